@@ -1,0 +1,47 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each is read by its literal name.
+
+export const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787';
+export const DEFAULT_SUPPORT_WA = '2348000000000';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+/** The service base address: an https:// origin (http:// only on loopback), no path, no trailing "/". */
+export function checkServiceUrl(value: string): string {
+  const expected =
+    'EXPO_PUBLIC_SERVICE_URL must be an https:// origin without a path or trailing "/" ' +
+    `(http:// only for localhost, 127.0.0.1 or [::1]), for example "https://api.example.ng"; got "${value}"`;
+  const match = /^(https?):\/\/([^/?#\s]+)$/.exec(value);
+  if (!match) throw new ConfigError(expected);
+  const [, scheme, authority] = match;
+  let host: string;
+  try {
+    host = new URL(value).hostname;
+  } catch {
+    throw new ConfigError(expected);
+  }
+  if (authority.includes('@')) throw new ConfigError(expected);
+  if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) throw new ConfigError(expected);
+  return value;
+}
+
+/** The support number: 13 digits in international form beginning with 234, without "+". */
+export function checkSupportNumber(value: string): string {
+  if (!/^234\d{10}$/.test(value)) {
+    throw new ConfigError(
+      'EXPO_PUBLIC_SUPPORT_WA must be 13 digits beginning with 234, without "+" ' +
+        `(for example "2348012345678"); got "${value}"`,
+    );
+  }
+  return value;
+}
+
+export const SERVICE_URL = checkServiceUrl(
+  process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL,
+);
+export const SUPPORT_WA = checkSupportNumber(
+  process.env.EXPO_PUBLIC_SUPPORT_WA || DEFAULT_SUPPORT_WA,
+);

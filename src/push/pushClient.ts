@@ -1,0 +1,13 @@
+// The web build has no push-messaging client.
+import type { PushClient } from './pushClientTypes';
+
+const unavailable = (): never => {
+  throw new Error('Push messaging is not available in the web build');
+};
+
+export const pushClient: PushClient = {
+  requestPermission: async () => unavailable(),
+  getToken: async () => unavailable(),
+  onTokenRefresh: () => unavailable(),
+  onMessage: () => unavailable(),
+};

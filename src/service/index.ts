@@ -1,0 +1,10 @@
+export { request, loadStoredToken, getAuthToken, ServiceError } from './request';
+export { AuthStore } from './authStore';
+export { authApi } from './authApi';
+export { onboardingApi } from './onboardingApi';
+export { threadsApi, statsApi } from './threadsApi';
+export { productsApi } from './productsApi';
+export { wabaApi } from './wabaApi';
+export { intelApi } from './intelApi';
+export { devicesApi } from './devicesApi';
+export type * from './types';

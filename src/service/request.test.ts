@@ -1,0 +1,91 @@
+import { SERVICE_URL } from '../config';
+import { answer, installFakeFetch } from '../test/fakeFetch';
+import { authApi } from './authApi';
+import { request, setAuthToken } from './request';
+
+afterEach(() => setAuthToken(null));
+
+describe('request', () => {
+  it.each([
+    ['200 with a JSON object', answer(200, { ok: 1 }), { value: { ok: 1 } }],
+    ['201 with a JSON list', answer(201, [1, 2]), { value: [1, 2] }],
+    [
+      '400 with a detail text',
+      answer(400, { detail: 'Invalid OTP code' }),
+      { error: 'Invalid OTP code' },
+    ],
+    [
+      '422 with a detail list',
+      answer(422, { detail: [{ msg: 'bad' }] }),
+      { error: '[{"msg":"bad"}]' },
+    ],
+    ['404 with {}', answer(404, {}), { error: 'HTTP 404' }],
+    ['404 with JSON null', answer(404, 'null'), { error: 'HTTP 404' }],
+    ['404 with a JSON list', answer(404, '[1]'), { error: 'HTTP 404' }],
+    ['500 with an empty detail', answer(500, { detail: '' }), { error: 'HTTP 500' }],
+    ['500 with detail 0', answer(500, { detail: 0 }), { error: 'HTTP 500' }],
+    ['500 with detail false', answer(500, { detail: false }), { error: 'HTTP 500' }],
+    ['500 with detail null', answer(500, { detail: null }), { error: 'HTTP 500' }],
+    ['502 with HTML', answer(502, '<html>Bad gateway</html>'), { error: 'Request failed' }],
+    ['503 with an empty body', answer(503, ''), { error: 'Request failed' }],
+    ['199 is not success', answer(199, { detail: 'odd' }), { error: 'odd' }],
+    ['300 is not success', answer(300, {}), { error: 'HTTP 300' }],
+  ])('%s', async (_name, given, expected) => {
+    installFakeFetch(given);
+    const outcome = request('/x');
+    if ('value' in expected) await expect(outcome).resolves.toEqual(expected.value);
+    else await expect(outcome).rejects.toThrow(new Error(expected.error));
+  });
+
+  it('fails with the parser error on a success body that is not JSON', async () => {
+    installFakeFetch(answer(200, ''));
+    await expect(request('/x')).rejects.toBeInstanceOf(SyntaxError);
+    installFakeFetch(answer(200, 'OK'));
+    await expect(request('/x')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('passes on the HTTP client error when no answer comes', async () => {
+    installFakeFetch(new TypeError('Network request failed'));
+    await expect(request('/x')).rejects.toThrow(new TypeError('Network request failed'));
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends Content-Type and no X-Auth-Token with %s', async (_name, token) => {
+    setAuthToken(token);
+    const { calls } = installFakeFetch();
+    await request('/support/stats');
+    expect(calls[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(calls[0].url).toBe(`${SERVICE_URL}/support/stats`);
+    expect(calls[0].method).toBe('GET');
+    expect(calls[0].body).toBeUndefined();
+  });
+
+  it('adds the token last, over any header the caller gave', async () => {
+    setAuthToken('tok-1');
+    const { calls } = installFakeFetch();
+    await request(
+      '/x',
+      'POST',
+      { a: 1, b: null, c: undefined },
+      {
+        'X-Auth-Token': 'forged',
+        'Content-Type': 'text/plain',
+      },
+    );
+    expect(calls[0].headers).toEqual({ 'Content-Type': 'text/plain', 'X-Auth-Token': 'tok-1' });
+    expect(calls[0].body).toBe('{"a":1,"b":null}');
+  });
+
+  it('carries no token after logout', async () => {
+    installFakeFetch(answer(200, { token: 'tok-2', owner: { wa_number: '2348011111111' } }));
+    await authApi.verifyOtp('2348011111111', '123456');
+    const { calls } = installFakeFetch();
+    await request('/before');
+    await authApi.logout();
+    await request('/after');
+    expect(calls[0].headers['X-Auth-Token']).toBe('tok-2');
+    expect(calls[1].headers).not.toHaveProperty('X-Auth-Token');
+  });
+});

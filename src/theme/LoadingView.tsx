@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+/** A large green spinner centred on the screen background. */
+export function LoadingView() {
+  return (
+    <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
+      <ActivityIndicator size="large" color={colors.green} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+  },
+});

@@ -1,0 +1,61 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  /** A service call is under way: disabled, dimmed, a white spinner in place of the label. */
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PrimaryButton({
+  title,
+  onPress,
+  busy = false,
+  disabled = false,
+  color,
+  style,
+}: Props) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={[
+        styles.button,
+        color ? { backgroundColor: color } : null,
+        inactive && styles.dimmed,
+        style,
+      ]}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.label}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.green,
+    borderRadius: 12,
+    minHeight: 50,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
