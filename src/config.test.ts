@@ -1,0 +1,39 @@
+import { checkServiceUrl, checkSupportNumber } from './config';
+
+describe('build settings', () => {
+  it.each([
+    'https://api.tarnelo.ng',
+    'https://api.tarnelo.ng:8443',
+    'http://localhost:8787',
+    'http://127.0.0.1:8787',
+    'http://[::1]:8787',
+  ])('accepts the service address %s', (value) => expect(checkServiceUrl(value)).toBe(value));
+
+  it.each([
+    'http://api.tarnelo.ng',
+    'https://api.tarnelo.ng/',
+    'https://api.tarnelo.ng/v1',
+    'https://api.tarnelo.ng?x=1',
+    'ftp://api.tarnelo.ng',
+    'api.tarnelo.ng',
+    'http://localhost.evil.ng',
+    'https://user@api.tarnelo.ng',
+    '',
+  ])('refuses the service address "%s", naming the setting', (value) => {
+    expect(() => checkServiceUrl(value)).toThrow(
+      /EXPO_PUBLIC_SERVICE_URL must be an https:\/\/ origin/,
+    );
+  });
+
+  it.each(['2348000000000', '2349012345678'])('accepts the support number %s', (value) =>
+    expect(checkSupportNumber(value)).toBe(value),
+  );
+
+  it.each(['08000000000', '+2348000000000', '234800000000', '23480000000000', '1348000000000'])(
+    'refuses the support number %s',
+    (value) =>
+      expect(() => checkSupportNumber(value)).toThrow(
+        /EXPO_PUBLIC_SUPPORT_WA must be 13 digits beginning with 234/,
+      ),
+  );
+});

@@ -1,0 +1,183 @@
+import { installFakeFetch } from '../test/fakeFetch';
+import { authApi } from './authApi';
+import { devicesApi } from './devicesApi';
+import { intelApi } from './intelApi';
+import { onboardingApi } from './onboardingApi';
+import { productsApi } from './productsApi';
+import { threadsApi, statsApi } from './threadsApi';
+import { wabaApi } from './wabaApi';
+
+type Case = [string, () => Promise<unknown>, string, string, string | undefined];
+
+// Each operation against the method, path and exact body text the service expects.
+const cases: Case[] = [
+  [
+    'requestOtp',
+    () => authApi.requestOtp('08012345678'),
+    'POST',
+    '/support/auth/request-otp',
+    '{"wa_number":"08012345678"}',
+  ],
+  [
+    'registerDevice default platform',
+    () => authApi.registerDevice('t'),
+    'POST',
+    '/support/devices',
+    '{"fcm_token":"t","platform":"android"}',
+  ],
+  [
+    'registerDevice ios',
+    () => authApi.registerDevice('t', 'ios'),
+    'POST',
+    '/support/devices',
+    '{"fcm_token":"t","platform":"ios"}',
+  ],
+  ['getStatus', () => onboardingApi.getStatus(), 'GET', '/support/onboarding/status', undefined],
+  [
+    'saveStep step 1',
+    () => onboardingApi.saveStep({ business_name: 'Ada', address: 'Yaba' }),
+    'POST',
+    '/support/onboarding/save',
+    '{"business_name":"Ada","address":"Yaba"}',
+  ],
+  [
+    'saveStep step 2',
+    () => onboardingApi.saveStep({ business_type: 'fashion' }),
+    'POST',
+    '/support/onboarding/save',
+    '{"business_type":"fashion"}',
+  ],
+  [
+    'selectPlan',
+    () => onboardingApi.selectPlan('intel_pro'),
+    'POST',
+    '/support/onboarding/select-plan',
+    '{"plan":"intel_pro"}',
+  ],
+  ['threads list, no mode', () => threadsApi.list(), 'GET', '/support/threads', undefined],
+  ['threads list, null mode', () => threadsApi.list(null), 'GET', '/support/threads', undefined],
+  ['threads list, empty mode', () => threadsApi.list(''), 'GET', '/support/threads', undefined],
+  [
+    'threads list, PAUSED',
+    () => threadsApi.list('PAUSED'),
+    'GET',
+    '/support/threads?mode=PAUSED',
+    undefined,
+  ],
+  ['thread get, numeric id', () => threadsApi.get(42), 'GET', '/support/threads/42', undefined],
+  ['thread get, text id', () => threadsApi.get('th_9'), 'GET', '/support/threads/th_9', undefined],
+  [
+    'thread get, id with "/" stays one segment',
+    () => threadsApi.get('1/../x?y#z'),
+    'GET',
+    '/support/threads/1%2F..%2Fx%3Fy%23z',
+    undefined,
+  ],
+  [
+    'reply',
+    () => threadsApi.reply(42, ' Hello '),
+    'POST',
+    '/support/threads/42/reply',
+    '{"message":" Hello "}',
+  ],
+  ['pause', () => threadsApi.pause(42), 'POST', '/support/threads/42/pause', undefined],
+  ['resume', () => threadsApi.resume('a'), 'POST', '/support/threads/a/resume', undefined],
+  ['stats', () => statsApi.get(), 'GET', '/support/stats', undefined],
+  ['products list', () => productsApi.list(), 'GET', '/commerce/products', undefined],
+  [
+    'products add',
+    () =>
+      productsApi.add({
+        name: 'Ankara',
+        price: 15000,
+        description: null,
+        sizes: ['M', 'L'],
+        in_stock: true,
+      }),
+    'POST',
+    '/commerce/products',
+    '{"name":"Ankara","price":15000,"description":null,"sizes":["M","L"],"in_stock":true}',
+  ],
+  [
+    'products stock change',
+    () => productsApi.update(7, { in_stock: false }),
+    'PATCH',
+    '/commerce/products/7',
+    '{"in_stock":false}',
+  ],
+  ['products delete', () => productsApi.delete(7), 'DELETE', '/commerce/products/7', undefined],
+  [
+    'submitRequest defaults',
+    () => wabaApi.submitRequest(5, 'manual'),
+    'POST',
+    '/support/waba/request',
+    '{"business_id":5,"method":"manual","notes":"","business_wa_number":""}',
+  ],
+  [
+    'submitRequest without business id',
+    () => wabaApi.submitRequest(undefined, 'manual', 'n', '0803'),
+    'POST',
+    '/support/waba/request',
+    '{"method":"manual","notes":"n","business_wa_number":"0803"}',
+  ],
+  ['listRequests', () => wabaApi.listRequests(), 'GET', '/support/waba/requests', undefined],
+  [
+    'requestAutoOTP default method',
+    () => wabaApi.requestAutoOTP('+234 803'),
+    'POST',
+    '/support/waba/auto-register/request-otp',
+    '{"phone_number":"+234 803","method":"SMS"}',
+  ],
+  [
+    'verifyAutoOTP',
+    () => wabaApi.verifyAutoOTP('pn1', '123456', '0803'),
+    'POST',
+    '/support/waba/auto-register/verify-otp',
+    '{"phone_number_id":"pn1","otp_code":"123456","business_number":"0803"}',
+  ],
+  [
+    'completeRequest',
+    () => wabaApi.completeRequest(12),
+    'POST',
+    '/support/waba/requests/12/complete',
+    undefined,
+  ],
+  [
+    'getReports default limit',
+    () => intelApi.getReports(),
+    'GET',
+    '/support/intel/reports?limit=30',
+    undefined,
+  ],
+  [
+    'getReports limit 5',
+    () => intelApi.getReports(5),
+    'GET',
+    '/support/intel/reports?limit=5',
+    undefined,
+  ],
+  ['getConfig', () => intelApi.getConfig(), 'GET', '/support/intel/config', undefined],
+  [
+    'updateConfig',
+    () => intelApi.updateConfig({ state_code: 'LA', notify_hour: null, paused_until: '' }),
+    'PATCH',
+    '/support/intel/config',
+    '{"state_code":"LA","notify_hour":null,"paused_until":""}',
+  ],
+  [
+    'devices register',
+    () => devicesApi.register('t'),
+    'POST',
+    '/support/devices',
+    '{"fcm_token":"t"}',
+  ],
+];
+
+it.each(cases)('%s', async (_name, call, method, path, body) => {
+  const { calls } = installFakeFetch();
+  await call();
+  expect(calls).toHaveLength(1);
+  expect(calls[0].method).toBe(method);
+  expect(new URL(calls[0].url).pathname + new URL(calls[0].url).search).toBe(path);
+  expect(calls[0].body).toBe(body);
+});

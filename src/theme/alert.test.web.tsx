@@ -1,0 +1,85 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { registerFCMToken } from '../push/registerFCMToken';
+import { installFakeFetch } from '../test/fakeFetch';
+import { showAlert } from './alert';
+import { AlertHost } from './AlertHost';
+
+// Rendered with react-dom into jsdom, as the browser build runs it.
+declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root.render(<AlertHost />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const buttons = () => Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+const press = (label: string) =>
+  act(() =>
+    buttons()
+      .find((button) => button.getAttribute('aria-label') === label)!
+      .click(),
+  );
+
+describe('alerts in the browser', () => {
+  it('shows a confirmation with title, message and buttons in order, and runs only the chosen one', () => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    act(() =>
+      showAlert('Delete Product', 'Remove "Ankara Gown" from your catalogue?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+
+    const dialog = container.querySelector('[role="alertdialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('Delete Product');
+    expect(dialog.textContent).toBe(
+      'Delete ProductRemove "Ankara Gown" from your catalogue?CancelDelete',
+    );
+    expect(buttons().map((button) => button.textContent)).toEqual(['Cancel', 'Delete']);
+
+    press('Delete');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(container.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it('shows a plain alert with an OK button, and queued alerts one after another', () => {
+    act(() => {
+      showAlert('Enter your WhatsApp number');
+      showAlert('Error', 'Network request failed');
+    });
+    expect(container.textContent).toBe('Enter your WhatsApp numberOK');
+    press('OK');
+    expect(container.textContent).toBe('ErrorNetwork request failedOK');
+    press('OK');
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('push registration in the browser', () => {
+  it('ends in "FCM error:" and sends nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { calls } = installFakeFetch();
+    await registerFCMToken();
+    expect(log).toHaveBeenCalledWith(
+      'FCM error:',
+      'Push messaging is not available in the web build',
+    );
+    expect(calls).toHaveLength(0);
+    log.mockRestore();
+  });
+});
