@@ -1,0 +1,61 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text } from 'react-native';
+
+import { ProductsScreen } from '../catalogue/ProductsScreen';
+import { HomeScreen } from '../conversations/HomeScreen';
+import { IntelScreen } from '../intel/IntelScreen';
+import type { OwnerProfile } from '../service/types';
+import { SupportScreen } from '../support/SupportScreen';
+import { colors } from '../theme/colors';
+import type { TabParamList } from './navigationTypes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+interface Props {
+  owner: OwnerProfile;
+  onLogout: () => Promise<void>;
+  onActivated: () => void;
+}
+
+function tabIcon(emoji: string) {
+  function TabIcon({ color }: { color: string }) {
+    return <Text style={[styles.icon, { color }]}>{emoji}</Text>;
+  }
+  return TabIcon;
+}
+
+// Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
+export function HomeTabs({ owner, onLogout, onActivated }: Props) {
+  return (
+    <Tab.Navigator
+      initialRouteName="Conversations"
+      screenOptions={{
+        lazy: true,
+        tabBarActiveTintColor: colors.green,
+        tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1 },
+        headerStyle: { backgroundColor: colors.card },
+        headerTintColor: colors.text,
+      }}
+    >
+      <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
+        {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+      </Tab.Screen>
+      <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
+        {() => <ProductsScreen owner={owner} />}
+      </Tab.Screen>
+      <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
+        {() => <IntelScreen owner={owner} />}
+      </Tab.Screen>
+      <Tab.Screen
+        name="Support"
+        options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
+      >
+        {() => <SupportScreen owner={owner} onLogout={onLogout} />}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { fontSize: 20 },
+});

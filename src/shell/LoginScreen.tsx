@@ -1,0 +1,136 @@
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { OwnerProfile } from '../service/types';
+import { colors } from '../theme/colors';
+import { PrimaryButton } from '../theme/PrimaryButton';
+import { useLogin } from './useLogin';
+
+interface Props {
+  onLogin: (owner: OwnerProfile) => void;
+}
+
+export function LoginScreen({ onLogin }: Props) {
+  const login = useLogin(onLogin);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.logo} accessibilityElementsHidden importantForAccessibility="no">
+          🤖
+        </Text>
+        <Text style={styles.brand} role="heading">
+          Tarnelo
+        </Text>
+        <Text style={styles.tagline}>Business Owner App</Text>
+
+        <View style={styles.card}>
+          {login.step === 'phone' ? (
+            <>
+              <Text style={styles.label}>Your WhatsApp Number</Text>
+              <TextInput
+                style={styles.input}
+                value={login.number}
+                onChangeText={login.setNumber}
+                placeholder="08012345678"
+                placeholderTextColor={colors.muted}
+                keyboardType="phone-pad"
+                maxLength={15}
+                accessibilityLabel="WhatsApp number"
+                autoComplete="tel"
+                onSubmitEditing={login.handleSendOtp}
+              />
+              <Text style={styles.hint}>We&apos;ll send a verification code to this number</Text>
+              <PrimaryButton
+                title="Send Code via WhatsApp"
+                onPress={login.handleSendOtp}
+                busy={login.busy}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.label}>Enter 6-Digit Code</Text>
+              <Text style={styles.hint}>Sent to +{login.number} on WhatsApp</Text>
+              <TextInput
+                style={[styles.input, styles.codeInput]}
+                value={login.code}
+                onChangeText={login.setCode}
+                placeholder="123456"
+                placeholderTextColor={colors.muted}
+                keyboardType="number-pad"
+                maxLength={6}
+                autoFocus
+                accessibilityLabel="6-digit code"
+                autoComplete="one-time-code"
+                onSubmitEditing={login.handleVerifyOtp}
+              />
+              <PrimaryButton
+                title="Verify & Login"
+                onPress={login.handleVerifyOtp}
+                busy={login.busy}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="← Change number"
+                onPress={login.changeNumber}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>← Change number</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { fontSize: 64, textAlign: 'center' },
+  brand: { fontSize: 30, fontWeight: '800', color: colors.text, textAlign: 'center', marginTop: 8 },
+  tagline: {
+    fontSize: 15,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 28,
+  },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+  },
+  label: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  input: {
+    backgroundColor: colors.inputBg,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 17,
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  codeInput: { letterSpacing: 6, fontSize: 22, textAlign: 'center', marginBottom: 16 },
+  hint: { fontSize: 13, color: colors.muted, marginTop: 8, marginBottom: 16 },
+  link: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
+  linkText: { color: colors.green, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,52 @@
+import { SUPPORT_WA } from '../config';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
+
+export type Phase = 'loading' | 'login' | 'onboarding' | 'subscription' | 'waba' | 'app';
+
+/** The digits of a number, with one leading "0" read as the country code 234. */
+export function operatorDigits(waNumber: string): string {
+  const digits = waNumber.replace(/\D/g, '');
+  return digits.startsWith('0') ? `234${digits.slice(1)}` : digits;
+}
+
+export function isOperatorNumber(owner: OwnerProfile | null | undefined): boolean {
+  const waNumber = owner?.wa_number || '';
+  return operatorDigits(waNumber) === SUPPORT_WA || waNumber === SUPPORT_WA;
+}
+
+const SETUP_FIELDS = [
+  'business_name',
+  'business_type',
+  'greeting',
+  'delivery_info',
+  'payment_info',
+] as const;
+
+export function hasAllSetupFields(status: OnboardingStatus): boolean {
+  return SETUP_FIELDS.every((field) => {
+    const value = status[field];
+    return value !== undefined && value !== null && value !== '';
+  });
+}
+
+/** The phase an owner's onboarding status leads to; the first rule that holds wins. */
+export function phaseForStatus(status: OnboardingStatus): 'app' | 'subscription' | 'onboarding' {
+  if (!status.needs_onboarding) return 'app';
+  if (status.onboarding_stage === 'PENDING_WABA') return 'app';
+  if (hasAllSetupFields(status)) return 'subscription';
+  return 'onboarding';
+}
+
+/** The owner after a status has been read: its business name and stage taken from the status. */
+export function mergeGateStatus(owner: OwnerProfile, status: OnboardingStatus): OwnerProfile {
+  const merged: OwnerProfile = {
+    ...owner,
+    business_name: status.business_name || owner.business_name,
+  };
+  if (status.onboarding_stage === undefined || status.onboarding_stage === null) {
+    delete merged.onboarding_stage;
+  } else {
+    merged.onboarding_stage = status.onboarding_stage;
+  }
+  return merged;
+}
