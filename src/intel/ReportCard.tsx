@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IntelReport } from '../service/types';
+import { colors } from '../theme/colors';
+import {
+  HIGH_COLOR,
+  actionLine,
+  confidenceColor,
+  directionIcon,
+  highBadgeCount,
+  reportItems,
+  signalPills,
+  summaryLine,
+} from './intelRules';
+
+interface Props {
+  report: IntelReport;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+export function ReportCard({ report, expanded, onToggle }: Props) {
+  const summary = summaryLine(report);
+  const items = reportItems(report);
+  const badges = highBadgeCount(report);
+  const pills = expanded ? signalPills(report) : [];
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${report.date}, ${summary}`}
+      accessibilityState={{ expanded }}
+      onPress={onToggle}
+      style={[styles.card, expanded && styles.cardOpen]}
+    >
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.date}>{report.date}</Text>
+          <Text style={styles.summary}>{summary}</Text>
+        </View>
+        {Array.from({ length: badges }, (_, index) => (
+          <Text key={index} style={styles.badge}>
+            ⚠️ HIGH
+          </Text>
+        ))}
+        <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
+      </View>
+
+      {expanded ? (
+        <View style={styles.body}>
+          {pills.length > 0 ? (
+            <View style={styles.pills}>
+              {pills.map((pill) => (
+                <Text key={pill} style={styles.pill}>
+                  {pill}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          {items.length > 0 ? (
+            items.map((item, index) => {
+              const action = actionLine(item);
+              return (
+                <View key={index} style={[styles.item, index > 0 && styles.itemDivided]}>
+                  <Text style={styles.icon}>{directionIcon(item.direction)}</Text>
+                  <View style={styles.itemText}>
+                    <View style={styles.itemHead}>
+                      <Text style={styles.product}>{item.product}</Text>
+                      <Text
+                        style={[styles.confidence, { color: confidenceColor(item.confidence) }]}
+                      >
+                        {item.confidence}
+                      </Text>
+                    </View>
+                    <Text style={styles.reason}>{item.reason}</Text>
+                    {action ? <Text style={styles.action}>{action}</Text> : null}
+                  </View>
+                </View>
+              );
+            })
+          ) : (
+            <Text style={styles.empty}>
+              {report.error || 'No significant market signals on this date.'}
+            </Text>
+          )}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 10,
+  },
+  cardOpen: { borderColor: `${colors.green}60` },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headText: { flex: 1 },
+  date: { fontSize: 15, fontWeight: '700', color: colors.text },
+  summary: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  badge: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: HIGH_COLOR,
+    backgroundColor: '#FEF0E6',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  chevron: { fontSize: 12, color: colors.muted, marginLeft: 4 },
+  body: { marginTop: 12 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
+  pill: {
+    fontSize: 12,
+    color: colors.text,
+    backgroundColor: colors.bg,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  item: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
+  itemDivided: { borderTopWidth: 1, borderTopColor: colors.border },
+  icon: { fontSize: 18 },
+  itemText: { flex: 1 },
+  itemHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  product: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.text },
+  confidence: { fontSize: 12, fontWeight: '700' },
+  reason: { fontSize: 13, color: colors.text, marginTop: 2 },
+  action: { fontSize: 13, color: colors.green, fontStyle: 'italic', marginTop: 4 },
+  empty: { fontSize: 13, color: colors.muted, fontStyle: 'italic' },
+});

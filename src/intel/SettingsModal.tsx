@@ -1,0 +1,208 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { IntelConfig } from '../service/types';
+import { colors } from '../theme/colors';
+import { formatHour } from './intelRules';
+import { NIGERIAN_STATES, stateName } from './states';
+import { useIntelSettings } from './useIntelSettings';
+
+interface Props {
+  visible: boolean;
+  config: IntelConfig | null;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+
+export function SettingsModal({ visible, config, onSave, onClose }: Props) {
+  const settings = useIntelSettings(visible, config, onSave, onClose);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
+      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={styles.headerButton}
+          >
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Intel Settings
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            accessibilityState={{ disabled: settings.busy, busy: settings.busy }}
+            disabled={settings.busy}
+            onPress={settings.handleSave}
+            style={[styles.headerButton, styles.saveButton]}
+          >
+            {settings.busy ? (
+              <ActivityIndicator size="small" color={colors.green} />
+            ) : (
+              <Text style={styles.save}>Save</Text>
+            )}
+          </Pressable>
+        </View>
+
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.label}>Your State (for weather signals)</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={stateName(settings.stateCode)}
+            accessibilityState={{ expanded: settings.listOpen }}
+            onPress={settings.toggleList}
+            style={styles.selector}
+          >
+            <Text style={styles.selectorText}>{stateName(settings.stateCode)}</Text>
+            <Text style={styles.chevron}>{settings.listOpen ? '▲' : '▼'}</Text>
+          </Pressable>
+
+          {settings.listOpen ? (
+            <ScrollView style={styles.stateList} nestedScrollEnabled>
+              {NIGERIAN_STATES.map((state) => {
+                const chosen = state.code === settings.stateCode;
+                const text = `${state.name} (${state.code})`;
+                return (
+                  <Pressable
+                    key={state.code}
+                    accessibilityRole="button"
+                    accessibilityLabel={text}
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => settings.chooseState(state.code)}
+                    style={[styles.stateRow, chosen && styles.stateRowChosen]}
+                  >
+                    <Text style={[styles.stateText, chosen && styles.chosenText]}>{text}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          ) : null}
+
+          <Text style={styles.label}>Brief delivery time</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.hours}>
+            {HOURS.map((hour) => {
+              const chosen = hour === settings.hour;
+              const text = formatHour(hour);
+              return (
+                <Pressable
+                  key={hour}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => settings.chooseHour(hour)}
+                  style={[styles.hour, chosen && styles.hourChosen]}
+                >
+                  <Text style={[styles.hourText, chosen && styles.hourTextChosen]}>{text}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+
+          <View style={styles.pauseRow}>
+            <View style={styles.pauseText}>
+              <Text style={styles.pauseLabel}>Pause briefs for 7 days</Text>
+              <Text style={styles.hint}>You can resume anytime from this screen</Text>
+            </View>
+            <Switch
+              accessibilityLabel="Pause briefs for 7 days"
+              value={settings.paused}
+              onValueChange={settings.setPaused}
+              trackColor={{ true: colors.green, false: colors.border }}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  saveButton: { alignItems: 'flex-end' },
+  cancel: { fontSize: 16, color: colors.muted },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  save: { fontSize: 16, fontWeight: '700', color: colors.green },
+  content: { padding: 16, paddingBottom: 32 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 12, marginBottom: 8 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  selectorText: { fontSize: 15, color: colors.text },
+  chevron: { fontSize: 12, color: colors.muted },
+  stateList: {
+    maxHeight: 280,
+    marginTop: 6,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+  },
+  stateRow: { paddingHorizontal: 14, paddingVertical: 11 },
+  stateRowChosen: { backgroundColor: `${colors.green}20` },
+  stateText: { fontSize: 15, color: colors.text },
+  chosenText: { color: colors.green, fontWeight: '700' },
+  hours: { flexGrow: 0 },
+  hour: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginRight: 8,
+  },
+  hourChosen: { backgroundColor: colors.green, borderColor: colors.green },
+  hourText: { fontSize: 13, color: colors.text },
+  hourTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  pauseRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+    backgroundColor: colors.card,
+    borderRadius: 10,
+    padding: 14,
+  },
+  pauseText: { flex: 1 },
+  pauseLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
+  hint: { fontSize: 12, color: colors.muted, marginTop: 2 },
+});

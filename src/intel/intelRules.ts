@@ -1,0 +1,124 @@
+// Wording and counting rules of the briefs screen and its settings sheet.
+import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
+import { colors } from '../theme/colors';
+import { stateName } from './states';
+
+/** The brief goes out at 9 PM WAT unless the owner chose another hour. */
+export const DEFAULT_NOTIFY_HOUR = 21;
+export const DEFAULT_STATE_CODE = 'EB';
+export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
+
+export const HIGH_COLOR = '#C05621';
+const PRO_COLOR = '#6B46C1';
+
+// Maps, so that a value from the service such as "constructor" finds nothing.
+const TIERS = new Map([
+  ['none', { name: 'Not subscribed', color: colors.muted }],
+  ['intel', { name: 'Market Intelligence', color: colors.green }],
+  ['intel_pro', { name: 'Market Intelligence Pro', color: PRO_COLOR }],
+]);
+
+const DIRECTION_ICONS = new Map([
+  ['UP', '📈'],
+  ['DOWN', '📉'],
+  ['STABLE', '➡️'],
+]);
+const LOW_COLOR = '#6B7280';
+const CONFIDENCE_COLORS = new Map([
+  ['HIGH', HIGH_COLOR],
+  ['MEDIUM', '#D97706'],
+  ['LOW', LOW_COLOR],
+]);
+
+/** "12:00 AM WAT" … "11:00 PM WAT". */
+export function formatHour(hour: number): string {
+  const suffix = hour >= 12 ? 'PM' : 'AM';
+  const shown = hour === 0 ? 12 : hour > 12 ? hour - 12 : hour;
+  return `${shown}:00 ${suffix} WAT`;
+}
+
+export function tierOf(answer: IntelReports | null): string {
+  return answer?.intel_tier || 'none';
+}
+
+/** A tier the app does not know yet has no name; it is drawn like "none". */
+export function tierName(tier: string): string {
+  return TIERS.get(tier)?.name ?? '';
+}
+
+export function tierColor(tier: string): string {
+  return TIERS.get(tier)?.color ?? colors.muted;
+}
+
+export function directionIcon(direction: string): string {
+  return DIRECTION_ICONS.get(direction) ?? '➡️';
+}
+
+export function confidenceColor(confidence: string): string {
+  return CONFIDENCE_COLORS.get(confidence) ?? LOW_COLOR;
+}
+
+function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+export function reportItems(report: IntelReport): Forecast[] {
+  return report.report ?? [];
+}
+
+/** Any direction other than "STABLE", unknown ones included, is worth the owner's attention. */
+function alertsOf(report: IntelReport): Forecast[] {
+  return reportItems(report).filter((item) => item.direction !== 'STABLE');
+}
+
+export function summaryLine(report: IntelReport): string {
+  if (report.error) return '⚠️ Failed to generate';
+  const items = reportItems(report);
+  if (items.length === 0) return 'No significant signals';
+  return `${plural(alertsOf(report).length, 'alert')} · ${items.length} products analysed`;
+}
+
+export function highBadgeCount(report: IntelReport): number {
+  return Math.min(2, alertsOf(report).filter((item) => item.confidence === 'HIGH').length);
+}
+
+export function signalPills(report: IntelReport): string[] {
+  const pills: string[] = [];
+  const summary = report.signals?.weather?.summary;
+  const events = report.signals?.events?.length ?? 0;
+  const news = report.signals?.news?.length ?? 0;
+  if (summary) pills.push(`🌦 ${summary}`);
+  if (events >= 1) pills.push(`🗓 ${plural(events, 'event')}`);
+  if (news >= 1) pills.push(`📰 ${plural(news, 'news signal')}`);
+  return pills;
+}
+
+/** The action line repeats nothing: it is left out when empty or the same as the reason. */
+export function actionLine(item: Forecast): string | null {
+  return item.action && item.action !== item.reason ? `→ ${item.action}` : null;
+}
+
+export function locationText(config: IntelConfig): string {
+  return config.state_code ? stateName(config.state_code) : 'Not set — tap Settings';
+}
+
+/** The hour as the service holds it, 0 included; only a missing hour means the default. */
+export function dailyBriefText(config: IntelConfig): string {
+  return config.notify_hour == null ? '9:00 PM WAT' : `${config.notify_hour}:00 WAT`;
+}
+
+export function statusText(config: IntelConfig): string {
+  return config.paused_until
+    ? `Paused until ${new Date(config.paused_until).toLocaleDateString()}`
+    : 'Active — briefs sent nightly';
+}
+
+/** The hour of the first brief; 0 counts as not chosen here. */
+export function firstBriefText(config: IntelConfig | null): string {
+  return `No briefs yet — your first brief will arrive tonight at ${config?.notify_hour || DEFAULT_NOTIFY_HOUR}:00 WAT.`;
+}
+
+/** Seven days from `now`, as ISO 8601 in UTC with milliseconds and "Z". */
+export function pauseUntil(now: number): string {
+  return new Date(now + PAUSE_MS).toISOString();
+}
