@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setAuthToken } from '../service/request';
+import { installFakeService } from '../test/fakeService';
+import { showAlert } from '../theme/alert';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../theme/alert', () => ({ showAlert: jest.fn() }));
+
+const owner = { wa_number: '2348033333333', name: 'Ada' };
+const alerts = jest.mocked(showAlert);
+
+function renderLogin() {
+  const onLogin = jest.fn();
+  render(<LoginScreen onLogin={onLogin} />);
+  return onLogin;
+}
+
+const numberField = () => screen.getByLabelText('WhatsApp number');
+const codeField = () => screen.getByLabelText('6-digit code');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function reachCodeStep(typed = '2348033333333') {
+  fireEvent.changeText(numberField(), typed);
+  press('Send Code via WhatsApp');
+  await screen.findByText('Enter 6-Digit Code');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  setAuthToken(null);
+  await AsyncStorage.clear();
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['an empty number', '', 'Send Code via WhatsApp', 'Enter your WhatsApp number'],
+    ['a number of blanks', '   ', 'Send Code via WhatsApp', 'Enter your WhatsApp number'],
+  ])('refuses %s without a request', async (_name, typed, button, title) => {
+    const service = installFakeService({});
+    renderLogin();
+    fireEvent.changeText(numberField(), typed);
+    press(button);
+    expect(alerts).toHaveBeenCalledWith(title);
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('limits the fields and uses phone and number keypads', async () => {
+    installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    expect(numberField().props).toMatchObject({ maxLength: 15, keyboardType: 'phone-pad' });
+    await reachCodeStep();
+    expect(codeField().props).toMatchObject({
+      maxLength: 6,
+      keyboardType: 'number-pad',
+      autoFocus: true,
+    });
+  });
+
+  it('sends the number trimmed while the hint shows it as typed', async () => {
+    const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep(' 0803 333 3333 ');
+    expect(service.calls[0].body).toBe('{"wa_number":"0803 333 3333"}');
+    expect(screen.getByText('Sent to + 0803 333 3333  on WhatsApp')).toBeTruthy();
+    expect(alerts).toHaveBeenCalledWith('OTP Sent', 'Check your WhatsApp for the 6-digit code');
+  });
+
+  it('shows the service message when the code cannot be sent, staying at the number', async () => {
+    installFakeService({
+      'POST /support/auth/request-otp': { status: 429, body: { detail: 'Too many requests' } },
+    });
+    renderLogin();
+    fireEvent.changeText(numberField(), '2348033333333');
+    press('Send Code via WhatsApp');
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Error', 'Too many requests'));
+    expect(numberField().props.value).toBe('2348033333333');
+    expect(screen.getByRole('button', { name: 'Send Code via WhatsApp' })).toBeEnabled();
+  });
+
+  it('refuses an empty code, then shows a refused code under "Invalid OTP" at the code step', async () => {
+    const service = installFakeService({
+      'POST /support/auth/request-otp': { body: {} },
+      'POST /support/auth/verify-otp': { status: 400, body: { detail: 'Invalid or expired code' } },
+    });
+    const onLogin = renderLogin();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '  ');
+    press('Verify & Login');
+    expect(alerts).toHaveBeenLastCalledWith('Enter the OTP from WhatsApp');
+    expect(service.calls).toHaveLength(1);
+
+    fireEvent.changeText(codeField(), ' 123 ');
+    press('Verify & Login');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenLastCalledWith('Invalid OTP', 'Invalid or expired code'),
+    );
+    expect(JSON.parse(service.calls[1].body!)).toEqual({ wa_number: '2348033333333', otp: '123' });
+    expect(codeField().props.value).toBe(' 123 ');
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+
+  it('"← Change number" keeps both fields, and sending again asks for a new code', async () => {
+    const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep('08033333333');
+    fireEvent.changeText(codeField(), '111');
+    press('← Change number');
+    expect(numberField().props.value).toBe('08033333333');
+    press('Send Code via WhatsApp');
+    await screen.findByText('Enter 6-Digit Code');
+    expect(service.callsTo('POST', '/support/auth/request-otp')).toHaveLength(2);
+    expect(codeField().props.value).toBe('111');
+  });
+
+  it('ignores a second tap while busy and hands the owner on after a good code', async () => {
+    let release: () => void = () => {};
+    const service = installFakeService({
+      'POST /support/auth/request-otp': { body: {} },
+      'POST /support/auth/verify-otp': () =>
+        new Promise((resolve) => (release = () => resolve({ body: { token: 't', owner } }))),
+    });
+    const onLogin = renderLogin();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    press('Verify & Login');
+    press('Verify & Login');
+    expect(service.callsTo('POST', '/support/auth/verify-otp')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Verify & Login' })).toBeDisabled();
+
+    await act(async () => release());
+    await waitFor(() => expect(onLogin).toHaveBeenCalledWith(owner));
+    expect(screen.getByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+  });
+});

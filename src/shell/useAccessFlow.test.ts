@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { getAuthToken, setAuthToken } from '../service/request';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
+import { installFakeService } from '../test/fakeService';
+import { useAccessFlow } from './useAccessFlow';
+
+jest.mock('../push/pushClient', () => ({
+  pushClient: {
+    requestPermission: jest.fn(async () => 0),
+    getToken: jest.fn(),
+    onTokenRefresh: jest.fn(),
+    onMessage: jest.fn(),
+  },
+}));
+
+const owner: OwnerProfile = { wa_number: '2348033333333', name: 'Ada', business_name: 'Old name' };
+const setup = {
+  business_name: 'Ada Fashion',
+  business_type: 'fashion',
+  greeting: 'Welcome!',
+  delivery_info: 'We deliver in Lagos',
+  payment_info: 'Transfer to GTBank',
+};
+
+async function storeSignIn(profile: OwnerProfile | null, token: string | null = 'tok') {
+  if (token !== null) await SecureStore.setItemAsync('auth_token', token);
+  if (profile) await AsyncStorage.setItem('owner_profile', JSON.stringify(profile));
+}
+
+async function started() {
+  const hook = renderHook(() => useAccessFlow());
+  await waitFor(() => expect(hook.result.current.phase).not.toBe('loading'));
+  return hook;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('auth_token');
+  setAuthToken(null);
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('access gate', () => {
+  it.each<[string, OnboardingStatus, string]>([
+    ['no needs_onboarding', { business_name: '' }, 'app'],
+    ['needs_onboarding false', { needs_onboarding: false }, 'app'],
+    ['needs_onboarding null', { needs_onboarding: null }, 'app'],
+    ['pending number', { needs_onboarding: true, onboarding_stage: 'PENDING_WABA' }, 'app'],
+    [
+      'pending number with setup',
+      { needs_onboarding: true, onboarding_stage: 'PENDING_WABA', ...setup },
+      'app',
+    ],
+    ['all five setup fields', { needs_onboarding: true, ...setup }, 'subscription'],
+    ['empty payment_info', { needs_onboarding: true, ...setup, payment_info: '' }, 'onboarding'],
+    ['null greeting', { needs_onboarding: true, ...setup, greeting: null }, 'onboarding'],
+    ['nothing saved', { needs_onboarding: true }, 'onboarding'],
+  ])('%s → %s', async (_name, status, phase) => {
+    installFakeService({ 'GET /support/onboarding/status': { body: status } });
+    const { result } = await started(); // nothing stored: login
+    await act(() => result.current.checkOnboardingStatus(owner));
+    expect(result.current.phase).toBe(phase);
+    expect(result.current.lastStatus).toEqual(status);
+    if (phase === 'subscription') expect(result.current.businessData).toEqual(status);
+    else expect(result.current.businessData).toBeNull();
+  });
+
+  it.each([
+    '2348000000000',
+    '08000000000',
+    '+2348000000000',
+    '+234 800 000 0000',
+    ' 0800-000-0000 ',
+  ])('takes the operator %p to the app without asking the status', async (wa_number) => {
+    const service = installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: true } },
+    });
+    const { result } = await started();
+    await act(() => result.current.checkOnboardingStatus({ wa_number }));
+    expect(result.current.phase).toBe('app');
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('goes to the app, not the login, when the status request fails', async () => {
+    installFakeService({
+      'GET /support/onboarding/status': { status: 500, body: { detail: 'down' } },
+    });
+    const { result } = await started();
+    await act(() => result.current.checkOnboardingStatus(owner));
+    expect(result.current.phase).toBe('app');
+  });
+});
+
+describe('start-up', () => {
+  it('shows the login when nothing is stored', async () => {
+    const service = installFakeService({});
+    const { result } = await started();
+    expect(result.current.phase).toBe('login');
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('shows the login for a token without a profile, keeping the token in memory', async () => {
+    await storeSignIn(null, 'tok-left');
+    const { result } = await started();
+    expect(result.current.phase).toBe('login');
+    expect(getAuthToken()).toBe('tok-left');
+  });
+
+  it.each([
+    ['a profile that is not JSON', async () => AsyncStorage.setItem('owner_profile', '{oops')],
+    [
+      'a store that cannot be read',
+      async () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+    ],
+  ])('shows the login for %s', async (_name, breakStore) => {
+    await storeSignIn(owner);
+    await breakStore();
+    const service = installFakeService({});
+    const { result } = await started();
+    expect(result.current.phase).toBe('login');
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('asks twice in order: merges the first answer whole, decides by the second', async () => {
+    await storeSignIn(owner);
+    const service = installFakeService({
+      'GET /support/onboarding/status': [
+        {
+          body: {
+            needs_onboarding: false,
+            client_id: 9,
+            business_name: 'Ada Fashion',
+            onboarding_stage: 'COMPLETE',
+          },
+        },
+        { body: { needs_onboarding: true, ...setup } },
+      ],
+    });
+    const { result } = await started();
+    expect(service.calls.map((c) => new URL(c.url).pathname)).toEqual([
+      '/support/onboarding/status',
+      '/support/onboarding/status',
+    ]);
+    expect(service.calls[0].headers['X-Auth-Token']).toBe('tok');
+    expect(result.current.phase).toBe('subscription');
+    // First answer merged whole, then the gate's two fields from the second (which has no stage).
+    expect(result.current.owner).toEqual({
+      wa_number: '2348033333333',
+      name: 'Ada',
+      needs_onboarding: false,
+      client_id: 9,
+      business_name: 'Ada Fashion',
+    });
+  });
+
+  it('keeps the stored profile when the first status request fails', async () => {
+    await storeSignIn(owner);
+    installFakeService({
+      'GET /support/onboarding/status': [
+        new TypeError('Network request failed'),
+        { body: { needs_onboarding: false, business_name: '' } },
+      ],
+    });
+    const { result } = await started();
+    expect(result.current.phase).toBe('app');
+    expect(result.current.owner).toEqual(owner);
+  });
+});
+
+describe('after the gate', () => {
+  it('moves forward through setup, plan and number registration', async () => {
+    installFakeService({ 'GET /support/onboarding/status': { body: { needs_onboarding: true } } });
+    const { result } = await started();
+    await act(() => result.current.checkOnboardingStatus(owner));
+    const data = { ...setup, address: '12 Broad St' };
+    act(() => result.current.handleOnboardingComplete(data));
+    expect(result.current).toMatchObject({
+      phase: 'subscription',
+      businessData: data,
+      selectedPlan: 'intel',
+    });
+    act(() => result.current.handlePlanSelected('intel_pro'));
+    expect(result.current).toMatchObject({ phase: 'waba', selectedPlan: 'intel_pro' });
+    act(() => result.current.handleWabaSubmitted());
+    expect(result.current.phase).toBe('app');
+  });
+
+  it('onActivated marks the owner live, changing nothing else, and can run twice', async () => {
+    installFakeService({
+      'GET /support/onboarding/status': { body: { onboarding_stage: 'PENDING_WABA' } },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    const before = result.current.owner;
+    act(() => result.current.onActivated());
+    act(() => result.current.onActivated());
+    expect(result.current.owner).toEqual({ ...before, onboarding_stage: 'COMPLETE' });
+    expect(result.current.phase).toBe('app');
+  });
+
+  it('an activation while the status is on its way survives the merge', async () => {
+    let answer: (value: { body: OnboardingStatus }) => void = () => {};
+    installFakeService({
+      'GET /support/onboarding/status': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { result } = await started();
+    let gate: Promise<void> = Promise.resolve();
+    act(() => {
+      gate = result.current.handleLogin({ ...owner, extra: 1 });
+    });
+    act(() => result.current.onActivated());
+    await act(async () => {
+      answer({ body: { business_name: 'New name' } });
+      await gate;
+    });
+    expect(result.current.owner).toEqual({ ...owner, extra: 1, business_name: 'New name' });
+  });
+
+  it('logout clears owner, status and business data and shows the login', async () => {
+    installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: true, ...setup } },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    expect(result.current.phase).toBe('subscription');
+    await act(() => result.current.handleLogout());
+    expect(result.current).toMatchObject({
+      phase: 'login',
+      owner: null,
+      lastStatus: null,
+      businessData: null,
+    });
+  });
+
+  it('a logout that cannot clear the store keeps the phase and fails to its caller', async () => {
+    installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      await expect(result.current.handleLogout()).rejects.toThrow('disk full');
+    });
+    expect(result.current.phase).toBe('app');
+    expect(result.current.owner).not.toBeNull();
+  });
+
+  it('login registers the device after the gate, also for the operator', async () => {
+    const { pushClient } = jest.requireMock('../push/pushClient');
+    const service = installFakeService({});
+    const { result } = await started();
+    await act(() => result.current.handleLogin({ wa_number: '2348000000000' }));
+    expect(result.current.phase).toBe('app');
+    expect(pushClient.requestPermission).toHaveBeenCalledTimes(1);
+    expect(service.calls).toHaveLength(0);
+  });
+});
