@@ -1,26 +1,91 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
 import { colors } from '../theme/colors';
+import { PlanActionButton } from './PlanActionButton';
+import { PlanCard } from './PlanCard';
+import { findPlan, PLANS } from './plans';
+import { useSubscription } from './useSubscription';
 
-// Placeholder until this screen is built.
-export function SubscriptionScreen(_props: {
-  businessData: BusinessData | OnboardingStatus | null;
+const FINE_PRINT = [
+  '• Your 7-day free trial starts when your bot goes live',
+  '• Intel trial is 1 month free — no charge until month 2',
+  '• Cancel anytime before trial ends — no charge',
+  '• Monthly billing via bank transfer or card',
+];
+
+export function SubscriptionScreen({
+  businessData,
+  onPlanSelected,
+}: {
+  businessData?: BusinessData | OnboardingStatus | null;
   onPlanSelected: (plan: PlanId) => void;
 }) {
+  const subscription = useSubscription(onPlanSelected);
+  const businessName = businessData?.business_name || 'your business';
+  const selectedName = findPlan(subscription.selectedPlan)?.name ?? subscription.selectedPlan;
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Plan selection</Text>
-    </View>
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
+          💰
+        </Text>
+        <Text style={styles.title} role="heading">
+          Choose Your Plan
+        </Text>
+        <Text style={styles.subtitle}>{`For ${businessName}`}</Text>
+        <View style={styles.trialBadge}>
+          <Text style={styles.trialBadgeText}>
+            🎁 All plans include a free trial — no payment until after trial
+          </Text>
+        </View>
+      </View>
+
+      <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+        {PLANS.map((plan) => (
+          <PlanCard
+            key={plan.id}
+            plan={plan}
+            selected={plan.id === subscription.selectedPlan}
+            onPress={() => subscription.selectPlan(plan.id)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.finePrint}>
+        {FINE_PRINT.map((line) => (
+          <Text key={line} style={styles.finePrintLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
+
+      <PlanActionButton
+        title={`Continue with ${selectedName}`}
+        subtitle="→ Register your WhatsApp number"
+        busy={subscription.busy}
+        onPress={subscription.handleContinue}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: 20, paddingTop: 48, paddingBottom: 40 },
+  header: { alignItems: 'center', marginBottom: 20 },
+  headerEmoji: { fontSize: 44 },
+  title: { color: colors.text, fontSize: 26, fontWeight: '800', marginTop: 8 },
+  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4 },
+  trialBadge: {
+    backgroundColor: colors.green,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginTop: 14,
   },
-  text: { color: colors.text, fontSize: 18 },
+  trialBadgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  finePrint: { marginTop: 4, marginBottom: 20, paddingHorizontal: 4 },
+  finePrintLine: { color: colors.muted, fontSize: 12, lineHeight: 20 },
 });

@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+interface Props {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  /** A service call is under way: disabled, dimmed, a white spinner in place of both lines. */
+  busy: boolean;
+}
+
+/** The green two-line button that moves plan selection and number registration forward. */
+export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, busy && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.green,
+    borderRadius: 14,
+    minHeight: 62,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 3, opacity: 0.9, textAlign: 'center' },
+});
