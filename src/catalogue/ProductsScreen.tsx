@@ -1,23 +1,132 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
+import { LoadingView } from '../theme/LoadingView';
+import { PrimaryButton } from '../theme/PrimaryButton';
+import { splitByStock } from './entryRules';
+import { ProductCard } from './ProductCard';
+import { ProductModal } from './ProductModal';
+import { useProducts } from './useProducts';
+import { headerCount } from './wording';
 
-// Placeholder until this screen is built.
-export function ProductsScreen(_props: { owner: OwnerProfile }) {
+interface Props {
+  owner: OwnerProfile | null;
+}
+
+export function ProductsScreen({ owner }: Props) {
+  const catalogue = useProducts(owner);
+  const insets = useSafeAreaInsets();
+  const { wording, businessType, products } = catalogue;
+  const { active, inactive } = splitByStock(products);
+
+  const card = (product: (typeof products)[number]) => (
+    <ProductCard
+      key={String(product.id)}
+      product={product}
+      businessType={businessType}
+      onEdit={catalogue.openEdit}
+      onToggleStock={catalogue.handleToggleStock}
+      onDelete={catalogue.handleDelete}
+    />
+  );
+
   return (
     <View style={styles.container}>
-      <Text style={styles.text}>Products</Text>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            {wording.headerTitle}
+          </Text>
+          <Text style={styles.count}>{headerCount(products.length, active.length, wording)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+ Add"
+          onPress={catalogue.openNew}
+          style={styles.addButton}
+        >
+          <Text style={styles.addText}>+ Add</Text>
+        </Pressable>
+      </View>
+
+      {catalogue.loading ? (
+        <LoadingView />
+      ) : products.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptySymbol}>{wording.emptySymbol}</Text>
+          <Text style={styles.emptyTitle}>{wording.emptyTitle}</Text>
+          <Text style={styles.emptyText}>{wording.emptyText}</Text>
+          <PrimaryButton
+            title={wording.emptyButton}
+            onPress={catalogue.openNew}
+            style={styles.emptyButton}
+          />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {active.map(card)}
+          {inactive.length > 0 ? (
+            <Text style={styles.section} accessibilityRole="header">
+              {wording.inactiveLabel}
+            </Text>
+          ) : null}
+          {inactive.map(card)}
+        </ScrollView>
+      )}
+
+      <ProductModal
+        visible={catalogue.sheetOpen}
+        product={catalogue.editing}
+        businessType={businessType}
+        onSave={catalogue.handleSave}
+        onClose={catalogue.closeSheet}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  container: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
   },
-  text: { color: colors.text, fontSize: 18 },
+  headerText: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  count: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  addButton: {
+    backgroundColor: colors.green,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  addText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptySymbol: { fontSize: 48, marginBottom: 12 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  emptyText: {
+    fontSize: 14,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 20,
+  },
+  emptyButton: { marginTop: 20, alignSelf: 'stretch' },
+  list: { padding: 16 },
+  section: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: colors.muted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    marginTop: 8,
+    marginBottom: 8,
+  },
 });

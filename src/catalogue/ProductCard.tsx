@@ -1,0 +1,118 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../service/types';
+import { colors } from '../theme/colors';
+import { isActive } from './entryRules';
+import { formatPrice } from './priceRules';
+import { getWording } from './wording';
+
+interface Props {
+  product: Product;
+  businessType: string;
+  onEdit: (product: Product) => void;
+  onToggleStock: (product: Product) => void;
+  onDelete: (product: Product) => void;
+}
+
+export function ProductCard({ product, businessType, onEdit, onToggleStock, onDelete }: Props) {
+  const wording = getWording(businessType);
+  const active = isActive(product);
+  const stockText = active ? wording.stockActionActive : wording.stockActionInactive;
+  const sizes = Array.isArray(product.sizes) ? product.sizes : [];
+
+  return (
+    <View style={[styles.card, !active && styles.inactive]}>
+      <View style={styles.top}>
+        <View style={styles.left}>
+          {product.product_code ? <Text style={styles.code}>{product.product_code}</Text> : null}
+          <Text style={styles.name}>{product.name}</Text>
+          {typeof product.description === 'string' && product.description !== '' ? (
+            <Text style={styles.description}>{product.description}</Text>
+          ) : null}
+          {sizes.length > 0 ? (
+            <Text style={styles.variants}>Variants: {sizes.join(' · ')}</Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.price}>{formatPrice(product.price)}</Text>
+          {wording.priceNote ? <Text style={styles.priceNote}>{wording.priceNote}</Text> : null}
+        </View>
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={stockText}
+          onPress={() => onToggleStock(product)}
+          style={[styles.action, active ? styles.stockActive : styles.stockInactive]}
+        >
+          <Text
+            style={[styles.actionText, active ? styles.stockActiveText : styles.stockInactiveText]}
+          >
+            {stockText}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="✏️ Edit"
+          onPress={() => onEdit(product)}
+          style={[styles.action, styles.edit]}
+        >
+          <Text style={[styles.actionText, styles.editText]}>✏️ Edit</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="🗑 Delete"
+          onPress={() => onDelete(product)}
+          style={[styles.action, styles.delete]}
+        >
+          <Text style={[styles.actionText, styles.deleteText]}>🗑 Delete</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 10,
+  },
+  inactive: { opacity: 0.6 },
+  top: { flexDirection: 'row', gap: 12 },
+  left: { flex: 1 },
+  code: {
+    fontSize: 11,
+    color: colors.muted,
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    marginBottom: 2,
+  },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  description: { fontSize: 13, color: colors.muted, marginTop: 4, lineHeight: 18 },
+  variants: { fontSize: 12, color: colors.text, marginTop: 4 },
+  right: { alignItems: 'flex-end' },
+  price: { fontSize: 16, fontWeight: '700', color: colors.green },
+  priceNote: { fontSize: 11, color: colors.muted, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  action: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stockActive: { borderColor: `${colors.amber}60`, backgroundColor: `${colors.amber}10` },
+  stockInactive: { borderColor: `${colors.green}60`, backgroundColor: `${colors.green}10` },
+  edit: { borderColor: colors.border, backgroundColor: colors.bg },
+  delete: { borderColor: `${colors.red}60`, backgroundColor: `${colors.red}10` },
+  actionText: { fontSize: 13, fontWeight: '600' },
+  stockActiveText: { color: '#B45309' },
+  stockInactiveText: { color: colors.green },
+  editText: { color: colors.text },
+  deleteText: { color: '#DC2626' },
+});

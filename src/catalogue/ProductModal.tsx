@@ -1,0 +1,192 @@
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Id, Product, ProductFields } from '../service/types';
+import { colors } from '../theme/colors';
+import { useProductForm } from './useProductForm';
+import { getWording } from './wording';
+
+interface Props {
+  visible: boolean;
+  product: Product | null;
+  businessType: string;
+  onSave: (fields: ProductFields, id?: Id) => Promise<void>;
+  onClose: () => void;
+}
+
+export function ProductModal({ visible, product, businessType, onSave, onClose }: Props) {
+  const wording = getWording(businessType);
+  const form = useProductForm(visible, product, wording, onSave);
+  const { texts, setField, busy } = form;
+  const title = product ? wording.editTitle : wording.addTitle;
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
+      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.sheet}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onClose}
+              style={styles.headerButton}
+            >
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={form.handleSave}
+              style={[styles.headerButton, styles.saveButton]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={colors.green} />
+              ) : (
+                <Text style={styles.save}>Save</Text>
+              )}
+            </Pressable>
+          </View>
+
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.label}>{wording.nameLabel}</Text>
+            <TextInput
+              accessibilityLabel={wording.nameLabel}
+              value={texts.name}
+              onChangeText={(value) => setField('name', value)}
+              placeholder={wording.namePlaceholder}
+              placeholderTextColor={colors.muted}
+              maxLength={120}
+              autoFocus
+              style={styles.input}
+            />
+
+            <Text style={styles.label}>{wording.priceLabel}</Text>
+            <TextInput
+              accessibilityLabel={wording.priceLabel}
+              value={texts.price}
+              onChangeText={(value) => setField('price', value)}
+              placeholder="e.g. 200000 (numbers only)"
+              placeholderTextColor={colors.muted}
+              keyboardType="numeric"
+              maxLength={10}
+              style={styles.input}
+            />
+
+            <Text style={styles.label}>Description / Notes (optional)</Text>
+            <TextInput
+              accessibilityLabel="Description / Notes (optional)"
+              value={texts.description}
+              onChangeText={(value) => setField('description', value)}
+              placeholder={wording.descriptionPlaceholder}
+              placeholderTextColor={colors.muted}
+              multiline
+              numberOfLines={3}
+              maxLength={300}
+              textAlignVertical="top"
+              style={[styles.input, styles.multiline]}
+            />
+
+            {wording.showVariants ? (
+              <>
+                <Text style={styles.label}>Variants / Sizes (optional)</Text>
+                <TextInput
+                  accessibilityLabel="Variants / Sizes (optional)"
+                  value={texts.variants}
+                  onChangeText={(value) => setField('variants', value)}
+                  placeholder="e.g. S, M, L, XL or Red, Blue, Green"
+                  placeholderTextColor={colors.muted}
+                  maxLength={200}
+                  style={styles.input}
+                />
+                <Text style={styles.hint}>Separate with commas</Text>
+              </>
+            ) : null}
+
+            <View style={styles.stockRow}>
+              <View style={styles.stockText}>
+                <Text style={styles.stockLabel}>{wording.stockLabel}</Text>
+                <Text style={styles.hint}>{wording.stockHint}</Text>
+              </View>
+              <Switch
+                accessibilityLabel={wording.stockLabel}
+                value={texts.inStock}
+                onValueChange={(value) => setField('inStock', value)}
+                trackColor={{ true: colors.green, false: colors.border }}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.card },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  saveButton: { alignItems: 'flex-end' },
+  cancel: { fontSize: 16, color: colors.muted },
+  title: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  save: { fontSize: 16, fontWeight: '700', color: colors.green },
+  content: { padding: 16, paddingBottom: 32 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 14, marginBottom: 6 },
+  input: {
+    backgroundColor: colors.inputBg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontSize: 15,
+    color: colors.text,
+  },
+  multiline: { minHeight: 84 },
+  hint: { fontSize: 12, color: colors.muted, marginTop: 4 },
+  stockRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+    backgroundColor: colors.bg,
+    borderRadius: 10,
+    padding: 14,
+  },
+  stockText: { flex: 1 },
+  stockLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
+});
