@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { SubscriptionScreen } from '../onboarding/SubscriptionScreen';
 import { WabaRegistrationScreen } from '../onboarding/WabaRegistrationScreen';
 import { AlertHost } from '../theme/AlertHost';
+import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
 import { AppNavigator } from './AppNavigator';
 import { LoginScreen } from './LoginScreen';
@@ -56,7 +57,9 @@ export default function App() {
         <StatusBar style="dark" />
         {/* Keyed by phase: a phase that comes back starts its screen afresh. */}
         <View key={flow.phase} style={styles.root}>
-          <PhaseScreen flow={flow} />
+          <ErrorBoundary>
+            <PhaseScreen flow={flow} />
+          </ErrorBoundary>
         </View>
         <AlertHost />
       </View>

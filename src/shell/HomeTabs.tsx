@@ -7,6 +7,7 @@ import { IntelScreen } from '../intel/IntelScreen';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { colors } from '../theme/colors';
+import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -38,19 +39,35 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       }}
     >
       <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
-        {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+        {() => (
+          <ErrorBoundary>
+            <HomeScreen owner={owner} onActivated={onActivated} />
+          </ErrorBoundary>
+        )}
       </Tab.Screen>
       <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
-        {() => <ProductsScreen owner={owner} />}
+        {() => (
+          <ErrorBoundary>
+            <ProductsScreen owner={owner} />
+          </ErrorBoundary>
+        )}
       </Tab.Screen>
       <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
-        {() => <IntelScreen owner={owner} />}
+        {() => (
+          <ErrorBoundary>
+            <IntelScreen owner={owner} />
+          </ErrorBoundary>
+        )}
       </Tab.Screen>
       <Tab.Screen
         name="Support"
         options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
       >
-        {() => <SupportScreen owner={owner} onLogout={onLogout} />}
+        {() => (
+          <ErrorBoundary>
+            <SupportScreen owner={owner} onLogout={onLogout} />
+          </ErrorBoundary>
+        )}
       </Tab.Screen>
     </Tab.Navigator>
   );

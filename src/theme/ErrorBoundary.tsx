@@ -1,0 +1,59 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { PrimaryButton } from './PrimaryButton';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  attempt: number;
+}
+
+/** Keeps a render error inside one screen: a message and a way to draw the screen afresh. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('Render error:', error);
+  }
+
+  private retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.container} role="alert">
+          <Text style={styles.title}>Something went wrong</Text>
+          <PrimaryButton title="Try again" onPress={this.retry} style={styles.button} />
+        </View>
+      );
+    }
+    // A new key on each attempt remounts the screen with fresh state.
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+    padding: 24,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  button: { maxWidth: 320, width: '100%' },
+});
