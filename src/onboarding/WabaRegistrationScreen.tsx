@@ -1,28 +1,269 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
 import { colors } from '../theme/colors';
+import { PrimaryButton } from '../theme/PrimaryButton';
+import { PlanActionButton } from './PlanActionButton';
+import { planLabel } from './plans';
+import { SummaryCard } from './SummaryCard';
+import { SummaryRow } from './SummaryRow';
+import { useWabaRegistration } from './useWabaRegistration';
+import { confirmationText, WabaConfirmation } from './WabaConfirmation';
+import { WabaMethodCard } from './WabaMethodCard';
+import { wabaMethod, WABA_METHODS } from './wabaMethods';
 
-// Placeholder until this screen is built.
-export function WabaRegistrationScreen(_props: {
-  businessData: BusinessData | OnboardingStatus | null;
+export function WabaRegistrationScreen({
+  businessData,
+  selectedPlan,
+  clientId,
+  onSubmitted,
+}: {
+  businessData?: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
   clientId?: Id;
   onSubmitted: () => void;
 }) {
+  const waba = useWabaRegistration(clientId);
+  const businessName = businessData?.business_name;
+  const plan = planLabel(selectedPlan);
+  const shownNumber = `+${waba.displayNumber}`;
+
+  if (waba.live) {
+    return (
+      <WabaConfirmation
+        title="Your Bot is Live!"
+        onDone={onSubmitted}
+        summary={
+          <SummaryCard>
+            <SummaryRow label="Business" value={businessName} />
+            <SummaryRow label="WABA Number" value={shownNumber} />
+            <SummaryRow label="Plan" value={plan} />
+            <SummaryRow label="Status" value="✅ Active" />
+          </SummaryCard>
+        }
+      >
+        <Text style={confirmationText.line}>Your WhatsApp business assistant is now active on</Text>
+        <Text style={[confirmationText.bold, confirmationText.gap]}>{shownNumber}</Text>
+        <Text style={[confirmationText.line, confirmationText.gap]}>
+          Your 7-day free trial has started. Customers can now message your business number.
+        </Text>
+      </WabaConfirmation>
+    );
+  }
+
+  if (waba.submitted) {
+    return (
+      <WabaConfirmation
+        title="Request Submitted!"
+        onDone={onSubmitted}
+        summary={
+          <SummaryCard>
+            <SummaryRow label="Business" value={businessName} />
+            <SummaryRow label="WABA Number" value={shownNumber} />
+            <SummaryRow label="Plan" value={plan} />
+            <SummaryRow label="Method" value="Manual (24 hours)" />
+            <SummaryRow label="Status" value="⏳ Pending activation" />
+          </SummaryCard>
+        }
+      >
+        <Text style={[confirmationText.line, confirmationText.gap]}>
+          Marlek has been notified and will register your WhatsApp number within 24 hours.
+        </Text>
+        <Text style={confirmationText.line}>You will receive a WhatsApp message on</Text>
+        <Text style={confirmationText.bold}>your personal number</Text>
+        <Text style={[confirmationText.line, confirmationText.gap]}>when your bot is live.</Text>
+      </WabaConfirmation>
+    );
+  }
+
+  const submit = wabaMethod(waba.method);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Number registration</Text>
-    </View>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text
+            style={styles.headerEmoji}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            📱
+          </Text>
+          <Text style={styles.title} role="heading">
+            Register Your Business Number
+          </Text>
+          <Text style={styles.subtitle}>Connect your dedicated SIM to the platform</Text>
+        </View>
+
+        <SummaryCard title="Your Setup">
+          <SummaryRow label="Business" value={businessName} />
+          <SummaryRow label="Category" value={businessData?.business_type} />
+          <SummaryRow label="Plan" value={plan} />
+          <SummaryRow label="Trial" value="7 days free — starts at go-live" />
+        </SummaryCard>
+
+        <Text style={styles.label}>Dedicated Business SIM Number *</Text>
+        <Text style={styles.hint}>
+          Enter the new SIM number your customers will message. This must be a number NOT currently
+          on regular WhatsApp.
+        </Text>
+        <TextInput
+          style={[styles.input, (waba.codeSent || waba.busy) && styles.inputLocked]}
+          value={waba.number}
+          onChangeText={waba.setNumber}
+          placeholder="e.g. 08031234567"
+          placeholderTextColor={colors.muted}
+          keyboardType="phone-pad"
+          maxLength={15}
+          // Locked during a call too, so the number a code went to is the one verified.
+          editable={!waba.codeSent && !waba.busy}
+          accessibilityLabel="Dedicated Business SIM Number"
+        />
+
+        {waba.codeSent ? (
+          <View style={styles.codeCard}>
+            <Text style={styles.codeTitle} role="heading">
+              📱 Enter OTP
+            </Text>
+            <Text style={styles.hint}>
+              {`A 6-digit code was sent to ${shownNumber}. Check the SIM card and enter it below.`}
+            </Text>
+            <TextInput
+              style={[styles.input, styles.codeInput]}
+              value={waba.code}
+              onChangeText={waba.setCode}
+              placeholder="Enter 6-digit OTP"
+              placeholderTextColor={colors.muted}
+              keyboardType="number-pad"
+              maxLength={6}
+              autoFocus
+              autoComplete="one-time-code"
+              accessibilityLabel="6-digit OTP code"
+              onSubmitEditing={waba.handleVerifyOTP}
+            />
+            <PrimaryButton
+              title="Verify & Activate Bot →"
+              onPress={waba.handleVerifyOTP}
+              busy={waba.busy}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="← Change number or try manual"
+              onPress={waba.changeNumber}
+              style={styles.link}
+            >
+              <Text style={styles.linkText}>← Change number or try manual</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <Text style={[styles.label, styles.sectionGap]}>Registration Method</Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Registration Method">
+              {WABA_METHODS.map((method) => (
+                <WabaMethodCard
+                  key={method.id}
+                  method={method}
+                  selected={method.id === waba.method}
+                  onPress={() => waba.setMethod(method.id)}
+                />
+              ))}
+            </View>
+
+            {waba.method === 'manual' ? (
+              <>
+                <Text style={styles.label}>Additional Notes (Optional)</Text>
+                <TextInput
+                  style={[styles.input, styles.notesInput]}
+                  value={waba.notes}
+                  onChangeText={waba.setNotes}
+                  placeholder="Any special requirements..."
+                  placeholderTextColor={colors.muted}
+                  multiline
+                  numberOfLines={3}
+                  maxLength={300}
+                  textAlignVertical="top"
+                  accessibilityLabel="Additional Notes (Optional)"
+                />
+              </>
+            ) : null}
+
+            <View style={styles.sectionGap}>
+              <PlanActionButton
+                title={submit.submitTitle}
+                subtitle={submit.submitSubtitle}
+                busy={waba.busy}
+                onPress={waba.method === 'auto' ? waba.handleRequestOTP : waba.handleManualSubmit}
+              />
+            </View>
+            <Text style={styles.footNote}>
+              After your bot is live, your 7-day free trial begins automatically. No payment
+              required until after the trial period.
+            </Text>
+          </>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: 20, paddingTop: 48, paddingBottom: 40 },
+  header: { alignItems: 'center', marginBottom: 20 },
+  headerEmoji: { fontSize: 44 },
+  title: {
+    color: colors.text,
+    fontSize: 24,
+    fontWeight: '800',
+    marginTop: 8,
+    textAlign: 'center',
   },
-  text: { color: colors.text, fontSize: 18 },
+  subtitle: { color: colors.muted, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  label: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 6 },
+  sectionGap: { marginTop: 16 },
+  hint: { color: colors.muted, fontSize: 13, lineHeight: 19, marginBottom: 10 },
+  input: {
+    backgroundColor: colors.inputBg,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.text,
+    marginBottom: 12,
+  },
+  inputLocked: { opacity: 0.6 },
+  notesInput: { minHeight: 84 },
+  codeCard: {
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: colors.green,
+    padding: 16,
+    marginTop: 8,
+  },
+  codeTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 6 },
+  codeInput: { fontSize: 22, letterSpacing: 6, textAlign: 'center', backgroundColor: colors.bg },
+  link: { alignItems: 'center', paddingVertical: 14 },
+  linkText: { color: colors.green, fontSize: 14, fontWeight: '600' },
+  footNote: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: 14,
+  },
 });

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+interface Props {
+  label: string;
+  value?: string | null;
+}
+
+/** One row of a summary card: label in capitals above the value, "—" when there is none. */
+export function SummaryRow({ label, value }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value ? value : '—'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
+  label: {
+    color: colors.muted,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  value: {
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '600',
+    marginTop: 2,
+    textTransform: 'capitalize',
+  },
+});

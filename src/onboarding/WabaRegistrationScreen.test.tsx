@@ -1,0 +1,314 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { Id, PlanId } from '../service/types';
+import { answer, installFakeFetch, type RecordedCall } from '../test/fakeFetch';
+import { showAlert } from '../theme/alert';
+import { WabaRegistrationScreen } from './WabaRegistrationScreen';
+
+jest.mock('../theme/alert');
+
+const business = { business_name: "Ada's Fashion House", business_type: 'fashion' };
+
+function renderScreen(
+  props: { clientId?: Id; selectedPlan?: PlanId | string; businessData?: object | null } = {},
+) {
+  const onSubmitted = jest.fn();
+  render(
+    <WabaRegistrationScreen
+      businessData={'businessData' in props ? (props.businessData as never) : business}
+      selectedPlan={(props.selectedPlan ?? 'intel') as PlanId}
+      clientId={props.clientId}
+      onSubmitted={onSubmitted}
+    />,
+  );
+  return onSubmitted;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const typeNumber = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Dedicated Business SIM Number'), text);
+const typeCode = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('6-digit OTP code'), text);
+const bodiesTo = (calls: RecordedCall[], path: string) =>
+  calls.filter((c) => c.url.endsWith(path)).map((c) => c.body);
+
+const REQUEST_OTP = '/support/waba/auto-register/request-otp';
+const VERIFY_OTP = '/support/waba/auto-register/verify-otp';
+const SUBMIT = '/support/waba/request';
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('automatic registration', () => {
+  it.each([
+    ['a local number with spaces', '0803 123 4567', '+2348031234567'],
+    ['an international number with "+"', '+234 803 123 4567', '+2348031234567'],
+  ])('sends %s exactly as typed and shows it normalised', async (_case, typed, shown) => {
+    const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }), answer(200, {}));
+    const onSubmitted = renderScreen();
+
+    typeNumber(typed);
+    press('Send OTP to My SIM →');
+
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+    expect(bodiesTo(calls, REQUEST_OTP)).toEqual([
+      JSON.stringify({ phone_number: typed, method: 'SMS' }),
+    ]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'OTP Sent! 📱',
+      `A 6-digit code has been sent to ${shown}. Check the SIM card and enter the code below.`,
+    );
+    expect(
+      screen.getByText(
+        `A 6-digit code was sent to ${shown}. Check the SIM card and enter it below.`,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp('editable', false);
+    expect(screen.queryByText('Registration Method')).not.toBeOnTheScreen();
+
+    typeCode('123456');
+    press('Verify & Activate Bot →');
+
+    await waitFor(() => expect(screen.getByText('Your Bot is Live!')).toBeOnTheScreen());
+    expect(bodiesTo(calls, VERIFY_OTP)).toEqual([
+      JSON.stringify({ phone_number_id: 'pn-1', otp_code: '123456', business_number: typed }),
+    ]);
+    // In the bold line and in the "WABA Number" row.
+    expect(screen.getAllByText(shown)).toHaveLength(2);
+    expect(screen.getByText('✅ Active')).toBeOnTheScreen();
+
+    press('Go to My Dashboard →');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form and the typed number when the code request fails', async () => {
+    const { calls } = installFakeFetch(answer(400, { detail: 'Number is on regular WhatsApp' }));
+    renderScreen();
+
+    typeNumber('0803 123 4567');
+    press('Send OTP to My SIM →');
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Registration Failed',
+        'Number is on regular WhatsApp\n\nTry Manual Registration instead.',
+      ),
+    );
+    expect(calls).toHaveLength(1);
+    expect(screen.queryByText('📱 Enter OTP')).not.toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: 'Automatic Registration', checked: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp(
+      'value',
+      '0803 123 4567',
+    );
+    expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp('editable', true);
+    expect(screen.getByRole('button', { name: 'Send OTP to My SIM →' })).toBeEnabled();
+  });
+
+  it.each([
+    ['blank', ''],
+    ['spaces only', '      '],
+    ['five digits', '12345'],
+  ])('refuses a code that is %s without calling the service', async (_case, code) => {
+    const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
+    renderScreen();
+    typeNumber('08031234567');
+    press('Send OTP to My SIM →');
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+
+    typeCode(code);
+    press('Verify & Activate Bot →');
+
+    expect(showAlert).toHaveBeenLastCalledWith('Required', 'Please enter the 6-digit OTP code.');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps the code section and the code when verification fails', async () => {
+    installFakeFetch(
+      answer(200, { phone_number_id: 'pn-1' }),
+      answer(400, { detail: 'Invalid or expired code' }),
+    );
+    renderScreen();
+    typeNumber('08031234567');
+    press('Send OTP to My SIM →');
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+
+    typeCode('654321');
+    press('Verify & Activate Bot →');
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith('Verification Failed', 'Invalid or expired code'),
+    );
+    expect(screen.getByLabelText('6-digit OTP code')).toHaveProp('value', '654321');
+    expect(screen.getByRole('button', { name: 'Verify & Activate Bot →' })).toBeEnabled();
+    expect(screen.queryByText('Your Bot is Live!')).not.toBeOnTheScreen();
+  });
+
+  it('lets the owner change the number, and a new code replaces the stored phone number id', async () => {
+    const { calls } = installFakeFetch(
+      answer(200, { phone_number_id: 'pn-1' }),
+      answer(200, { phone_number_id: 'pn-2' }),
+      answer(200, {}),
+    );
+    renderScreen();
+    typeNumber('08031234567');
+    press('Send OTP to My SIM →');
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+    typeCode('111');
+
+    press('← Change number or try manual');
+
+    expect(screen.queryByText('📱 Enter OTP')).not.toBeOnTheScreen();
+    expect(
+      screen.getByRole('radio', { name: 'Automatic Registration', checked: true }),
+    ).toBeOnTheScreen();
+    typeNumber('0805 555 0000');
+    press('Send OTP to My SIM →');
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+    // The typed code went with the old section.
+    expect(screen.getByLabelText('6-digit OTP code')).toHaveProp('value', '');
+    typeCode('222222');
+    press('Verify & Activate Bot →');
+
+    await waitFor(() => expect(screen.getByText('Your Bot is Live!')).toBeOnTheScreen());
+    expect(bodiesTo(calls, VERIFY_OTP)).toEqual([
+      JSON.stringify({
+        phone_number_id: 'pn-2',
+        otp_code: '222222',
+        business_number: '0805 555 0000',
+      }),
+    ]);
+  });
+
+  it('disables the submit button and locks the number while the code request runs', async () => {
+    const { fetchMock } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answerNormally = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+      await gate;
+      return answerNormally(...args);
+    });
+    renderScreen();
+    typeNumber('08031234567');
+    press('Send OTP to My SIM →');
+
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Send OTP to My SIM →' })).toBeDisabled();
+    expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp('editable', false);
+    // The method cards stay usable while busy.
+    fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+    expect(
+      screen.getByRole('radio', { name: 'Manual Registration', checked: true }),
+    ).toBeOnTheScreen();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+  });
+});
+
+describe('manual registration', () => {
+  it.each([
+    ['with the business id', 42, '{"business_id":42,'],
+    ['without a business id when clientId is absent', undefined, '{'],
+  ])('files the request %s', async (_case, clientId, start) => {
+    const { calls } = installFakeFetch(answer(200, {}));
+    const onSubmitted = renderScreen({ clientId });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+    typeNumber('+234 805 555 0000');
+    fireEvent.changeText(screen.getByLabelText('Additional Notes (Optional)'), 'Call after 5pm');
+    press('Submit Registration Request');
+
+    await waitFor(() => expect(screen.getByText('Request Submitted!')).toBeOnTheScreen());
+    expect(bodiesTo(calls, SUBMIT)).toEqual([
+      `${start}"method":"manual","notes":"Call after 5pm","business_wa_number":"+234 805 555 0000"}`,
+    ]);
+    expect(screen.getByText('+2348055550000')).toBeOnTheScreen();
+    expect(screen.getByText('Manual (24 hours)')).toBeOnTheScreen();
+    expect(screen.getByText('⏳ Pending activation')).toBeOnTheScreen();
+
+    press('Go to My Dashboard →');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the service text and keeps the form when filing fails', async () => {
+    installFakeFetch(answer(500, { detail: 'Could not file request' }));
+    renderScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+    typeNumber('08031234567');
+    press('Submit Registration Request');
+
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Submission Error', 'Could not file request'),
+    );
+    expect(screen.queryByText('Request Submitted!')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit Registration Request' })).toBeEnabled();
+  });
+
+  it('is reachable after a code was sent, through "← Change number or try manual"', async () => {
+    const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }), answer(200, {}));
+    renderScreen({ clientId: 'c-7' });
+    typeNumber('08031234567');
+    press('Send OTP to My SIM →');
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+
+    press('← Change number or try manual');
+    fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+    press('Submit Registration Request');
+
+    await waitFor(() => expect(screen.getByText('Request Submitted!')).toBeOnTheScreen());
+    expect(bodiesTo(calls, SUBMIT)).toEqual([
+      '{"business_id":"c-7","method":"manual","notes":"","business_wa_number":"08031234567"}',
+    ]);
+  });
+});
+
+describe('number check', () => {
+  it.each([
+    ['auto', 'Send OTP to My SIM →', '+234-803-123'],
+    ['manual', 'Submit Registration Request', '080 312 345'],
+    ['auto', 'Send OTP to My SIM →', ''],
+  ])('%s: refuses %j without calling the service', (method, button, typed) => {
+    const { calls } = installFakeFetch();
+    renderScreen();
+    if (method === 'manual')
+      fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+    typeNumber(typed);
+    press(button);
+
+    expect(showAlert).toHaveBeenCalledWith(
+      'Required',
+      'Please enter your dedicated business SIM number.',
+    );
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('summary card', () => {
+  it('shows the business, category and plan label', () => {
+    installFakeFetch();
+    renderScreen({ selectedPlan: 'intel_pro' });
+    expect(screen.getByText("Ada's Fashion House")).toBeOnTheScreen();
+    expect(screen.getByText('fashion')).toBeOnTheScreen();
+    expect(screen.getByText('Base + Intel Pro — ₦12,000/month')).toBeOnTheScreen();
+    expect(screen.getByText('7 days free — starts at go-live')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no business data', null],
+    ['business data without name and type', { greeting: 'Hello' }],
+    ['an empty name and a null type', { business_name: '', business_type: null }],
+  ])('shows "—" for business and category with %s', (_case, businessData) => {
+    installFakeFetch();
+    renderScreen({ businessData });
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
+  it('shows an unknown plan identifier as it is', () => {
+    installFakeFetch();
+    renderScreen({ selectedPlan: 'gold_plus' });
+    expect(screen.getByText('gold_plus')).toBeOnTheScreen();
+  });
+});
