@@ -24,6 +24,18 @@ function renderScreen(
   return onSubmitted;
 }
 
+/** Holds the next service answer back until the returned release is called. */
+function holdNextAnswer(fetchMock: jest.Mock) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answerNormally = fetchMock.getMockImplementation()!;
+  fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
+    await gate;
+    return answerNormally(...args);
+  });
+  return release;
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const typeNumber = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Dedicated Business SIM Number'), text);
@@ -183,13 +195,7 @@ describe('automatic registration', () => {
 
   it('disables the submit button and locks the number while the code request runs', async () => {
     const { fetchMock } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answerNormally = fetchMock.getMockImplementation()!;
-    fetchMock.mockImplementationOnce(async (...args: unknown[]) => {
-      await gate;
-      return answerNormally(...args);
-    });
+    const release = holdNextAnswer(fetchMock);
     renderScreen();
     typeNumber('08031234567');
     press('Send OTP to My SIM →');
