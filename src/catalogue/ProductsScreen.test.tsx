@@ -1,0 +1,406 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { OwnerProfile, Product } from '../service/types';
+import { answer, installFakeFetch } from '../test/fakeFetch';
+import { showAlert, type AlertButton } from '../theme/alert';
+import { ProductsScreen } from './ProductsScreen';
+
+jest.mock('../theme/alert');
+const alertMock = jest.mocked(showAlert);
+
+const goodsOwner: OwnerProfile = { businesses: [{ category: 'fashion' }] };
+const serviceOwner: OwnerProfile = { business_type: 'education', businesses: [{ name: 'School' }] };
+
+const item = (id: number, name: string, overrides: Partial<Product> = {}): Product => ({
+  id,
+  product_code: `P-00${id}`,
+  name,
+  price: 500,
+  description: null,
+  sizes: null,
+  in_stock: true,
+  ...overrides,
+});
+
+type FetchMock = ReturnType<typeof installFakeFetch>['fetchMock'];
+
+/** Holds back the call after `skip` more calls until the returned release is run. */
+function holdCall(fetchMock: FetchMock, skip = 0): () => Promise<void> {
+  const real = fetchMock.getMockImplementation()!;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  for (let i = 0; i < skip; i += 1) fetchMock.mockImplementationOnce(real);
+  fetchMock.mockImplementationOnce(async (url, init) => {
+    await gate;
+    return real(url, init);
+  });
+  return () => act(async () => open());
+}
+
+const sent = (call: { url: string; method: string; body: string | undefined }) => [
+  call.method,
+  new URL(call.url).pathname,
+  call.body === undefined ? undefined : JSON.parse(call.body),
+];
+
+async function show(owner: OwnerProfile | null, ...answers: Parameters<typeof installFakeFetch>) {
+  const fake = installFakeFetch(...answers);
+  render(<ProductsScreen owner={owner} />);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return fake;
+}
+
+function lastButtons(): AlertButton[] {
+  return alertMock.mock.calls.at(-1)![2]!;
+}
+
+beforeEach(() => alertMock.mockClear());
+
+describe('the list', () => {
+  it('shows the active entries first, then the inactive label and the inactive ones', async () => {
+    const { in_stock: _none, ...noFlag } = item(3, 'Gele');
+    await show(
+      goodsOwner,
+      answer(200, [
+        item(1, 'Red Dress', { in_stock: false }),
+        item(2, 'Blue Dress'),
+        noFlag,
+        item(4, 'Green Dress'),
+      ]),
+    );
+    expect(screen.getByText('🛒 Product Catalogue')).toBeOnTheScreen();
+    expect(screen.getByText('4 products · 2 active')).toBeOnTheScreen();
+    const order = screen
+      .getAllByText(/^(Red Dress|Blue Dress|Gele|Green Dress|⏸ Out of stock)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual(['Blue Dress', 'Green Dress', '⏸ Out of stock', 'Red Dress', 'Gele']);
+    expect(screen.getByText('⏸ Out of stock')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it.each<[string, Product[], string, boolean]>([
+    ['one active entry', [item(1, 'Gele')], '1 product · 1 active', false],
+    ['one inactive entry', [item(1, 'Gele', { in_stock: false })], '1 product · 0 active', true],
+    ['two active entries', [item(1, 'Gele'), item(2, 'Wrapper')], '2 products · 2 active', false],
+  ])('%s: count and inactive label', async (_case, list, count, labelled) => {
+    await show(goodsOwner, answer(200, list));
+    expect(screen.getByText(count)).toBeOnTheScreen();
+    expect(screen.queryByText('⏸ Out of stock') !== null).toBe(labelled);
+  });
+
+  it('draws a card with code, description, variants and the price; a null price is 0', async () => {
+    await show(
+      goodsOwner,
+      answer(200, [
+        item(1, 'Ankara Dress', { description: 'Cotton', sizes: ['S', 'M'], price: 750 }),
+        item(2, 'Free Gift', { price: null, description: '', sizes: [] }),
+      ]),
+    );
+    expect(screen.getByText('P-001')).toBeOnTheScreen();
+    expect(screen.getByText('Cotton')).toBeOnTheScreen();
+    expect(screen.getByText('Variants: S · M')).toBeOnTheScreen();
+    expect(screen.getByText('₦750')).toBeOnTheScreen();
+    expect(screen.getByText('₦0')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Variants: /)).toHaveLength(1);
+    expect(screen.queryByText('fee')).toBeNull();
+  });
+
+  it('speaks of services and fees for a service business', async () => {
+    await show(
+      serviceOwner,
+      answer(200, [item(1, 'Nursery 1'), item(2, 'Summer School', { in_stock: false })]),
+    );
+    expect(screen.getByText('⭐ Services & Programmes')).toBeOnTheScreen();
+    expect(screen.getByText('2 services · 1 active')).toBeOnTheScreen();
+    expect(screen.getByText('⏸ Hidden services')).toBeOnTheScreen();
+    expect(screen.getAllByText('fee')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '⏸ Hide' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '▶ Show' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [goodsOwner, '🛒', 'No products yet', 'products', '+ Add your first product', 'Add Product'],
+    [
+      serviceOwner,
+      '⭐',
+      'No services yet',
+      'services and programmes',
+      '+ Add your first service',
+      'Add Service / Programme',
+    ],
+  ])('shows the empty view, whose button opens a new sheet', async (owner, ...texts) => {
+    const [symbol, title, items, button, sheetTitle] = texts;
+    await show(owner, answer(200, []));
+    expect(screen.getByText(symbol)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Add your ${items} so the AI can answer customer questions about pricing.`),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(sheetTitle)).toBeOnTheScreen();
+  });
+
+  it('shows a failed load under "Error" and keeps the earlier entries', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, [item(1, 'Gele')]),
+      answer(200, {}),
+      answer(503, { detail: 'Catalogue offline' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '⏸ Out of Stock' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Catalogue offline'));
+    expect(calls).toHaveLength(3);
+    expect(screen.getByText('Gele')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('ignores an answer that arrives after the screen has gone', async () => {
+    const { fetchMock } = installFakeFetch(answer(500, { detail: 'late' }));
+    const release = holdCall(fetchMock);
+    const { unmount } = render(<ProductsScreen owner={goodsOwner} />);
+    unmount();
+    await release();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('stock and delete', () => {
+  it.each<[string, Partial<Product>, string, boolean]>([
+    ['active', { in_stock: true }, '⏸ Out of Stock', false],
+    ['inactive', { in_stock: false }, '✓ In Stock', true],
+    ['without a flag', { in_stock: undefined }, '✓ In Stock', true],
+  ])('an %s entry sends only the flipped in_stock, then reloads', async (_c, flag, label, next) => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, [item(7, 'Gele', flag)]),
+      answer(200, {}),
+      answer(200, [item(7, 'Gele', { in_stock: next })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(sent(calls[1])).toEqual(['PATCH', '/commerce/products/7', { in_stock: next }]);
+    expect(sent(calls[2])).toEqual(['GET', '/commerce/products', undefined]);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed stock change under "Error" and does not reload', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, [item(7, 'Gele')]),
+      answer(500, { detail: 'Update refused' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '⏸ Out of Stock' }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Update refused'));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '⏸ Out of Stock' })).toBeOnTheScreen();
+  });
+
+  it('deletes only after "Delete" in the confirmation, then reloads', async () => {
+    const { calls } = await show(
+      serviceOwner,
+      answer(200, [item(7, 'Nursery 1')]),
+      answer(200, {}),
+      answer(200, []),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '🗑 Delete' }));
+    expect(alertMock).toHaveBeenCalledWith(
+      'Delete Product',
+      'Remove "Nursery 1" from your catalogue?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    );
+    expect(calls).toHaveLength(1);
+
+    await act(async () => lastButtons()[1].onPress!());
+    await waitFor(() => expect(screen.getByText('No services yet')).toBeOnTheScreen());
+    expect(calls.map(sent)).toEqual([
+      ['GET', '/commerce/products', undefined],
+      ['DELETE', '/commerce/products/7', undefined],
+      ['GET', '/commerce/products', undefined],
+    ]);
+  });
+
+  it('shows a failed delete under "Error" and keeps the entry', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, [item(7, 'Gele')]),
+      answer(404, { detail: 'Product not found' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '🗑 Delete' }));
+    await act(async () => lastButtons()[1].onPress!());
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Product not found');
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('Gele')).toBeOnTheScreen();
+  });
+});
+
+describe('the entry sheet', () => {
+  const fill = (fields: Record<string, string>) => {
+    for (const [label, text] of Object.entries(fields)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+  };
+
+  it('adds an entry: closes the sheet before the reload, then lists the new entry', async () => {
+    const { calls, fetchMock } = await show(
+      goodsOwner,
+      answer(200, []),
+      answer(201, { id: 9 }),
+      answer(200, [item(9, 'Ankara Dress', { price: 200000, sizes: ['S', 'M', 'L'] })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    expect(screen.getByText('Add Product')).toBeOnTheScreen();
+    fill({
+      'Product Name *': '  Ankara Dress ',
+      'Price (₦) *': ' ₦200,000 ',
+      'Description / Notes (optional)': '   ',
+      'Variants / Sizes (optional)': 'S, M,, L ',
+    });
+    const releaseReload = holdCall(fetchMock, 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    // The reload is held back: the sheet is already closed while the list is loading.
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    expect(screen.queryByText('Add Product')).toBeNull();
+    expect(sent(calls[1])).toEqual([
+      'POST',
+      '/commerce/products',
+      {
+        name: 'Ankara Dress',
+        price: 200000,
+        description: null,
+        sizes: ['S', 'M', 'L'],
+        in_stock: true,
+      },
+    ]);
+
+    await releaseReload();
+    expect(screen.getByText('Ankara Dress')).toBeOnTheScreen();
+    expect(screen.getByText('1 product · 1 active')).toBeOnTheScreen();
+  });
+
+  it('edits an entry: prefills it, asks for a price when it was 0, sends all five fields', async () => {
+    const { in_stock: _none, ...noFlag } = item(7, 'Gele', {
+      price: 0,
+      description: 'Silk',
+      sizes: ['Red', 'Gold'],
+    });
+    const { calls } = await show(goodsOwner, answer(200, [noFlag]), answer(200, {}));
+    fireEvent.press(screen.getByRole('button', { name: '✏️ Edit' }));
+
+    expect(screen.getByText('Edit Product')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Product Name *')).toHaveDisplayValue('Gele');
+    expect(screen.getByLabelText('Price (₦) *')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Variants / Sizes (optional)')).toHaveDisplayValue('Red, Gold');
+    expect(screen.getByLabelText('In stock?')).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenCalledWith(
+      'Required',
+      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+    );
+    expect(calls).toHaveLength(1);
+
+    fill({ 'Price (₦) *': '1.5' });
+    fireEvent(screen.getByLabelText('In stock?'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(sent(calls[1])).toEqual([
+      'PATCH',
+      '/commerce/products/7',
+      { name: 'Gele', price: 1, description: 'Silk', sizes: ['Red', 'Gold'], in_stock: false },
+    ]);
+  });
+
+  it('reports a missing name before a bad price, and calls nothing', async () => {
+    const { calls } = await show(goodsOwner, answer(200, []));
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Price (₦) *': '1e5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith('Required', 'Please enter the product name.');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps the sheet and the typed texts after "Save Error"', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, []),
+      answer(422, { detail: 'Name already used' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Product Name *': 'Gele', 'Price (₦) *': '4500' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Save Error', 'Name already used'));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('Add Product')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Product Name *')).toHaveDisplayValue('Gele');
+    expect(screen.getByLabelText('Price (₦) *')).toHaveDisplayValue('4500');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('ignores a second tap on "Save" while the save is under way', async () => {
+    const { calls, fetchMock } = await show(
+      goodsOwner,
+      answer(200, []),
+      answer(201, {}),
+      answer(200, [item(1, 'Gele')]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Product Name *': 'Gele', 'Price (₦) *': '4500' });
+    const release = holdCall(fetchMock);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await release();
+    await waitFor(() => expect(screen.getByText('Gele')).toBeOnTheScreen());
+    expect(calls.filter((call) => call.method === 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back action', () => fireEvent(screen.getByText('Edit Product'), 'requestClose')],
+  ])('closes without saving on %s and forgets the edit', async (_case, close) => {
+    const { calls } = await show(goodsOwner, answer(200, [item(7, 'Gele')]));
+    fireEvent.press(screen.getByRole('button', { name: '✏️ Edit' }));
+    fill({ 'Product Name *': 'Changed' });
+    close();
+    expect(screen.queryByText('Edit Product')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    expect(screen.getByText('Add Product')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Product Name *')).toHaveDisplayValue('');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('speaks of services, has no variants field, and still sends the held variants', async () => {
+    const { calls } = await show(
+      serviceOwner,
+      answer(200, [item(7, 'Nursery 1', { sizes: ['Morning'] })]),
+      answer(200, {}),
+      answer(200, [item(7, 'Nursery 1', { sizes: ['Morning'] })]),
+      answer(201, {}),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '✏️ Edit' }));
+    const sheet = within(screen.getByLabelText('Service / Programme Name *').parent!.parent!);
+    expect(screen.getByText('Edit Service / Programme')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('e.g. Nursery 1-3 Prospectus')).toBeOnTheScreen();
+    expect(screen.getByText('Fee (₦) *')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('e.g. Per term · Includes all levies')).toBeOnTheScreen();
+    expect(screen.getByText('Currently offering this?')).toBeOnTheScreen();
+    expect(screen.getByText('Toggle off to hide this service')).toBeOnTheScreen();
+    expect(sheet.queryByText('Variants / Sizes (optional)')).toBeNull();
+    expect(screen.queryByText('Separate with commas')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(sent(calls[1])[2]).toMatchObject({ sizes: ['Morning'] });
+
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Service / Programme Name *': 'Crèche', 'Fee (₦) *': '90000' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls).toHaveLength(5));
+    expect(sent(calls[3])[2]).toMatchObject({ sizes: null });
+  });
+});

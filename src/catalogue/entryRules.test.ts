@@ -1,0 +1,174 @@
+import type { Product } from '../service/types';
+import { buildEntry, EMPTY_ENTRY, prefillEntry, splitByStock, type EntryTexts } from './entryRules';
+import { getWording } from './wording';
+
+const product = (overrides: Partial<Product> & Record<string, unknown> = {}): Product => ({
+  id: 1,
+  product_code: 'P-001',
+  name: 'Ankara Dress',
+  price: 15000,
+  description: null,
+  sizes: null,
+  in_stock: true,
+  ...overrides,
+});
+
+const goods = getWording('fashion');
+const services = getWording('salon');
+const texts = (overrides: Partial<EntryTexts>): EntryTexts => ({
+  ...EMPTY_ENTRY,
+  name: 'Ankara Dress',
+  price: '15000',
+  ...overrides,
+});
+
+describe('splitByStock', () => {
+  it('keeps the answer order inside each group; only true is active', () => {
+    const { in_stock: _dropped, ...noFlag } = product({ id: 3 });
+    const list = [
+      product({ id: 1, in_stock: false }),
+      product({ id: 2 }),
+      noFlag as Product,
+      product({ id: 4, in_stock: null as unknown as boolean }),
+      product({ id: 5 }),
+    ];
+    const { active, inactive } = splitByStock(list);
+    expect(active.map((p) => p.id)).toEqual([2, 5]);
+    expect(inactive.map((p) => p.id)).toEqual([1, 3, 4]);
+  });
+});
+
+describe('prefillEntry', () => {
+  it('starts a new entry empty and in stock', () => {
+    expect(prefillEntry(null)).toEqual({
+      name: '',
+      price: '',
+      description: '',
+      variants: '',
+      inStock: true,
+    });
+  });
+
+  it('copies an entry', () => {
+    expect(
+      prefillEntry(
+        product({ price: 1500, description: 'Cotton', sizes: ['S', 'M'], in_stock: false }),
+      ),
+    ).toEqual({
+      name: 'Ankara Dress',
+      price: '1500',
+      description: 'Cotton',
+      variants: 'S, M',
+      inStock: false,
+    });
+  });
+
+  it.each<[string, Partial<Product> & Record<string, unknown>, Partial<EntryTexts>]>([
+    ['price 0', { price: 0 }, { price: '' }],
+    ['price null', { price: null }, { price: '' }],
+    ['price absent', { price: undefined }, { price: '' }],
+    ['in_stock null', { in_stock: null }, { inStock: true }],
+    ['in_stock absent', { in_stock: undefined }, { inStock: true }],
+    [
+      'sizes null, description null',
+      { sizes: null, description: null },
+      { variants: '', description: '' },
+    ],
+  ])('%s', (_case, overrides, expected) => {
+    expect(prefillEntry(product(overrides))).toMatchObject(expected);
+  });
+});
+
+describe('buildEntry', () => {
+  it('builds the five fields', () => {
+    expect(
+      buildEntry(
+        texts({
+          name: '  Ankara Dress ',
+          price: ' ₦15,000 ',
+          description: ' Cotton ',
+          variants: 'S, M',
+          inStock: false,
+        }),
+        goods,
+      ),
+    ).toEqual({
+      ok: true,
+      fields: {
+        name: 'Ankara Dress',
+        price: 15000,
+        description: 'Cotton',
+        sizes: ['S', 'M'],
+        in_stock: false,
+      },
+    });
+  });
+
+  // Anything a number parser would read as another value is refused rather than sent altered.
+  it.each<[string, number | 'invalid']>([
+    ['200000', 200000],
+    ['₦200,000', 200000],
+    ['  ₦200,000  ', 200000],
+    [' 1500 ', 1500],
+    ['1.5', 1],
+    ['007', 7],
+    ['0', 0],
+    ['', 'invalid'],
+    ['  ', 'invalid'],
+    ['₦', 'invalid'],
+    ['12a', 'invalid'],
+    ['1 500', 'invalid'],
+    ['1.2.3', 'invalid'],
+    ['5.', 'invalid'],
+    ['.5', 'invalid'],
+    ['1e5', 'invalid'],
+    ['0x1A', 'invalid'],
+    ['Infinity', 'invalid'],
+    ['-5', 'invalid'],
+    ['+5', 'invalid'],
+    ['١٢', 'invalid'],
+  ])('price %p → %p', (price, expected) => {
+    const result = buildEntry(texts({ price }), goods);
+    if (expected === 'invalid') {
+      expect(result).toEqual({ ok: false, message: goods.invalidPrice });
+    } else {
+      expect(result).toMatchObject({ ok: true, fields: { price: expected } });
+    }
+  });
+
+  it.each<[string, string[] | null]>([
+    ['S, M,, L ', ['S', 'M', 'L']],
+    [' Red ,Blue', ['Red', 'Blue']],
+    [',,,', []],
+    ['   ', null],
+    ['', null],
+  ])('variants %p → sizes %p', (variants, sizes) => {
+    expect(buildEntry(texts({ variants }), goods)).toMatchObject({ ok: true, fields: { sizes } });
+  });
+
+  it.each([
+    ['', null],
+    ['    ', null],
+    ['\n Per term \n', 'Per term'],
+  ])('description %p → %p', (description, expected) => {
+    expect(buildEntry(texts({ description }), goods)).toMatchObject({
+      ok: true,
+      fields: { description: expected },
+    });
+  });
+
+  it('reports a missing name before a bad price, in the wording given', () => {
+    expect(buildEntry(texts({ name: '   ', price: 'abc' }), goods)).toEqual({
+      ok: false,
+      message: 'Please enter the product name.',
+    });
+    expect(buildEntry(texts({ name: '', price: '' }), services)).toEqual({
+      ok: false,
+      message: 'Please enter the service / programme name.',
+    });
+    expect(buildEntry(texts({ price: 'abc' }), services)).toEqual({
+      ok: false,
+      message: 'Please enter a valid fee (₦) (numbers only, e.g. 200000).',
+    });
+  });
+});
