@@ -1,26 +1,256 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
 import { colors } from '../theme/colors';
+import { PrimaryButton } from '../theme/PrimaryButton';
+import { getPaymentExample, getWelcomeExample } from './businessTypes';
+import { CountedInput, ExampleField } from './OnboardingFields';
+import { OnboardingTypePicker } from './OnboardingTypePicker';
+import { LIMITS, STEP_COUNT } from './onboardingRules';
+import { StepDots } from './StepDots';
+import { useOnboarding, type Onboarding } from './useOnboarding';
 
-// Placeholder until this screen is built.
-export function OnboardingScreen(_props: {
+const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
+  1: {
+    emoji: '🏪',
+    title: 'Business name & address',
+    desc: 'This is how your customers will find and know you.',
+  },
+  2: {
+    emoji: '📂',
+    title: 'What type of business is this?',
+    desc: 'This helps the AI respond correctly to your customers.',
+  },
+  3: {
+    emoji: '👋',
+    title: 'Welcome message for customers',
+    desc: 'The first message your customers see. Keep it warm and clear.',
+  },
+  5: {
+    emoji: '💳',
+    title: 'Payment options',
+    desc: 'Tell customers how they can pay — bank transfer, cash, POS, etc.',
+  },
+};
+
+export function OnboardingScreen({
+  onComplete,
+  onLogout,
+}: {
   onComplete: (data: BusinessData) => void;
   onLogout: () => Promise<void>;
 }) {
+  const wizard = useOnboarding(onComplete);
+
+  if (wizard.loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.loadingText}>Loading your progress...</Text>
+      </View>
+    );
+  }
+
+  const { step, busy } = wizard;
+  const heading =
+    step === 4
+      ? { emoji: wizard.step4.emoji, title: wizard.step4.title, desc: wizard.step4.desc }
+      : STEP_HEADINGS[step];
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Business setup</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.brand}>🤖 Tarnelo</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Set Up Your Business
+          </Text>
+          <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
+          <StepDots currentStep={step} />
+
+          <View style={styles.card}>
+            <Text style={styles.stepEmoji}>{heading.emoji}</Text>
+            <Text style={styles.stepTitle}>{heading.title}</Text>
+            <Text style={styles.stepDesc}>{heading.desc}</Text>
+            {/* Keyed by step so step 1's autofocus fires every time it is shown. */}
+            <View key={step}>
+              <StepBody wizard={wizard} />
+            </View>
+          </View>
+
+          <View style={styles.buttons}>
+            {step > 1 && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="← Back"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={wizard.back}
+                style={[styles.backButton, busy && styles.dimmed]}
+              >
+                <Text style={styles.backLabel}>← Back</Text>
+              </Pressable>
+            )}
+            <PrimaryButton
+              title={step < STEP_COUNT ? 'Next →' : 'Continue to Pricing →'}
+              busy={busy}
+              onPress={wizard.next}
+              style={styles.nextButton}
+            />
+          </View>
+
+          <Text style={[styles.muted, styles.saved]}>✓ Your progress is saved automatically</Text>
+          {/* Stays active while a save runs: the owner may always leave. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wrong number? Log out"
+            onPress={() => {
+              // A failed logout leaves the wizard as it is; there is nothing to show.
+              onLogout().catch(() => {});
+            }}
+            style={styles.logout}
+          >
+            <Text style={styles.muted}>Wrong number? Log out</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 
+function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
+  switch (wizard.step) {
+    case 1:
+      return (
+        <View>
+          <Text style={styles.label}>Business Name *</Text>
+          <CountedInput
+            label="Business Name"
+            value={wizard.businessName}
+            onChangeText={wizard.setBusinessName}
+            maxLength={LIMITS.businessName}
+            placeholder="e.g. Mama Nkechi's Kitchen"
+            autoFocus
+            returnKeyType="next"
+          />
+          <Text style={[styles.label, styles.spaced]}>Business Address *</Text>
+          <Text style={styles.note}>Where customers can find you.</Text>
+          <CountedInput
+            label="Business Address"
+            value={wizard.address}
+            onChangeText={wizard.setAddress}
+            maxLength={LIMITS.address}
+            placeholder="e.g. 12 Allen Avenue, Ikeja, Lagos"
+          />
+        </View>
+      );
+    case 2:
+      return (
+        <OnboardingTypePicker
+          businessType={wizard.businessType}
+          otherDescription={wizard.otherDescription}
+          openGroup={wizard.openGroup}
+          onToggleGroup={wizard.toggleGroup}
+          onSelect={wizard.selectType}
+          onChangeOtherDescription={wizard.setOtherDescription}
+        />
+      );
+    case 3:
+      return (
+        <ExampleField
+          example={getWelcomeExample(wizard.businessType, wizard.businessName)}
+          label="Welcome message"
+          value={wizard.greeting}
+          onChangeText={wizard.setGreeting}
+          maxLength={LIMITS.greeting}
+          lines={4}
+          placeholder="Type your welcome message..."
+        />
+      );
+    case 4:
+      return (
+        <ExampleField
+          example={wizard.step4.example}
+          label={wizard.step4.title}
+          value={wizard.step4Text}
+          onChangeText={wizard.setStep4Text}
+          maxLength={wizard.step4.maxLength}
+          lines={5}
+          placeholder={wizard.step4.placeholder}
+        />
+      );
+    default:
+      return (
+        <ExampleField
+          example={getPaymentExample(wizard.businessType)}
+          label="Payment options"
+          value={wizard.paymentText}
+          onChangeText={wizard.setPaymentText}
+          maxLength={LIMITS.payment}
+          lines={4}
+          placeholder="Describe your payment options..."
+        />
+      );
+  }
+}
+
 const styles = StyleSheet.create({
-  container: {
+  screen: { flex: 1, backgroundColor: colors.bg },
+  loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
+    gap: 16,
   },
-  text: { color: colors.text, fontSize: 18 },
+  loadingText: { fontSize: 15, color: colors.muted },
+  content: { padding: 20, paddingBottom: 40 },
+  brand: { fontSize: 14, color: colors.muted, fontWeight: '600' },
+  title: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 6, marginBottom: 4 },
+  muted: { fontSize: 14, color: colors.muted },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 18,
+    marginTop: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  stepEmoji: { fontSize: 32 },
+  stepTitle: { fontSize: 19, fontWeight: '700', color: colors.text, marginTop: 8 },
+  stepDesc: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 16, lineHeight: 20 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  spaced: { marginTop: 14 },
+  note: { fontSize: 13, color: colors.muted, marginBottom: 6 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  backButton: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backLabel: { fontSize: 16, fontWeight: '600', color: colors.text },
+  dimmed: { opacity: 0.6 },
+  nextButton: { flex: 2 },
+  saved: { textAlign: 'center', marginTop: 16 },
+  logout: { alignSelf: 'center', padding: 10, marginTop: 4 },
 });

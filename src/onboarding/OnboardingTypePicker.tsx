@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { BUSINESS_TYPE_GROUPS, findBusinessType } from './businessTypes';
+import { CountedInput } from './OnboardingFields';
+import { LIMITS } from './onboardingRules';
+
+interface Props {
+  businessType: string;
+  otherDescription: string;
+  openGroup: string | null;
+  onToggleGroup: (group: string) => void;
+  onSelect: (value: string) => void;
+  onChangeOtherDescription: (text: string) => void;
+}
+
+/** Step 2: the type accordion (one group open at most), the "other" description and the badge. */
+export function OnboardingTypePicker({
+  businessType,
+  otherDescription,
+  openGroup,
+  onToggleGroup,
+  onSelect,
+  onChangeOtherDescription,
+}: Props) {
+  return (
+    <View>
+      {BUSINESS_TYPE_GROUPS.map(({ group, types }) => {
+        const open = group === openGroup;
+        return (
+          <View key={group} style={styles.group}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={group}
+              accessibilityState={{ expanded: open }}
+              onPress={() => onToggleGroup(group)}
+              style={styles.groupHeader}
+            >
+              <Text style={styles.groupTitle}>{group}</Text>
+              <Text style={styles.chevron}>{open ? '▲' : '▼'}</Text>
+            </Pressable>
+            {open &&
+              types.map((type) => {
+                const selected = type.value === businessType;
+                return (
+                  <Pressable
+                    key={type.value}
+                    accessibilityRole="radio"
+                    accessibilityLabel={type.label}
+                    accessibilityHint={type.desc}
+                    accessibilityState={{ checked: selected }}
+                    onPress={() => onSelect(type.value)}
+                    style={[styles.typeCard, selected && styles.typeCardSelected]}
+                  >
+                    <Text style={styles.typeLabel}>{type.label}</Text>
+                    <Text style={styles.typeDesc}>{type.desc}</Text>
+                  </Pressable>
+                );
+              })}
+          </View>
+        );
+      })}
+      {businessType === 'other' && (
+        <View style={styles.other}>
+          <Text style={styles.label}>Describe your business *</Text>
+          <CountedInput
+            label="Describe your business"
+            value={otherDescription}
+            onChangeText={onChangeOtherDescription}
+            maxLength={LIMITS.otherDescription}
+            lines={3}
+            placeholder="e.g. We sell customised gift items and hampers for special occasions"
+          />
+        </View>
+      )}
+      {businessType !== '' && (
+        <Text
+          style={styles.badge}
+        >{`✓ Selected: ${findBusinessType(businessType)?.label ?? ''}`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    backgroundColor: colors.card,
+  },
+  groupTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+  chevron: { fontSize: 12, color: colors.muted },
+  typeCard: {
+    marginHorizontal: 10,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  typeCardSelected: { borderColor: colors.green, backgroundColor: `${colors.green}14` },
+  typeLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
+  typeDesc: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  other: { marginTop: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.green,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

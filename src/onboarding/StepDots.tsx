@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { STEP_COUNT, dotState } from './onboardingRules';
+
+const DOTS = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
+
+/** Progress dots; the header's "Step n of 5" line already says this to screen readers. */
+export function StepDots({ currentStep }: { currentStep: number }) {
+  return (
+    <View
+      style={styles.row}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {DOTS.map((dot) => (
+        <View
+          key={dot}
+          testID={`step-dot-${dot}`}
+          style={[styles.dot, styles[dotState(dot, currentStep)]]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  done: { backgroundColor: `${colors.green}60` },
+  active: { width: 24, backgroundColor: colors.green },
+  plain: { backgroundColor: colors.border },
+});

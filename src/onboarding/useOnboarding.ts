@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { onboardingApi } from '../service/onboardingApi';
+import type { BusinessData, SetupStep } from '../service/types';
+import { showAlert } from '../theme/alert';
+import { BUSINESS_TYPE_GROUPS, getStep4, type Step4ForType } from './businessTypes';
+import {
+  EMPTY_FIELDS,
+  LIMITS,
+  STEP_COUNT,
+  clampLength,
+  resumeFromStatus,
+  savedBusinessType,
+  type WizardFields,
+} from './onboardingRules';
+
+export interface Onboarding extends WizardFields {
+  loading: boolean;
+  busy: boolean;
+  step: number;
+  otherDescription: string;
+  /** Title of the one open accordion group, or null when all are closed. */
+  openGroup: string | null;
+  /** Step 4's texts, example and limit for the type held now. */
+  step4: Step4ForType;
+  setBusinessName: (text: string) => void;
+  setAddress: (text: string) => void;
+  selectType: (value: string) => void;
+  setOtherDescription: (text: string) => void;
+  setGreeting: (text: string) => void;
+  setStep4Text: (text: string) => void;
+  setPaymentText: (text: string) => void;
+  toggleGroup: (group: string) => void;
+  next: () => Promise<void>;
+  back: () => void;
+}
+
+class CheckFailed extends Error {}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useOnboarding(onComplete: (data: BusinessData) => void): Onboarding {
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState(1);
+  const [fields, setFields] = useState<WizardFields>(EMPTY_FIELDS);
+  const [otherDescription, setOtherDescriptionState] = useState('');
+  const [openGroup, setOpenGroup] = useState<string | null>(BUSINESS_TYPE_GROUPS[0].group);
+
+  // The state update of `busy` lands a render later; the ref stops a second tap at once.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    onboardingApi
+      .getStatus()
+      .then((status) => {
+        if (!mounted.current) return;
+        const resumed = resumeFromStatus(status);
+        setFields(resumed.fields);
+        setStep(resumed.step);
+      })
+      // A failed load just starts the wizard empty.
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  }, []);
+
+  const step4 = useMemo(() => getStep4(fields.businessType), [fields.businessType]);
+
+  const setField = useCallback((key: keyof WizardFields, text: string, max: number) => {
+    setFields((current) => ({ ...current, [key]: clampLength(text, max) }));
+  }, []);
+
+  const demand = (text: string, message: string) => {
+    if (text.trim() === '') {
+      showAlert('Required', message);
+      throw new CheckFailed(message);
+    }
+  };
+
+  const save = async (record: SetupStep) => {
+    try {
+      await onboardingApi.saveStep(record);
+    } catch (error) {
+      // Once the screen has gone (logout during a save) there is no one to tell.
+      if (mounted.current) showAlert('Save Error', messageOf(error));
+      throw error;
+    }
+  };
+
+  const runStep = async () => {
+    const f = fields;
+    switch (step) {
+      case 1:
+        demand(f.businessName, 'Please enter your business name.');
+        demand(f.address, 'Please enter your business address.');
+        await save({ business_name: f.businessName.trim(), address: f.address.trim() });
+        break;
+      case 2:
+        if (f.businessType === '') {
+          showAlert('Required', 'Please select your business type.');
+          throw new CheckFailed();
+        }
+        await save({ business_type: savedBusinessType(f.businessType, otherDescription) });
+        break;
+      case 3:
+        demand(f.greeting, 'Please enter a welcome message.');
+        await save({ greeting: f.greeting.trim() });
+        break;
+      case 4:
+        demand(f.step4Text, `Please fill in the ${step4.title.toLowerCase()}.`);
+        await save({ [step4.field]: f.step4Text.trim() } as SetupStep);
+        break;
+      default:
+        demand(f.paymentText, 'Please describe your payment options.');
+        await save({ payment_info: f.paymentText.trim() });
+        if (!mounted.current) return;
+        onComplete({
+          business_name: f.businessName,
+          business_type: f.businessType,
+          address: f.address,
+          greeting: f.greeting,
+          delivery_info: f.step4Text,
+          payment_info: f.paymentText,
+        });
+        return;
+    }
+    if (mounted.current) setStep(Math.min(step + 1, STEP_COUNT));
+  };
+
+  const next = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await runStep();
+    } catch {
+      // The check or the save has already told the owner; the step and input stay.
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const back = () => {
+    if (busyRef.current) return;
+    setStep((s) => Math.max(1, s - 1));
+    // Step 4 is asked afresh after any Back, even if it was saved before.
+    setFields((current) => ({ ...current, step4Text: '' }));
+  };
+
+  return {
+    loading,
+    busy,
+    step,
+    ...fields,
+    otherDescription,
+    openGroup,
+    step4,
+    setBusinessName: (text) => setField('businessName', text, LIMITS.businessName),
+    setAddress: (text) => setField('address', text, LIMITS.address),
+    selectType: (value) => setFields((current) => ({ ...current, businessType: value })),
+    setOtherDescription: (text) =>
+      setOtherDescriptionState(clampLength(text, LIMITS.otherDescription)),
+    setGreeting: (text) => setField('greeting', text, LIMITS.greeting),
+    setStep4Text: (text) => setField('step4Text', text, step4.maxLength),
+    setPaymentText: (text) => setField('paymentText', text, LIMITS.payment),
+    toggleGroup: (group) => setOpenGroup((current) => (current === group ? null : group)),
+    next,
+    back,
+  };
+}
