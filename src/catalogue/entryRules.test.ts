@@ -2,7 +2,8 @@ import type { Product } from '../service/types';
 import { buildEntry, EMPTY_ENTRY, prefillEntry, splitByStock, type EntryTexts } from './entryRules';
 import { getWording } from './wording';
 
-const product = (overrides: Partial<Product> & Record<string, unknown> = {}): Product => ({
+// Service records may carry null where the type says boolean, so fixtures take any overrides.
+const product = (overrides: Record<string, unknown> = {}): Product => ({
   id: 1,
   product_code: 'P-001',
   name: 'Ankara Dress',
@@ -10,7 +11,7 @@ const product = (overrides: Partial<Product> & Record<string, unknown> = {}): Pr
   description: null,
   sizes: null,
   in_stock: true,
-  ...overrides,
+  ...(overrides as Partial<Product>),
 });
 
 const goods = getWording('fashion');
@@ -29,7 +30,7 @@ describe('splitByStock', () => {
       product({ id: 1, in_stock: false }),
       product({ id: 2 }),
       noFlag as Product,
-      product({ id: 4, in_stock: null as unknown as boolean }),
+      product({ id: 4, in_stock: null }),
       product({ id: 5 }),
     ];
     const { active, inactive } = splitByStock(list);
@@ -63,7 +64,7 @@ describe('prefillEntry', () => {
     });
   });
 
-  it.each<[string, Partial<Product> & Record<string, unknown>, Partial<EntryTexts>]>([
+  it.each<[string, Record<string, unknown>, Partial<EntryTexts>]>([
     ['price 0', { price: 0 }, { price: '' }],
     ['price null', { price: null }, { price: '' }],
     ['price absent', { price: undefined }, { price: '' }],
