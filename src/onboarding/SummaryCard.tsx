@@ -17,7 +17,8 @@ export function SummaryCard({ title, children }: Props) {
           {title}
         </Text>
       ) : null}
-      {children}
+      {/* Pulls the last row's separator under the card's edge. */}
+      <View style={styles.rows}>{children}</View>
     </View>
   );
 }
@@ -28,10 +29,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: 14,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingTop: 10,
     marginBottom: 20,
     borderWidth: 1,
     borderColor: colors.border,
+    overflow: 'hidden',
   },
+  rows: { marginBottom: -1 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 4 },
 });

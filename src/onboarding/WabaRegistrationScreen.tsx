@@ -141,7 +141,7 @@ export function WabaRegistrationScreen({
               {`A 6-digit code was sent to ${shownNumber}. Check the SIM card and enter it below.`}
             </Text>
             <TextInput
-              style={[styles.input, styles.codeInput]}
+              style={[styles.input, styles.codeInput, waba.code ? styles.codeTyped : null]}
               value={waba.code}
               onChangeText={waba.setCode}
               placeholder="Enter 6-digit OTP"
@@ -256,7 +256,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   codeTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 6 },
-  codeInput: { fontSize: 22, letterSpacing: 6, textAlign: 'center', backgroundColor: colors.bg },
+  codeInput: { fontSize: 18, textAlign: 'center', backgroundColor: colors.bg },
+  // Spaced digits read well; a spaced placeholder does not.
+  codeTyped: { fontSize: 22, letterSpacing: 6 },
   link: { alignItems: 'center', paddingVertical: 14 },
   linkText: { color: colors.green, fontSize: 14, fontWeight: '600' },
   footNote: {
