@@ -137,6 +137,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                 value={texts.inStock}
                 onValueChange={(value) => setField('inStock', value)}
                 trackColor={{ true: colors.green, false: colors.border }}
+                thumbColor="#FFFFFF"
               />
             </View>
           </ScrollView>
