@@ -1,6 +1,9 @@
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,9 +27,26 @@ interface Props {
 }
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
+const THUMB = '#FFFFFF';
+// react-native-web paints the thumb of a switch that is on teal unless told otherwise.
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
 
 export function SettingsModal({ visible, config, onSave, onClose }: Props) {
   const settings = useIntelSettings(visible, config, onSave, onClose);
+  const hourStrip = useRef<ScrollView>(null);
+  const hourRevealed = useRef(false);
+
+  useEffect(() => {
+    if (!visible) hourRevealed.current = false;
+  }, [visible]);
+
+  // Bring the chosen hour into view once per opening; later taps must not move the strip.
+  const revealHour = (event: LayoutChangeEvent) => {
+    if (hourRevealed.current) return;
+    hourRevealed.current = true;
+    const x = Math.max(0, event.nativeEvent.layout.x - 16);
+    hourStrip.current?.scrollTo({ x, animated: false });
+  };
 
   return (
     <Modal
@@ -99,7 +119,12 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
           ) : null}
 
           <Text style={styles.label}>Brief delivery time</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.hours}>
+          <ScrollView
+            ref={hourStrip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.hours}
+          >
             {HOURS.map((hour) => {
               const chosen = hour === settings.hour;
               const text = formatHour(hour);
@@ -110,6 +135,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
                   accessibilityLabel={text}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => settings.chooseHour(hour)}
+                  onLayout={chosen ? revealHour : undefined}
                   style={[styles.hour, chosen && styles.hourChosen]}
                 >
                   <Text style={[styles.hourText, chosen && styles.hourTextChosen]}>{text}</Text>
@@ -128,6 +154,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
               value={settings.paused}
               onValueChange={settings.setPaused}
               trackColor={{ true: colors.green, false: colors.border }}
+              thumbColor={THUMB}
+              {...WEB_ACTIVE_THUMB}
             />
           </View>
         </ScrollView>
