@@ -1,23 +1,169 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
+import { showAlert } from '../theme/alert';
 import { colors } from '../theme/colors';
+import { FaqItem } from './FaqItem';
+import { FAQS } from './faqs';
+import { InfoRow } from './InfoRow';
+import { RegistrationRequests } from './RegistrationRequests';
+import { openWhatsApp } from './supportLinks';
+import {
+  activeLabel,
+  categoryLabel,
+  chatMessage,
+  firstBusiness,
+  isOperator,
+  urgentMessage,
+} from './supportRules';
+import { useRegistrationRequests } from './useRegistrationRequests';
 
-// Placeholder until this screen is built.
-export function SupportScreen(_props: { owner: OwnerProfile; onLogout: () => Promise<void> }) {
+interface Props {
+  owner: OwnerProfile;
+  onLogout: () => Promise<void>;
+}
+
+export function SupportScreen({ owner, onLogout }: Props) {
+  const operator = isOperator(owner);
+  const business = firstBusiness(owner);
+  const registration = useRegistrationRequests(operator);
+
+  const confirmLogout = () =>
+    showAlert('Logout', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Logout',
+        style: 'destructive',
+        // A failed logout leaves the owner signed in; the shell shows nothing, and neither do we.
+        onPress: () => void onLogout().catch(() => undefined),
+      },
+    ]);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Support</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {operator ? (
+        <RegistrationRequests
+          requests={registration.requests}
+          loading={registration.loading}
+          pendingCount={registration.pendingCount}
+          onComplete={registration.handleCompleteWaba}
+        />
+      ) : (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            📞 Contact Platform Support
+          </Text>
+          <Text style={styles.intro}>
+            Having issues with your bot? Marlek is available to help you directly.
+          </Text>
+          <ContactButton
+            icon="💬"
+            title="Chat with Marlek"
+            subtitle={`+${SUPPORT_WA} · Usually responds in 1-2 hours`}
+            tint={colors.green}
+            onPress={() => void openWhatsApp(chatMessage(business))}
+          />
+          <ContactButton
+            icon="🚨"
+            title="Report Urgent Issue"
+            subtitle="Bot down, billing issue, or critical problem"
+            tint={colors.red}
+            onPress={() => void openWhatsApp(urgentMessage(business))}
+          />
+        </View>
+      )}
+
+      {business ? (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            🏪 Your Business
+          </Text>
+          <View style={styles.card}>
+            <InfoRow label="Business" value={business.name ?? ''} />
+            <InfoRow label="Category" value={categoryLabel(business.category)} />
+            <InfoRow label="Status" value={activeLabel(business.is_active)} />
+            <InfoRow label="Your Number" value={`+${owner.wa_number ?? ''}`} />
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          ❓ Common Questions
+        </Text>
+        {FAQS.map((faq) => (
+          <FaqItem key={faq.q} faq={faq} />
+        ))}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={confirmLogout}
+        style={styles.logout}
+      >
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+
+      <Text style={styles.version}>Tarnelo v2.0</Text>
+    </ScrollView>
+  );
+}
+
+interface ContactButtonProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  tint: string;
+  onPress: () => void;
+}
+
+function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={[styles.contact, { borderColor: tint + '40' }]}
+    >
+      <Text style={styles.contactIcon}>{icon}</Text>
+      <View style={styles.contactText}>
+        <Text style={styles.contactTitle}>{title}</Text>
+        <Text style={styles.contactSubtitle}>{subtitle}</Text>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: 16, paddingBottom: 32 },
+  section: { marginBottom: 20 },
+  sectionTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  intro: { color: colors.muted, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  contact: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    padding: 14,
+    marginBottom: 10,
   },
-  text: { color: colors.text, fontSize: 18 },
+  contactIcon: { fontSize: 26, marginRight: 12 },
+  contactText: { flex: 1 },
+  contactTitle: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  contactSubtitle: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  card: { backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 14 },
+  logout: {
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  logoutText: { color: colors.red, fontSize: 16, fontWeight: '700' },
+  version: { color: colors.muted, fontSize: 12, textAlign: 'center' },
 });

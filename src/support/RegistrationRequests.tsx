@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RegistrationRequest } from '../service/types';
+import { colors } from '../theme/colors';
+import { RequestCard } from './RequestCard';
+
+interface Props {
+  requests: RegistrationRequest[];
+  loading: boolean;
+  pendingCount: number;
+  onComplete: (request: RegistrationRequest) => void;
+}
+
+/** The operator's list of number-registration requests; the support screen holds its state. */
+export function RegistrationRequests({ requests, loading, pendingCount, onComplete }: Props) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        📱 WABA Registration Requests
+        {pendingCount > 0 ? <Text style={styles.pending}> {pendingCount} pending</Text> : null}
+      </Text>
+      {loading ? (
+        <Text style={styles.info}>Loading requests...</Text>
+      ) : requests.length === 0 ? (
+        <Text style={[styles.info, styles.empty]}>No registration requests yet.</Text>
+      ) : (
+        requests.map((request) => (
+          <RequestCard key={String(request.id)} request={request} onComplete={onComplete} />
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  title: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  pending: { color: colors.amber, fontSize: 14, fontWeight: '600' },
+  info: { color: colors.muted, fontSize: 14, paddingVertical: 12 },
+  empty: { fontStyle: 'italic' },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { SUPPORT_WA } from '../config';
+import type { OwnerProfile } from '../service/types';
+import { showAlert } from '../theme/alert';
+import { installFakeFetch } from '../test/fakeFetch';
+import { FAQS } from './faqs';
+import { SupportScreen } from './SupportScreen';
+
+jest.mock('../theme/alert');
+
+const liveOwner: OwnerProfile = {
+  wa_number: '2348033333333',
+  businesses: [{ name: "Ada's Fashion House", category: 'fashion', is_active: true }],
+};
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+function showSupport(owner: OwnerProfile, onLogout = jest.fn(async () => {})) {
+  render(<SupportScreen owner={owner} onLogout={onLogout} />);
+  return onLogout;
+}
+
+/** Presses a button of the last alert shown. */
+function pressAlertButton(text: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+async function pressAndReadText(name: string): Promise<string | null> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+  return new URL(openURL.mock.lastCall[0]).searchParams.get('text');
+}
+
+describe('SupportScreen contact', () => {
+  it('sends the business name to support, encoded into the link', async () => {
+    showSupport({ ...liveOwner, businesses: [{ name: 'Ada & Co 💃' }] });
+    expect(screen.getByText('📞 Contact Platform Support')).toBeOnTheScreen();
+    expect(screen.getByText(`+${SUPPORT_WA} · Usually responds in 1-2 hours`)).toBeOnTheScreen();
+
+    expect(await pressAndReadText('Chat with Marlek')).toBe(
+      'Hi Marlek, I need help with Ada & Co 💃.',
+    );
+    expect(openURL.mock.lastCall[0]).toContain('Ada%20%26%20Co%20%F0%9F%92%83');
+    expect(await pressAndReadText('Report Urgent Issue')).toBe(
+      '🚨 URGENT: Hi Marlek, my bot is down for Ada & Co 💃. Please help!',
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, OwnerProfile['businesses']]>([
+    ['no businesses', undefined],
+    ['an empty list', []],
+    ['a business without a name', [{ name: '', is_active: true }]],
+  ])('falls back to "my bot" and "my business" with %s', async (_, businesses) => {
+    showSupport({ wa_number: '2348011111111', businesses });
+    expect(await pressAndReadText('Chat with Marlek')).toBe('Hi Marlek, I need help with my bot.');
+    expect(await pressAndReadText('Report Urgent Issue')).toBe(
+      '🚨 URGENT: Hi Marlek, my bot is down for my business. Please help!',
+    );
+  });
+
+  it('shows the "Error" alert when no app takes the link, and stays as it was', async () => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    showSupport(liveOwner);
+    fireEvent.press(screen.getByRole('button', { name: 'Chat with Marlek' }));
+    await act(async () => {});
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Could not open WhatsApp. Make sure WhatsApp is installed.',
+    );
+    expect(screen.getByRole('button', { name: 'Chat with Marlek' })).toBeOnTheScreen();
+  });
+
+  it.each(['08000000000', `+${SUPPORT_WA}`, ` ${SUPPORT_WA}`])(
+    'treats the support number written as "%s" as an ordinary owner',
+    async (wa_number) => {
+      const { calls } = installFakeFetch();
+      showSupport({ wa_number });
+      await act(async () => {});
+      expect(screen.getByText('📞 Contact Platform Support')).toBeOnTheScreen();
+      expect(screen.queryByText(/WABA Registration Requests/)).not.toBeOnTheScreen();
+      expect(calls).toHaveLength(0);
+    },
+  );
+});
+
+describe('SupportScreen business section', () => {
+  it('shows the four rows of the first business, each word capitalised', () => {
+    showSupport({
+      ...liveOwner,
+      businesses: [
+        { name: 'mama put kitchen', category: 'beauty_and_spa', is_active: true },
+        { name: 'Second', category: 'other', is_active: false },
+      ],
+    });
+    expect(screen.getByText('🏪 Your Business')).toBeOnTheScreen();
+    const value = screen.getByText('mama put kitchen');
+    expect(value).toHaveStyle({ textTransform: 'capitalize' });
+    // Only the first underscore becomes a blank.
+    expect(screen.getByText('beauty and_spa')).toBeOnTheScreen();
+    expect(screen.getByText('✅ Active')).toBeOnTheScreen();
+    expect(screen.getByText('+2348033333333')).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['false', false],
+    ['absent', undefined],
+  ])(
+    'shows "⏸ Inactive" when is_active is %s, and an empty category when there is none',
+    (_, is_active) => {
+      showSupport({ ...liveOwner, businesses: [{ name: 'Ada', is_active }] });
+      expect(screen.getByText('⏸ Inactive')).toBeOnTheScreen();
+      expect(screen.getByText('Category')).toBeOnTheScreen();
+      expect(screen.queryByText(/undefined/)).not.toBeOnTheScreen();
+      expect(screen.queryByText('✅ Active')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('has no business section without a first business', () => {
+    showSupport({ wa_number: '2348011111111', businesses: [] });
+    expect(screen.queryByText('🏪 Your Business')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Your Number')).not.toBeOnTheScreen();
+  });
+});
+
+describe('SupportScreen common questions', () => {
+  it('lists six questions in order, each opening and closing on its own', () => {
+    showSupport(liveOwner);
+    expect(FAQS).toHaveLength(6);
+    const questions = screen
+      .getAllByRole('button')
+      .filter((b) => FAQS.some((faq) => faq.q === b.props.accessibilityLabel));
+    expect(questions.map((b) => b.props.accessibilityLabel)).toEqual(FAQS.map((faq) => faq.q));
+    expect(screen.getAllByText('▼')).toHaveLength(6);
+    for (const faq of FAQS) expect(screen.queryByText(faq.a)).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: FAQS[2].q }));
+    expect(screen.getByText(FAQS[2].a)).toBeOnTheScreen();
+    expect(screen.getAllByText('▲')).toHaveLength(1);
+    expect(screen.getAllByText('▼')).toHaveLength(5);
+
+    fireEvent.press(screen.getByRole('button', { name: FAQS[4].q }));
+    expect(screen.getByText(FAQS[2].a)).toBeOnTheScreen();
+    expect(screen.getByText(FAQS[4].a)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: FAQS[2].q }));
+    expect(screen.queryByText(FAQS[2].a)).not.toBeOnTheScreen();
+    expect(screen.getByText(FAQS[4].a)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FAQS[2].q })).not.toBeExpanded();
+    expect(screen.getByRole('button', { name: FAQS[4].q })).toBeExpanded();
+  });
+});
+
+describe('SupportScreen logout', () => {
+  it('asks first and logs out only on "Logout"', () => {
+    const onLogout = showSupport(liveOwner);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(showAlert).toHaveBeenCalledWith('Logout', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: expect.any(Function) },
+    ]);
+    pressAlertButton('Cancel');
+    expect(onLogout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    pressAlertButton('Logout');
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays put without a message when logout fails', async () => {
+    const onLogout = showSupport(
+      liveOwner,
+      jest.fn(() => Promise.reject(new Error('store locked'))),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    pressAlertButton('Logout');
+    await act(async () => {});
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
+  it('ends with the version line', () => {
+    showSupport(liveOwner);
+    expect(screen.getByText('Tarnelo v2.0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,34 @@
+import type { RegistrationRequest } from '../service/types';
+
+/** The personal number stands in when no business number was filed. */
+export function businessNumber(request: RegistrationRequest): string {
+  return request.business_wa_number || request.wa_number;
+}
+
+export function methodLabel(method: string | undefined): string {
+  return method === 'auto' ? 'Auto' : 'Manual';
+}
+
+export function planLabel(tier: string | undefined): string {
+  if (tier === 'none') return 'Base';
+  if (tier === 'intel') return 'Base + Intel';
+  return 'Base + Intel Pro';
+}
+
+export function isComplete(request: RegistrationRequest): boolean {
+  return request.status === 'complete';
+}
+
+export function isPending(request: RegistrationRequest): boolean {
+  return request.status === 'pending';
+}
+
+export function pendingCount(requests: readonly RegistrationRequest[]): number {
+  return requests.filter(isPending).length;
+}
+
+/** Date and time in the device's locale; a text that is not a time is shown as it came. */
+export function requestedAtLabel(requestedAt: string): string {
+  const time = new Date(requestedAt);
+  return Number.isNaN(time.getTime()) ? requestedAt : time.toLocaleString();
+}

@@ -1,0 +1,30 @@
+import { Linking } from 'react-native';
+
+import { SUPPORT_WA } from '../config';
+import { showAlert } from '../theme/alert';
+
+export const DEFAULT_SUPPORT_MESSAGE = 'Hi Marlek, I need help with my bot.';
+
+const WHATSAPP_ORIGIN = 'https://wa.me';
+
+// A lone surrogate has no UTF-8 form and makes encodeURIComponent throw; it becomes U+FFFD instead.
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/** WhatsApp's click-to-chat link to the support number with the message prefilled. */
+export function getSupportUrl(message?: string): string {
+  const text = message || DEFAULT_SUPPORT_MESSAGE;
+  // encodeURIComponent leaves exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) as they are, with upper-case hex.
+  return `${WHATSAPP_ORIGIN}/${SUPPORT_WA}?text=${encodeURIComponent(wellFormed(text))}`;
+}
+
+export async function openWhatsApp(message?: string): Promise<void> {
+  try {
+    await Linking.openURL(getSupportUrl(message));
+  } catch {
+    showAlert('Error', 'Could not open WhatsApp. Make sure WhatsApp is installed.');
+  }
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { wabaApi } from '../service/wabaApi';
+import type { RegistrationRequest } from '../service/types';
+import { showAlert } from '../theme/alert';
+import { businessNumber, pendingCount } from './requestRules';
+
+export function useRegistrationRequests(operator: boolean) {
+  const [requests, setRequests] = useState<RegistrationRequest[]>([]);
+  // Starts set for the operator so the first frame does not flash the empty-list text.
+  const [loading, setLoading] = useState(operator);
+  const loadStarted = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Loaded once for the operator and never for anyone else; there is no refresh.
+  useEffect(() => {
+    if (!operator || loadStarted.current) return;
+    loadStarted.current = true;
+    setLoading(true);
+    wabaApi
+      .listRequests()
+      .then((answer) => {
+        if (mounted.current) setRequests(answer?.requests ?? []);
+      })
+      .catch(() => {
+        // A failed load is silent: the list stays as it was.
+      })
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  }, [operator]);
+
+  const completeRequest = useCallback(async (request: RegistrationRequest) => {
+    try {
+      await wabaApi.completeRequest(request.id);
+    } catch (error) {
+      if (mounted.current) showAlert('Error', (error as Error).message);
+      return;
+    }
+    if (!mounted.current) return;
+    setRequests((current) =>
+      current.map((item) => (item.id === request.id ? { ...item, status: 'complete' } : item)),
+    );
+    showAlert('Done', `${request.business_name} has been notified and their bot is live.`);
+  }, []);
+
+  const handleCompleteWaba = useCallback(
+    (request: RegistrationRequest) => {
+      showAlert(
+        'Mark as Complete',
+        `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Yes, Activate Bot', onPress: () => void completeRequest(request) },
+        ],
+      );
+    },
+    [completeRequest],
+  );
+
+  return { requests, loading, pendingCount: pendingCount(requests), handleCompleteWaba };
+}
