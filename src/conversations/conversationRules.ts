@@ -1,0 +1,132 @@
+// Pure rules of the conversation list and the conversation view.
+import type { OwnerProfile, Thread } from '../service/types';
+import { colors } from '../theme/colors';
+
+export type FilterKey = 'HUMAN' | 'BOT' | 'PAUSED' | null;
+
+export const FILTERS: readonly { label: string; key: FilterKey }[] = [
+  { label: 'All', key: null },
+  { label: '🔴 Needs Attention', key: 'HUMAN' },
+  { label: '🤖 Bot Active', key: 'BOT' },
+  { label: '⏸ Paused', key: 'PAUSED' },
+];
+
+/** By the hour of the device's local clock. */
+export function getGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Good morning';
+  if (hour < 17) return 'Good afternoon';
+  return 'Good evening';
+}
+
+function givenText(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+export function getFirstName(owner: OwnerProfile | null | undefined): string {
+  if (!owner) return 'there';
+  const businesses = Array.isArray(owner.businesses) ? owner.businesses : [];
+  const chosen =
+    givenText(businesses[0]?.name) ?? givenText(owner.business_name) ?? givenText(owner.name) ?? '';
+  const space = chosen.indexOf(' ');
+  const first = space === -1 ? chosen : chosen.slice(0, space);
+  return first === '' ? 'there' : first;
+}
+
+export function countNeedingAttention(threads: readonly Thread[]): number {
+  let n = 0;
+  for (const thread of threads) if (thread.needs_attention) n += 1;
+  return n;
+}
+
+export function attentionLine(n: number): string {
+  if (n === 0) return 'All conversations handled 👍';
+  return `${n} customer${n === 1 ? ' needs' : 's need'} your attention`;
+}
+
+/** "+" and the last 10 characters of the number; "+" alone when there is none. */
+export function displayNumber(number: string | null | undefined): string {
+  return `+${number ? number.slice(-10) : ''}`;
+}
+
+export function avatarText(number: string | null | undefined): string {
+  return number ? number.slice(-4) : '??';
+}
+
+// One formatter for every row: building one per call is costly in long lists.
+const timeOfDay = new Intl.DateTimeFormat('en-NG', { hour: '2-digit', minute: '2-digit' });
+
+/** The time of day of an ISO 8601 text; empty when absent or not a date. */
+export function formatTimeOfDay(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
+}
+
+export interface ModeStyle {
+  dot: string;
+  avatarBackground: string;
+}
+
+/** The card colours of a mode; any other or absent mode takes the "BOT" colours. */
+export function threadModeStyle(mode: string | null | undefined): ModeStyle {
+  switch (mode) {
+    case 'HUMAN':
+      return { dot: colors.red, avatarBackground: `${colors.red}10` };
+    case 'PAUSED':
+      return { dot: colors.amber, avatarBackground: `${colors.amber}10` };
+    default:
+      return { dot: colors.green, avatarBackground: `${colors.green}10` };
+  }
+}
+
+export interface BadgeStyle {
+  label: string;
+  color: string;
+  background: string;
+}
+
+export function modeBadgeStyle(mode: string | null | undefined): BadgeStyle {
+  switch (mode) {
+    case 'BOT':
+      return { label: '🤖 Bot', color: colors.green, background: `${colors.green}30` };
+    case 'HUMAN':
+      return { label: '🔴 You', color: colors.red, background: `${colors.red}20` };
+    case 'PAUSED':
+      return { label: '⏸ Paused', color: colors.muted, background: `${colors.muted}30` };
+    default:
+      return { label: mode ?? '', color: '#666', background: '#ccc' };
+  }
+}
+
+export interface BubbleStyle {
+  label: string;
+  side: 'left' | 'right';
+  background: string;
+  color: string;
+}
+
+/** Any other or absent sender is drawn as the customer. */
+export function bubbleStyle(senderType: string | null | undefined): BubbleStyle {
+  switch (senderType) {
+    case 'assistant':
+      return { label: 'Bot', side: 'left', background: `${colors.green}22`, color: colors.text };
+    case 'human':
+      return { label: 'You', side: 'right', background: colors.green, color: '#fff' };
+    default:
+      return { label: 'Customer', side: 'left', background: colors.card, color: colors.text };
+  }
+}
+
+/** The first "_" becomes a blank and each word begins with a capital: "real_estate" → "Real Estate". */
+export function formatCategory(category: string | null | undefined): string {
+  if (!category) return '';
+  return category.replace('_', ' ').replace(/(^|\s)(\S)/g, (_all, gap, letter) => {
+    return `${gap}${String(letter).toUpperCase()}`;
+  });
+}
+
+/** The owner may type only while the assistant is paused or waits for them. */
+export function isEditable(mode: string | null | undefined): boolean {
+  return mode === 'HUMAN' || mode === 'PAUSED';
+}
