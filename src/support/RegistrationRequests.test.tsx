@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SUPPORT_WA } from '../config';
+import type { OwnerProfile, RegistrationRequest } from '../service/types';
+import { showAlert } from '../theme/alert';
+import { installFakeService, type Reply } from '../test/fakeService';
+import { SupportScreen } from './SupportScreen';
+
+jest.mock('../theme/alert');
+
+const LIST = 'GET /support/waba/requests';
+const operator: OwnerProfile = { wa_number: SUPPORT_WA };
+
+function makeRequest(overrides: Partial<RegistrationRequest> = {}): RegistrationRequest {
+  return {
+    id: 7,
+    business_name: 'Ada Pharmacy',
+    wa_number: '2348022222222',
+    business_type: 'pharmacy',
+    business_wa_number: '2348099999999',
+    method: 'manual',
+    intel_tier: 'intel',
+    status: 'pending',
+    notes: '',
+    requested_at: '2025-03-04T09:30:00Z',
+    ...overrides,
+  };
+}
+
+const fixtures = [
+  makeRequest({ id: 1, business_name: 'Ada Pharmacy' }),
+  makeRequest({ id: 2, business_name: 'Bola Salon', status: 'complete' }),
+  makeRequest({ id: 3, business_name: 'Chi Foods', business_wa_number: '' }),
+];
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+async function showOperator(routes: Record<string, Reply | Reply[]>, owner = operator) {
+  const service = installFakeService(routes);
+  const view = render(<SupportScreen owner={owner} onLogout={async () => {}} />);
+  await waitFor(() => expect(screen.queryByText('Loading requests...')).not.toBeOnTheScreen());
+  return { ...service, view };
+}
+
+const card = (id: number) => within(screen.getByTestId(`request-${id}`));
+
+function lastAlert() {
+  const call = jest.mocked(showAlert).mock.lastCall!;
+  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
+}
+
+function pressAlertButton(text: string) {
+  const button = lastAlert().buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+describe('registration requests list', () => {
+  it('takes the place of the contact section and loads once, with a loading text first', async () => {
+    const service = installFakeService({ [LIST]: { body: { requests: fixtures } } });
+    const view = render(<SupportScreen owner={operator} onLogout={async () => {}} />);
+    expect(screen.getByText('Loading requests...')).toBeOnTheScreen();
+    expect(await screen.findByText('Ada Pharmacy')).toBeOnTheScreen();
+
+    expect(screen.getByText('📱 WABA Registration Requests 2 pending')).toBeOnTheScreen();
+    expect(screen.getByText('2 pending')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.queryByText('📞 Contact Platform Support')).not.toBeOnTheScreen();
+    expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^request-/).map((c) => c.props.testID)).toEqual([
+      'request-1',
+      'request-2',
+      'request-3',
+    ]);
+
+    // A new owner object for the same operator keeps the list; it is never asked for again.
+    view.rerender(<SupportScreen owner={{ ...operator }} onLogout={async () => {}} />);
+    await act(async () => {});
+    expect(service.callsTo('GET', '/support/waba/requests')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer without requests', { body: {} }],
+    ['an empty list', { body: { requests: [] } }],
+    ['a refused load', { status: 500, body: { detail: 'Database down' } }],
+    ['a network failure', new Error('offline')],
+  ])('shows "No registration requests yet." after %s, silently', async (_, reply) => {
+    await showOperator({ [LIST]: reply });
+    expect(screen.getByText('No registration requests yet.')).toHaveStyle({ fontStyle: 'italic' });
+    expect(screen.getByText('📱 WABA Registration Requests')).toBeOnTheScreen();
+    expect(screen.queryByText(/pending/)).not.toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each(['+2348000000000', '08000000000', '2348033333333', undefined])(
+    'is neither shown nor asked for when the number is %s',
+    async (wa_number) => {
+      const { calls } = await showOperator(
+        { [LIST]: { body: { requests: fixtures } } },
+        { wa_number },
+      );
+      expect(screen.queryByText(/WABA Registration Requests/)).not.toBeOnTheScreen();
+      expect(calls).toHaveLength(0);
+    },
+  );
+});
+
+describe('registration request card', () => {
+  it.each<[string, Partial<RegistrationRequest>, string[]]>([
+    [
+      'a manual request on plan intel',
+      {},
+      ['WABA: +2348099999999 · Manual', 'Plan: Base + Intel', '⏳ Pending'],
+    ],
+    [
+      'an empty business number',
+      { business_wa_number: '', method: 'auto', intel_tier: 'none' },
+      ['WABA: +2348022222222 · Auto', 'Plan: Base'],
+    ],
+    [
+      'an absent business number, method and tier',
+      { business_wa_number: undefined, method: undefined, intel_tier: undefined },
+      ['WABA: +2348022222222 · Manual', 'Plan: Base + Intel Pro'],
+    ],
+    ['an unknown tier', { intel_tier: 'gold' }, ['Plan: Base + Intel Pro']],
+  ])('labels %s', async (_, overrides, texts) => {
+    await showOperator({ [LIST]: { body: { requests: [makeRequest(overrides)] } } });
+    const c = card(7);
+    expect(c.getByText('Personal: +2348022222222 · pharmacy')).toBeOnTheScreen();
+    for (const text of texts) expect(c.getByText(text)).toBeOnTheScreen();
+    expect(c.getByText(/^WABA:/)).toHaveStyle({ color: '#25D366' });
+  });
+
+  it('shows notes only when given, and the time in the local format', async () => {
+    await showOperator({
+      [LIST]: {
+        body: {
+          requests: [makeRequest({ id: 1, notes: 'Call after 5pm' }), makeRequest({ id: 2 })],
+        },
+      },
+    });
+    expect(card(1).getByText('Notes: Call after 5pm')).toHaveStyle({ fontStyle: 'italic' });
+    expect(card(2).queryByText(/^Notes:/)).not.toBeOnTheScreen();
+    const local = new Date('2025-03-04T09:30:00Z').toLocaleString();
+    expect(card(2).getByText(`Requested: ${local}`)).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['complete', 'complete', '✓ Done', false],
+    ['another status', 'rejected', '⏳ Pending', false],
+    ['pending', 'pending', '⏳ Pending', true],
+  ])('marks a request that is %s', async (_, status, badge, withButton) => {
+    await showOperator({ [LIST]: { body: { requests: [makeRequest({ status })] } } });
+    expect(card(7).getByText(badge)).toBeOnTheScreen();
+    expect(card(7).queryByRole('button', { name: '✓ Mark as Activated' }) !== null).toBe(
+      withButton,
+    );
+    expect(screen.queryByText(/\d pending/) !== null).toBe(withButton);
+  });
+
+  it('dims a complete card with a light green border', async () => {
+    await showOperator({ [LIST]: { body: { requests: fixtures } } });
+    expect(screen.getByTestId('request-2')).toHaveStyle({ opacity: 0.6, borderColor: '#25D36660' });
+    expect(screen.getByTestId('request-1')).not.toHaveStyle({ opacity: 0.6 });
+  });
+});
+
+describe('handleCompleteWaba', () => {
+  const COMPLETE_3 = 'POST /support/waba/requests/3/complete';
+
+  async function pressActivate(routes: Record<string, Reply | Reply[]>) {
+    const service = await showOperator({ [LIST]: { body: { requests: fixtures } }, ...routes });
+    fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
+    return service;
+  }
+
+  it('asks first, naming the personal number when no business number was filed; "Cancel" sends nothing', async () => {
+    const { calls } = await pressActivate({ [COMPLETE_3]: { body: {} } });
+    expect(lastAlert()).toEqual({
+      title: 'Mark as Complete',
+      message:
+        "Confirm that Chi Foods's WABA number +2348022222222 has been registered in Meta Business Manager?",
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes, Activate Bot', onPress: expect.any(Function) },
+      ],
+    });
+    pressAlertButton('Cancel');
+    await act(async () => {});
+    expect(calls).toHaveLength(1);
+    expect(card(3).getByText('⏳ Pending')).toBeOnTheScreen();
+  });
+
+  it('completes only that request, locally, and says so', async () => {
+    const service = await pressActivate({ [COMPLETE_3]: { body: { ok: true } } });
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(lastAlert().title).toBe('Done'));
+
+    expect(lastAlert().message).toBe('Chi Foods has been notified and their bot is live.');
+    const completion = service.callsTo('POST', '/support/waba/requests/3/complete');
+    expect(completion).toHaveLength(1);
+    expect(completion[0].body).toBeUndefined();
+    expect(service.callsTo('GET', '/support/waba/requests')).toHaveLength(1);
+
+    expect(card(3).getByText('✓ Done')).toBeOnTheScreen();
+    expect(card(3).queryByRole('button', { name: '✓ Mark as Activated' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('request-3')).toHaveStyle({ opacity: 0.6 });
+    expect(card(1).getByText('⏳ Pending')).toBeOnTheScreen();
+    expect(screen.getByText('📱 WABA Registration Requests 1 pending')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^request-/).map((c) => c.props.testID)).toEqual([
+      'request-1',
+      'request-2',
+      'request-3',
+    ]);
+  });
+
+  it('shows nothing when the completion answers after the screen has gone', async () => {
+    let answerCompletion: (reply: Reply) => void = () => {};
+    const { view } = await pressActivate({
+      [COMPLETE_3]: () => new Promise<Reply>((resolve) => (answerCompletion = resolve)),
+    });
+    pressAlertButton('Yes, Activate Bot');
+    view.unmount();
+    jest.mocked(showAlert).mockClear();
+    await act(async () => answerCompletion({ body: {} }));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('drops the pending count when the last one is done', async () => {
+    await showOperator({
+      [LIST]: { body: { requests: [makeRequest()] } },
+      'POST /support/waba/requests/7/complete': { body: {} },
+    });
+    expect(screen.getByText('1 pending')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(lastAlert().title).toBe('Done'));
+    expect(screen.queryByText(/pending/)).not.toBeOnTheScreen();
+  });
+
+  it('keeps a refused request pending, shows the reason, and lets it be tried again', async () => {
+    const service = await pressActivate({
+      [COMPLETE_3]: [{ status: 409, body: { detail: 'Number not verified' } }, { body: {} }],
+    });
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(lastAlert().title).toBe('Error'));
+    expect(lastAlert().message).toBe('Number not verified');
+    expect(card(3).getByText('⏳ Pending')).toBeOnTheScreen();
+    expect(screen.getByText('2 pending')).toBeOnTheScreen();
+
+    fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(lastAlert().title).toBe('Done'));
+    expect(service.callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(2);
+  });
+});
