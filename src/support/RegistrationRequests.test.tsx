@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile, RegistrationRequest } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { installFakeService, type Reply } from '../test/fakeService';
+import { installFakeService, type Reply, type Route } from '../test/fakeService';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('../theme/alert');
@@ -35,7 +35,7 @@ const fixtures = [
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
-async function showOperator(routes: Record<string, Reply | Reply[]>, owner = operator) {
+async function showOperator(routes: Record<string, Route | Route[]>, owner = operator) {
   const service = installFakeService(routes);
   const view = render(<SupportScreen owner={owner} onLogout={async () => {}} />);
   await waitFor(() => expect(screen.queryByText('Loading requests...')).not.toBeOnTheScreen());
@@ -167,7 +167,7 @@ describe('registration request card', () => {
 describe('handleCompleteWaba', () => {
   const COMPLETE_3 = 'POST /support/waba/requests/3/complete';
 
-  async function pressActivate(routes: Record<string, Reply | Reply[]>) {
+  async function pressActivate(routes: Record<string, Route | Route[]>) {
     const service = await showOperator({ [LIST]: { body: { requests: fixtures } }, ...routes });
     fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
     return service;
