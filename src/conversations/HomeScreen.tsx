@@ -105,6 +105,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
         </View>
       ) : (
         <FlatList
+          testID="conversation-list"
           data={home.conversations}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,0 +1,372 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
+import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
+import { installFakeService, type Reply } from '../test/fakeService';
+import { colors } from '../theme/colors';
+import { HomeScreen } from './HomeScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function ChatStub({ route }: ChatScreenProps) {
+  return <Text>{`Chat with ${route.params.thread.customer_number}`}</Text>;
+}
+
+function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" options={{ headerShown: false }}>
+          {() => (
+            <Tab.Navigator>
+              <Tab.Screen name="Conversations" options={{ headerShown: false }}>
+                {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+              </Tab.Screen>
+              <Tab.Screen name="Support" options={{ title: 'Help' }}>
+                {() => <Text>Support tab shown</Text>}
+              </Tab.Screen>
+            </Tab.Navigator>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="Chat" component={ChatStub} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const thread = (id: number, mode: string, overrides: Partial<Thread> = {}): Thread => ({
+  id,
+  mode,
+  needs_attention: mode === 'HUMAN',
+  customer_number: `23480300000${String(id).padStart(2, '0')}`,
+  business: { name: "Ada's Fashion House", category: 'fashion' },
+  last_message: { sender_type: 'customer', content: `Message ${id}` },
+  ...overrides,
+});
+
+const stats = (overrides: Partial<ThreadStats> = {}): ThreadStats => ({
+  threads_today: 4,
+  threads_total: 31,
+  needs_attention: 2,
+  messages_today: 57,
+  ...overrides,
+});
+
+const ok = (body: unknown): Reply => ({ status: 200, body });
+const fail = (detail: string): Reply => ({ status: 500, body: { detail } });
+
+/** A reply that waits until released, to order answers by hand. */
+function held(reply: Reply) {
+  let release!: () => Promise<void>;
+  const gate = new Promise<void>((resolve) => {
+    release = () => act(async () => resolve());
+  });
+  return { route: async () => (await gate, reply), release: () => release() };
+}
+
+const liveOwner: OwnerProfile = { name: 'Ngozi Okafor', onboarding_stage: 'COMPLETE' };
+const pendingOwner: OwnerProfile = { ...liveOwner, onboarding_stage: 'PENDING_WABA' };
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 4, 6, 10, 0) });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+async function show(owner: OwnerProfile | null, onActivated?: () => void) {
+  render(<Harness owner={owner} onActivated={onActivated} />);
+  await act(async () => {});
+}
+
+const listCalls = (fake: ReturnType<typeof installFakeService>) =>
+  fake.calls
+    .filter((c) => new URL(c.url).pathname === '/support/threads')
+    .map((c) => new URL(c.url).search);
+
+describe('the list and its header', () => {
+  it('greets the owner, counts attention from the list and draws the counters and cards', async () => {
+    installFakeService({
+      'GET /support/threads': ok([thread(1, 'HUMAN'), thread(2, 'BOT'), thread(3, 'HUMAN')]),
+      'GET /support/stats': ok(stats({ needs_attention: 5 })),
+    });
+    await show(liveOwner);
+    expect(screen.getByText('Good morning, Ngozi')).toBeOnTheScreen();
+    expect(screen.getByText('2 customers need your attention')).toBeOnTheScreen();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+    expect(screen.getAllByText('!')).toHaveLength(2);
+    for (const [value, label] of [
+      ['4', 'Today'],
+      ['31', 'Total'],
+      ['5', 'Attention'],
+      ['57', 'Messages'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('5')).toHaveStyle({ color: colors.red });
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+  });
+
+  it.each([
+    [0, colors.muted],
+    [1, colors.red],
+  ])('the "Attention" counter at %i is drawn in %s', async (n, color) => {
+    installFakeService({
+      'GET /support/threads': ok([]),
+      'GET /support/stats': ok(stats({ threads_today: 7, needs_attention: n })),
+    });
+    await show(liveOwner);
+    expect(screen.getByText(String(n))).toHaveStyle({ color });
+  });
+
+  it('shows the empty view and the handled line when there are no conversations', async () => {
+    installFakeService({ 'GET /support/threads': ok([]), 'GET /support/stats': ok(stats()) });
+    await show(null);
+    expect(screen.getByText('Good morning, there')).toBeOnTheScreen();
+    expect(screen.getByText('All conversations handled 👍')).toBeOnTheScreen();
+    expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Customer chats will appear here when your bot is active'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens a tapped conversation as loaded', async () => {
+    installFakeService({
+      'GET /support/threads': ok([thread(1, 'HUMAN'), thread(2, 'BOT')]),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    fireEvent.press(screen.getByText('Message 2'));
+    await act(async () => {});
+    expect(screen.getByText('Chat with 2348030000002')).toBeOnTheScreen();
+  });
+
+  it('the "Support" button selects the Support tab', async () => {
+    installFakeService({ 'GET /support/threads': ok([]), 'GET /support/stats': ok(stats()) });
+    await show(liveOwner);
+    fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    await act(async () => {});
+    expect(screen.getByText('Support tab shown')).toBeOnTheScreen();
+  });
+});
+
+describe('loads', () => {
+  it('asks for the conversations and the counters at once, showing the loading view meanwhile', async () => {
+    const list = held(ok([thread(1, 'BOT')]));
+    const counters = held(ok(stats()));
+    const fake = installFakeService({
+      'GET /support/threads': list.route,
+      'GET /support/stats': counters.route,
+    });
+    await show(liveOwner);
+    expect(fake.calls.map((c) => new URL(c.url).pathname)).toEqual([
+      '/support/threads',
+      '/support/stats',
+    ]);
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await list.release();
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await counters.release();
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading conversations...')).toBeNull();
+  });
+
+  it('replaces nothing when the counters fail, and writes "Load error:"', async () => {
+    installFakeService({
+      'GET /support/threads': [ok([thread(1, 'BOT')]), ok([thread(2, 'HUMAN')])],
+      'GET /support/stats': [ok(stats()), fail('Stats are down')],
+    });
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Message 2')).toBeNull();
+    expect(screen.getByText('31')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('Load error:', 'Stats are down');
+  });
+
+  it('shows the first failure as "Load error:" and keeps the loading view off afterwards', async () => {
+    installFakeService({
+      'GET /support/threads': fail('List is down'),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    expect(warn).toHaveBeenCalledWith('Load error:', 'List is down');
+    expect(screen.queryByText('Loading conversations...')).toBeNull();
+    expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+  });
+
+  it('reloads silently every 30000 ms: exactly 3 loads over 90 s, without the loading view', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': ok([thread(1, 'BOT')]),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    expect(listCalls(fake)).toHaveLength(1);
+    const shown: boolean[] = [];
+    for (let second = 0; second < 90; second += 5) {
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      shown.push(screen.queryByText('Loading conversations...') !== null);
+    }
+    expect(listCalls(fake)).toHaveLength(4);
+    expect(shown).not.toContain(true);
+  });
+
+  it('a filter change loads that mode in full and starts the period afresh', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': ok([thread(1, 'BOT')]),
+      'GET /support/threads?mode=HUMAN': ok([thread(2, 'HUMAN')]),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    fireEvent.press(screen.getByRole('button', { name: '🔴 Needs Attention' }));
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+    expect(screen.getByText('1 customer needs your attention')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '🔴 Needs Attention' })).toBeSelected();
+    await act(() => jest.advanceTimersByTimeAsync(29000));
+    expect(listCalls(fake)).toEqual(['', '?mode=HUMAN']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(listCalls(fake)).toEqual(['', '?mode=HUMAN', '?mode=HUMAN']);
+    // The chip already selected changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: '🔴 Needs Attention' }));
+    await act(async () => {});
+    expect(listCalls(fake)).toHaveLength(3);
+  });
+
+  it('drops a late answer for a filter no longer selected', async () => {
+    const late = held(
+      ok([thread(9, 'BOT', { last_message: { sender_type: 'customer', content: 'Old' } })]),
+    );
+    installFakeService({
+      'GET /support/threads?mode=BOT': late.route,
+      'GET /support/threads?mode=PAUSED': ok([thread(3, 'PAUSED')]),
+      'GET /support/threads': ok([]),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Bot Active' }));
+    fireEvent.press(screen.getByRole('button', { name: '⏸ Paused' }));
+    await act(async () => {});
+    expect(screen.getByText('Message 3')).toBeOnTheScreen();
+    await late.release();
+    expect(screen.getByText('Message 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Old')).toBeNull();
+  });
+
+  it('pulling the list down reloads it in full, with the loading view until it ends', async () => {
+    const second = held(ok([thread(2, 'BOT')]));
+    const fake = installFakeService({
+      'GET /support/threads': [ok([thread(1, 'BOT')]), second.route],
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    const control = screen.getByTestId('conversation-list').findByProps({ refreshing: false });
+    await act(async () => {
+      fireEvent(control, 'refresh');
+    });
+    expect(listCalls(fake)).toHaveLength(2);
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await second.release();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+    expect(screen.getByTestId('conversation-list').findByProps({ refreshing: false })).toBeTruthy();
+  });
+
+  it('leaves no timer and makes no request after the screen goes', async () => {
+    const late = held(ok([thread(1, 'BOT')]));
+    const fake = installFakeService({
+      'GET /support/threads': late.route,
+      'GET /support/stats': ok(stats()),
+    });
+    const { unmount } = render(<Harness owner={pendingOwner} />);
+    await act(async () => {});
+    const made = fake.calls.length;
+    unmount();
+    await late.release();
+    // One-shot timers of the navigation kit run out; a repeating timer of ours would stay.
+    await act(() => jest.advanceTimersByTimeAsync(120000));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(fake.calls).toHaveLength(made);
+  });
+});
+
+describe('the activation watch', () => {
+  const status = (onboarding_stage: string, is_active: boolean): OnboardingStatus => ({
+    onboarding_stage,
+    is_active,
+  });
+
+  function service(...answers: Reply[]) {
+    return installFakeService({
+      'GET /support/threads': ok([]),
+      'GET /support/stats': ok(stats()),
+      'GET /support/onboarding/status': answers,
+    });
+  }
+
+  it('asks at once for an owner pending activation, and keeps the banner until live', async () => {
+    const onActivated = jest.fn();
+    const fake = service(
+      ok(status('PENDING_WABA', false)),
+      ok(status('PENDING_WABA', true)),
+      fail('Service unavailable'),
+      ok(status('COMPLETE', true)),
+    );
+    await show(pendingOwner, onActivated);
+    const statusCalls = () => fake.callsTo('GET', '/support/onboarding/status').length;
+    expect(statusCalls()).toBe(1);
+    expect(screen.getByText('Bot activation pending')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Marlek is registering your WhatsApp number. Your dashboard will update automatically when your bot is live.',
+      ),
+    ).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(statusCalls()).toBe(3);
+    expect(screen.getByText('Bot activation pending')).toBeOnTheScreen();
+    expect(onActivated).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+    expect(onActivated).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(90000));
+    expect(statusCalls()).toBe(4);
+  });
+
+  it.each<[string, OwnerProfile | null]>([
+    ['live', liveOwner],
+    ['with no stage', { name: 'Bola' }],
+    ['absent', null],
+  ])('does not run for an owner %s', async (_case, owner) => {
+    const fake = service(ok(status('COMPLETE', true)));
+    await show(owner);
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(fake.callsTo('GET', '/support/onboarding/status')).toHaveLength(0);
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+  });
+
+  it('a later owner neither shows nor hides the banner', async () => {
+    service(ok(status('PENDING_WABA', false)));
+    const { rerender } = render(<Harness owner={liveOwner} />);
+    await act(async () => {});
+    rerender(<Harness owner={pendingOwner} />);
+    await act(async () => {});
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+    expect(within(screen.getByRole('header')).getByText('Good morning, Ngozi')).toBeOnTheScreen();
+  });
+});
