@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Message, Thread } from '../service/types';
+import type { ChatScreenProps } from '../shell/navigationTypes';
+import { installFakeService, type Reply } from '../test/fakeService';
+import { showAlert, type AlertButton } from '../theme/alert';
+import { ChatScreen } from './ChatScreen';
+
+jest.mock('../theme/alert');
+const alertMock = jest.mocked(showAlert);
+
+const msg = (id: number, content: string, sender_type = 'customer'): Message => ({
+  id,
+  content,
+  sender_type,
+  timestamp: '2025-05-06T09:00:00.000Z',
+});
+
+const conversation = (
+  mode: string,
+  messages: Message[] = [],
+  extra: Partial<Thread> = {},
+): Thread => ({
+  id: 42,
+  mode,
+  needs_attention: mode === 'HUMAN',
+  customer_number: '2348031234567',
+  business: { name: "Ada's Fashion House", category: 'real_estate' },
+  messages,
+  ...extra,
+});
+
+const ok = (body: unknown): Reply => ({ status: 200, body });
+const fail = (detail: string): Reply => ({ status: 400, body: { detail } });
+
+function held(reply: Reply) {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return { route: async () => (await gate, reply), release: () => act(async () => open()) };
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-05-06T10:00:00.000Z') });
+  alertMock.mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+type Options = { title?: string; headerRight?: () => ReactElement };
+
+async function open(thread: Thread) {
+  const setOptions = jest.fn<void, [Options]>();
+  const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
+  const route = { key: 'Chat-1', name: 'Chat', params: { thread } } as ChatScreenProps['route'];
+  const view = render(<ChatScreen route={route} navigation={navigation} />);
+  await act(async () => {});
+  const header = () => {
+    const options = Object.assign({}, ...setOptions.mock.calls.map(([given]) => given)) as Options;
+    const badge = render(options.headerRight!()).toJSON();
+    return { title: options.title, badge: JSON.stringify(badge) };
+  };
+  return { ...view, header };
+}
+
+const threadGets = (fake: ReturnType<typeof installFakeService>) =>
+  fake.callsTo('GET', '/support/threads/42').length;
+
+function confirm(title: string, choice: string) {
+  const call = alertMock.mock.calls.find(([given]) => given === title)!;
+  const button = call[2]!.find((b: AlertButton) => b.text === choice)!;
+  return act(async () => button.onPress?.());
+}
+
+describe('opening a conversation', () => {
+  it('shows the spinner, then the info bar, mode bar and messages, with the header set', async () => {
+    const answer = held(
+      ok(
+        conversation('HUMAN', [
+          msg(1, 'Is the blue ankara in stock?'),
+          msg(2, 'Yes it is!', 'assistant'),
+        ]),
+      ),
+    );
+    installFakeService({ 'GET /support/threads/42': answer.route });
+    const setOptions = jest.fn();
+    const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
+    render(
+      <ChatScreen
+        route={{ key: 'c', name: 'Chat', params: { thread: conversation('BOT') } }}
+        navigation={navigation}
+      />,
+    );
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: '+8031234567' }));
+    await answer.release();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText("Ada's Fashion House")).toBeOnTheScreen();
+    expect(screen.getByText('Real Estate')).toBeOnTheScreen();
+    expect(screen.getByText('Is the blue ankara in stock?')).toBeOnTheScreen();
+    expect(screen.getByText('Yes it is!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Type your reply...')).toBeOnTheScreen();
+  });
+
+  it('sets the title and badge of each change of the conversation', async () => {
+    installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
+    const { header } = await open(conversation('BOT'));
+    expect(header().title).toBe('+8031234567');
+    expect(header().badge).toContain('🔴 You');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['absent', undefined, '+'],
+    ['short', '123', '+123'],
+  ])('a customer number %s gives its title', async (_case, number, title) => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('BOT', [], { customer_number: number })),
+    });
+    const { header } = await open(conversation('BOT', [], { customer_number: number }));
+    expect(header().title).toBe(title);
+  });
+
+  it('keeps the conversation as the list had it when the first load fails, and retries in "HUMAN"', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        fail('Thread unavailable'),
+        ok(conversation('HUMAN', [msg(1, 'Back again')])),
+      ],
+    });
+    await open(conversation('HUMAN', [], { business: { name: 'From the list' } }));
+    expect(warn).toHaveBeenCalledWith('Chat load error:', 'Thread unavailable');
+    expect(screen.getByText('From the list')).toBeOnTheScreen();
+    expect(screen.queryByText('Back again')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(threadGets(fake)).toBe(2);
+    expect(screen.getByText('Back again')).toBeOnTheScreen();
+  });
+
+  it('a mode none of the three gives "🤖 Resume Bot", a read-only input and the mode text as badge', async () => {
+    installFakeService({ 'GET /support/threads/42': ok(conversation('ARCHIVED')) });
+    const { header } = await open(conversation('ARCHIVED'));
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Pause bot to reply manually')).toHaveProp(
+      'editable',
+      false,
+    );
+    expect(header().badge).toContain('ARCHIVED');
+  });
+});
+
+describe('the reload timer', () => {
+  it('reloads every 10000 ms in "HUMAN" and stops when a load brings another mode', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('HUMAN')),
+        ok(conversation('HUMAN')),
+        ok(conversation('HUMAN', [msg(1, 'New one')])),
+        ok(conversation('BOT')),
+      ],
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(threadGets(fake)).toBe(4);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(threadGets(fake)).toBe(4);
+  });
+
+  it.each(['PAUSED', 'BOT'])('never reloads in "%s"', async (mode) => {
+    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
+    await open(conversation(mode));
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(threadGets(fake)).toBe(1);
+  });
+
+  it('starts when a load brings "HUMAN"', async () => {
+    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
+    await open(conversation('BOT'));
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    expect(threadGets(fake)).toBe(3);
+  });
+});
+
+describe('taking over and handing back', () => {
+  it('take over asks first; Cancel does nothing; confirming pauses: editable, no timer, badge "⏸ Paused"', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('BOT')),
+      'POST /support/threads/42/pause': ok({ status: 'paused' }),
+    });
+    const { header } = await open(conversation('BOT'));
+    expect(screen.getByPlaceholderText('Pause bot to reply manually')).toHaveProp(
+      'editable',
+      false,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '⏸ Take Over from Bot' }));
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual(['Pause Bot', 'Pause the AI and take over manually?']);
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Pause Bot', 'destructive'],
+    ]);
+    await confirm('Pause Bot', 'Cancel');
+    expect(fake.callsTo('POST', '/support/threads/42/pause')).toHaveLength(0);
+
+    await confirm('Pause Bot', 'Pause Bot');
+    expect(fake.callsTo('POST', '/support/threads/42/pause')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('Type your reply...')).toHaveProp('editable', true);
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+    expect(header().badge).toContain('⏸ Paused');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(threadGets(fake)).toBe(1);
+  });
+
+  it('resume asks first, then hands back: "BOT", the alert, no timer', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN')),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    const { header } = await open(conversation('HUMAN'));
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Resume Bot',
+      'Hand this conversation back to the AI assistant?',
+    ]);
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Resume Bot', 'default'],
+    ]);
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(alertMock).toHaveBeenLastCalledWith(
+      '✅ Bot Resumed',
+      'The AI assistant will handle this conversation',
+    );
+    expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Pause bot to reply manually')).toBeOnTheScreen();
+    expect(header().badge).toContain('🤖 Bot');
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(threadGets(fake)).toBe(1);
+  });
+
+  it.each([
+    ['BOT', '⏸ Take Over from Bot', 'Pause Bot', 'POST /support/threads/42/pause'],
+    ['HUMAN', '🤖 Resume Bot', 'Resume Bot', 'POST /support/threads/42/resume'],
+  ])(
+    'in "%s" a failed "%s" shows "Error" and changes nothing',
+    async (mode, button, title, route) => {
+      installFakeService({
+        'GET /support/threads/42': ok(conversation(mode)),
+        [route]: fail('Thread is locked'),
+      });
+      await open(conversation(mode));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await confirm(title, title);
+      expect(alertMock).toHaveBeenLastCalledWith('Error', 'Thread is locked');
+      expect(alertMock).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('sending a reply', () => {
+  const replies = (fake: ReturnType<typeof installFakeService>) =>
+    fake.callsTo('POST', '/support/threads/42/reply').map((c) => JSON.parse(c.body!));
+
+  it('keeps "Send" disabled for blank input and once the input is read-only', async () => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    const send = () => screen.getByRole('button', { name: 'Send' });
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Reply'), '  \n \n ');
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Hello');
+    expect(send()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(screen.getByLabelText('Reply')).toHaveProp('editable', false);
+    expect(send()).toBeDisabled();
+    expect(send()).toHaveStyle({ opacity: 0.4 });
+  });
+
+  it('shows the trimmed reply at once, sends it, and keeps it after success', async () => {
+    const sent = held(ok({ status: 'sent' }));
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED', [msg(1, 'Price of the gown?')])),
+      'POST /support/threads/42/reply': sent.route,
+    });
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), '  It is ₦25,000  \n');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('It is ₦25,000')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.queryByText('Send')).toBeNull();
+    // The sending guard: a second reply waits for the first.
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Second');
+    fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+    await act(async () => {});
+    expect(replies(fake)).toEqual([{ message: 'It is ₦25,000' }]);
+    await sent.release();
+    expect(screen.getByText('It is ₦25,000')).toBeOnTheScreen();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed reply removes exactly its provisional message and puts the text back', async () => {
+    const refused = held(fail('WhatsApp window closed'));
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED', [msg(1, 'Hello?'), msg(2, 'Hello?')])),
+      'POST /support/threads/42/reply': refused.route,
+    });
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Hello?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getAllByText('Hello?')).toHaveLength(3);
+    await refused.release();
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'WhatsApp window closed');
+    expect(screen.getAllByText('Hello?')).toHaveLength(2);
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('Hello?');
+  });
+
+  it('leaves alone what the owner typed while a failing reply was under way', async () => {
+    const refused = held(fail('Try again'));
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': refused.route,
+    });
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'First');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Something new');
+    await refused.release();
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('Something new');
+  });
+
+  it('a load that lands during a send replaces the messages; the later failure removes nothing', async () => {
+    const refused = held(fail('Service unavailable'));
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('HUMAN', [msg(1, 'Where is my order?')])),
+        ok(conversation('HUMAN', [msg(1, 'Where is my order?'), msg(2, 'On its way', 'human')])),
+      ],
+      'POST /support/threads/42/reply': refused.route,
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'On its way');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getAllByText('On its way')).toHaveLength(1);
+    await refused.release();
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Service unavailable');
+    expect(screen.getByText('Where is my order?')).toBeOnTheScreen();
+    expect(screen.getByText('On its way')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving the screen', () => {
+  it('stops the timer; a call under way still alerts but changes nothing', async () => {
+    const refused = held(fail('Too late'));
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN')),
+      'POST /support/threads/42/reply': refused.route,
+    });
+    const { unmount } = await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Bye');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    unmount();
+    await refused.release();
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Too late');
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(threadGets(fake)).toBe(1);
+  });
+});
