@@ -14,7 +14,7 @@ const message = (overrides: Partial<Message>): Message => ({
 });
 
 describe('MessageBubble', () => {
-  it.each<[string | undefined, string, string, string, string]>([
+  it.each<[string | undefined, string, 'flex-start' | 'flex-end', string, string]>([
     ['customer', 'Customer', 'flex-start', colors.card, colors.text],
     ['assistant', 'Bot', 'flex-start', '#25D36622', colors.text],
     ['human', 'You', 'flex-end', colors.green, '#fff'],
