@@ -1,0 +1,90 @@
+// Command-line options of the development service.
+export interface CliOptions {
+  port: number;
+  host: string;
+  seed: number;
+  traffic: boolean;
+  trafficIntervalMs: number;
+  testMode: boolean;
+  allowedOrigins: string[];
+  help: boolean;
+}
+
+export const USAGE = `Usage: npm run service -- [options]
+
+  --port N               port to listen on (default 8787; 0 picks a free port)
+  --host H               address to listen on (default 127.0.0.1)
+  --seed S               seed of the demo data (default 1)
+  --traffic              simulate customer messages now and then
+  --traffic-interval MS  time between simulated messages (default 20000)
+  --test-mode            add GET /__test/last-code?number=<digits> for the browser journeys
+  --allow-origin URL     allow a web origin besides http://localhost / 127.0.0.1 (repeatable)
+  --help                 show this text`;
+
+export class CliError extends Error {
+  override name = 'CliError';
+}
+
+function whole(flag: string, value: string | undefined, max: number): number {
+  if (value === undefined || !/^\d+$/.test(value) || Number(value) > max) {
+    throw new CliError(`${flag} needs a whole number from 0 to ${max}, got "${value ?? ''}"`);
+  }
+  return Number(value);
+}
+
+export function parseCli(args: readonly string[]): CliOptions {
+  const options: CliOptions = {
+    port: 8787,
+    host: '127.0.0.1',
+    seed: 1,
+    traffic: false,
+    trafficIntervalMs: 20_000,
+    testMode: false,
+    allowedOrigins: [],
+    help: false,
+  };
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i];
+    const value = () => args[++i];
+    switch (flag) {
+      case '--port':
+        options.port = whole(flag, value(), 65535);
+        break;
+      case '--host': {
+        const host = value();
+        if (!host) throw new CliError('--host needs an address');
+        options.host = host;
+        break;
+      }
+      case '--seed':
+        options.seed = whole(flag, value(), 2 ** 32 - 1);
+        break;
+      case '--traffic':
+        options.traffic = true;
+        break;
+      case '--traffic-interval':
+        options.trafficIntervalMs = Math.max(100, whole(flag, value(), 86_400_000));
+        break;
+      case '--test-mode':
+        options.testMode = true;
+        break;
+      case '--allow-origin': {
+        const origin = value();
+        if (!origin || !/^https?:\/\/[^/]+$/.test(origin)) {
+          throw new CliError(
+            `--allow-origin needs an origin such as https://app.example.ng, got "${origin ?? ''}"`,
+          );
+        }
+        options.allowedOrigins.push(origin);
+        break;
+      }
+      case '--help':
+      case '-h':
+        options.help = true;
+        break;
+      default:
+        throw new CliError(`Unknown option "${flag}"`);
+    }
+  }
+  return options;
+}

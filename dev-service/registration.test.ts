@@ -1,0 +1,235 @@
+import { NUMBERS, startService, type TestService } from './testKit';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.app.close());
+
+const SETUP_STEPS = [
+  { business_name: 'Zainab Beauty Place', address: 'Wuse Market, Abuja' },
+  { business_type: 'beauty_products' },
+  { greeting: 'Welcome to Zainab Beauty Place!' },
+  { delivery_info: 'Delivery within Abuja, ₦1,500.' },
+  { payment_info: 'Transfer to Kuda 2012345678.' },
+];
+
+/** A new owner who has saved the setup and chosen a plan: the state before the number is filed. */
+async function ownerReadyToRegister(plan: string) {
+  const token = await service.signIn('2348131112222');
+  for (const step of SETUP_STEPS) {
+    expect(
+      (await service.call('POST', '/support/onboarding/save', { token, body: step })).status,
+    ).toBe(200);
+  }
+  const status = await service.call('GET', '/support/onboarding/status', { token });
+  expect(status.body).toMatchObject({
+    needs_onboarding: true,
+    ...Object.assign({}, ...SETUP_STEPS),
+  });
+  expect(
+    (await service.call('POST', '/support/onboarding/select-plan', { token, body: { plan } }))
+      .status,
+  ).toBe(200);
+  return { token, clientId: status.body.client_id };
+}
+
+async function expectLive(token: string) {
+  const status = await service.call('GET', '/support/onboarding/status', { token });
+  expect(status.body).toMatchObject({
+    onboarding_stage: 'COMPLETE',
+    is_active: true,
+    needs_onboarding: false,
+  });
+}
+
+describe('from a filed number to a live owner', () => {
+  it('manual: filing waits for the operator, whose completion makes the owner live', async () => {
+    const { token, clientId } = await ownerReadyToRegister('intel');
+    const filed = await service.call('POST', '/support/waba/request', {
+      token,
+      body: {
+        business_id: clientId,
+        method: 'manual',
+        notes: 'SIM is an MTN line',
+        business_wa_number: '0813 222 3333',
+      },
+    });
+    expect(filed.status).toBe(201);
+    const waiting = await service.call('GET', '/support/onboarding/status', { token });
+    expect(waiting.body).toMatchObject({
+      onboarding_stage: 'PENDING_WABA',
+      needs_onboarding: true,
+      is_active: false,
+    });
+
+    const operator = await service.signIn(NUMBERS.operator);
+    const { requests } = (await service.call('GET', '/support/waba/requests', { token: operator }))
+      .body;
+    expect(requests[0]).toMatchObject({
+      id: filed.body.id,
+      business_name: 'Zainab Beauty Place',
+      wa_number: '2348131112222',
+      business_type: 'beauty_products',
+      business_wa_number: '0813 222 3333',
+      method: 'manual',
+      intel_tier: 'intel',
+      status: 'pending',
+      notes: 'SIM is an MTN line',
+      requested_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+
+    const done = await service.call('POST', `/support/waba/requests/${filed.body.id}/complete`, {
+      token: operator,
+    });
+    expect(done.status).toBe(200);
+    await expectLive(token);
+    const relisted = (await service.call('GET', '/support/waba/requests', { token: operator })).body
+      .requests;
+    expect(relisted.find((r: { id: number }) => r.id === filed.body.id).status).toBe('complete');
+    const login = await service.call('POST', '/support/auth/request-otp', {
+      body: { wa_number: '2348131112222' },
+    });
+    expect(login.status).toBe(200);
+    const code = await service.lastCode('2348131112222');
+    const profile = await service.call('POST', '/support/auth/verify-otp', {
+      body: { wa_number: '2348131112222', otp: code },
+    });
+    expect(profile.body.owner.businesses[0]).toMatchObject({
+      name: 'Zainab Beauty Place',
+      is_active: true,
+    });
+  });
+
+  it('manual: the seeded pending owner goes live when the operator completes the request', async () => {
+    const owner = await service.signIn(NUMBERS.pending);
+    const operator = await service.signIn(NUMBERS.operator);
+    const { requests } = (await service.call('GET', '/support/waba/requests', { token: operator }))
+      .body;
+    expect(
+      requests.filter((r: { status: string }) => r.status === 'pending').length,
+    ).toBeGreaterThanOrEqual(2);
+    expect(requests.some((r: { status: string }) => r.status === 'complete')).toBe(true);
+    const theirs = requests.find((r: { wa_number: string }) => r.wa_number === NUMBERS.pending);
+
+    await service.call('POST', `/support/waba/requests/${theirs.id}/complete`, { token: operator });
+    const status = await service.call('GET', '/support/onboarding/status', { token: owner });
+    expect(status.body).toMatchObject({
+      onboarding_stage: 'COMPLETE',
+      is_active: true,
+      needs_onboarding: false,
+    });
+  });
+
+  it('automatic: the SMS code makes the owner live at once, and the operator sees it done', async () => {
+    const { token } = await ownerReadyToRegister('intel_pro');
+    const asked = await service.call('POST', '/support/waba/auto-register/request-otp', {
+      token,
+      body: { phone_number: '+234 813 222 3333', method: 'SMS' },
+    });
+    expect(asked.body.phone_number_id).toEqual(expect.any(String));
+    const code = await service.lastCode('2348132223333');
+    expect(service.lines).toContainEqual(
+      expect.stringMatching(new RegExp(`\\+2348132223333.*${code}`)),
+    );
+
+    const body = {
+      phone_number_id: asked.body.phone_number_id,
+      business_number: '+234 813 222 3333',
+    };
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const refused = await service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token,
+      body: { ...body, otp_code: wrongCode },
+    });
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { detail: expect.stringMatching(/Invalid OTP code/) },
+    });
+    expect(
+      (await service.call('GET', '/support/onboarding/status', { token })).body.is_active,
+    ).toBe(false);
+
+    const verified = await service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token,
+      body: { ...body, otp_code: code },
+    });
+    expect(verified.status).toBe(200);
+    await expectLive(token);
+
+    const operator = await service.signIn(NUMBERS.operator);
+    const { requests } = (await service.call('GET', '/support/waba/requests', { token: operator }))
+      .body;
+    expect(requests[0]).toMatchObject({
+      wa_number: '2348131112222',
+      method: 'auto',
+      status: 'complete',
+      intel_tier: 'intel_pro',
+    });
+  });
+
+  it('automatic: a registration is only the asking owner’s', async () => {
+    const { token } = await ownerReadyToRegister('base');
+    const asked = await service.call('POST', '/support/waba/auto-register/request-otp', {
+      token,
+      body: { phone_number: '08132223333', method: 'SMS' },
+    });
+    const code = await service.lastCode('08132223333');
+    const stranger = await service.signIn(NUMBERS.setupSaved);
+    const answer = await service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token: stranger,
+      body: {
+        phone_number_id: asked.body.phone_number_id,
+        otp_code: code,
+        business_number: '08132223333',
+      },
+    });
+    expect(answer.status).toBe(404);
+    expect(
+      (await service.call('GET', '/support/onboarding/status', { token: stranger })).body.is_active,
+    ).toBe(false);
+  });
+
+  it('a live owner files nothing more', async () => {
+    const token = await service.signIn(NUMBERS.fashion);
+    const answer = await service.call('POST', '/support/waba/request', {
+      token,
+      body: { method: 'manual', notes: '', business_wa_number: '' },
+    });
+    expect(answer).toMatchObject({
+      status: 409,
+      body: { detail: expect.stringMatching(/already live/) },
+    });
+  });
+});
+
+describe('setup progress', () => {
+  it.each([
+    [
+      NUMBERS.setupSaved,
+      'SETUP_COMPLETE',
+      { greeting: expect.any(String), payment_info: expect.any(String) },
+    ],
+    [NUMBERS.halfway, 'SETUP', { business_type: 'auto_parts', greeting: null }],
+    [NUMBERS.pending, 'PENDING_WABA', { plan: 'intel' }],
+  ])('seeded owner %s is at stage %s', async (number, stage, fields) => {
+    const token = await service.signIn(number);
+    const status = await service.call('GET', '/support/onboarding/status', { token });
+    expect(status.body).toMatchObject({
+      needs_onboarding: true,
+      onboarding_stage: stage,
+      ...fields,
+    });
+  });
+
+  it.each([
+    ['base', 'none'],
+    ['intel', 'intel'],
+    ['intel_pro', 'intel_pro'],
+  ])('plan %s gives the briefs tier %s', async (plan, tier) => {
+    const token = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', { token, body: { plan } });
+    const reports = await service.call('GET', '/support/intel/reports?limit=30', { token });
+    expect(reports.body).toEqual({ intel_tier: tier, reports: [] });
+  });
+});

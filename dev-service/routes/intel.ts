@@ -1,0 +1,61 @@
+// Nightly market-intelligence briefs by the plan's tier, and their delivery settings.
+import { currentOwner } from '../auth';
+import { invalid } from '../errors';
+import type { IntelConfig } from '../store';
+import { isIsoTime, objectBody, onlyFields, queryInt, requireField, text } from '../validate';
+import type { RoutePlugin } from './types';
+
+const CONFIG_FIELDS = ['state_code', 'notify_hour', 'paused_until'] as const;
+
+function readConfig(body: unknown): Partial<IntelConfig> {
+  const fields = objectBody(body);
+  onlyFields(fields, CONFIG_FIELDS);
+  if (Object.keys(fields).length === 0) {
+    throw invalid(`Nothing to change: give one or more of ${CONFIG_FIELDS.join(', ')}`);
+  }
+  const change: Partial<IntelConfig> = {};
+  if ('state_code' in fields) change.state_code = text(fields, 'state_code');
+  if ('notify_hour' in fields) {
+    const hour = requireField(fields, 'notify_hour');
+    if (
+      hour !== null &&
+      !(Number.isInteger(hour) && (hour as number) >= 0 && (hour as number) <= 23)
+    ) {
+      throw invalid('"notify_hour" must be a whole hour from 0 to 23, or null');
+    }
+    change.notify_hour = hour as number | null;
+  }
+  if ('paused_until' in fields) {
+    const until = requireField(fields, 'paused_until');
+    if (until !== null && !(typeof until === 'string' && (until === '' || isIsoTime(until)))) {
+      throw invalid('"paused_until" must be an ISO 8601 time, "" (not paused) or null');
+    }
+    change.paused_until = until as string | null;
+  }
+  return change;
+}
+
+export const intelRoutes: RoutePlugin = async (app, { context }) => {
+  const { store } = context;
+
+  app.get<{ Querystring: { limit?: string } }>('/support/intel/reports', async (request) => {
+    const owner = currentOwner(request);
+    const limit = queryInt(request.query.limit, 'limit', { min: 1, max: 100, fallback: 30 });
+    const tier = store.tierOf(owner);
+    const reports = tier === 'none' ? [] : (store.reports.get(owner.wa_number) ?? []);
+    return { intel_tier: tier, reports: reports.slice(0, limit) };
+  });
+
+  app.get('/support/intel/config', async (request) => {
+    const owner = currentOwner(request);
+    return { ...store.intelConfigs.get(owner.wa_number) };
+  });
+
+  app.patch('/support/intel/config', async (request) => {
+    const owner = currentOwner(request);
+    const change = readConfig(request.body);
+    const config = { ...store.intelConfigs.get(owner.wa_number)!, ...change };
+    store.intelConfigs.set(owner.wa_number, config);
+    return { ...config };
+  });
+};

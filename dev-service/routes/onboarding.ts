@@ -1,0 +1,43 @@
+// Onboarding status, the wizard's saves and the plan choice, per owner.
+import { currentOwner } from '../auth';
+import { invalid } from '../errors';
+import { PLAN_IDS, SETUP_FIELDS, type PlanId, type SetupField } from '../store';
+import { objectBody, onlyFields, text } from '../validate';
+import { onboardingStatus } from '../views';
+import type { RoutePlugin } from './types';
+
+export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
+  const { store } = context;
+
+  app.get('/support/onboarding/status', async (request) =>
+    onboardingStatus(store, currentOwner(request)),
+  );
+
+  app.post('/support/onboarding/save', async (request) => {
+    const owner = currentOwner(request);
+    const fields = objectBody(request.body);
+    onlyFields(fields, SETUP_FIELDS);
+    const given = Object.keys(fields) as SetupField[];
+    if (given.length === 0) {
+      throw invalid(`Nothing to save: give one or more of ${SETUP_FIELDS.join(', ')}`);
+    }
+    // Check every field before changing any, so a refused save changes nothing.
+    const values = given.map((field) => [field, text(fields, field)] as const);
+    for (const [field, value] of values) owner.setup[field] = value;
+    store.advanceSetupStage(owner);
+    return { saved: given, onboarding_stage: owner.stage };
+  });
+
+  app.post('/support/onboarding/select-plan', async (request) => {
+    const owner = currentOwner(request);
+    const fields = objectBody(request.body);
+    onlyFields(fields, ['plan']);
+    const plan = text(fields, 'plan');
+    if (!PLAN_IDS.includes(plan as PlanId)) {
+      throw invalid(`"plan" must be one of ${PLAN_IDS.map((id) => `"${id}"`).join(', ')}`);
+    }
+    owner.plan = plan as PlanId;
+    store.advanceSetupStage(owner);
+    return { plan: owner.plan, intel_tier: store.tierOf(owner), onboarding_stage: owner.stage };
+  });
+};

@@ -1,0 +1,79 @@
+// The owner's catalogue of products or services.
+import type { FastifyRequest } from 'fastify';
+
+import { currentOwner } from '../auth';
+import type { ServiceContext } from '../context';
+import { invalid, notFound } from '../errors';
+import type { StoredProduct } from '../store';
+import {
+  bool,
+  objectBody,
+  onlyFields,
+  priceOrNull,
+  text,
+  textListOrNull,
+  textOrNull,
+  type Fields,
+} from '../validate';
+import { productView } from '../views';
+import type { RoutePlugin } from './types';
+
+const ENTRY_FIELDS = ['name', 'price', 'description', 'sizes', 'in_stock'] as const;
+type EntryFields = Pick<StoredProduct, (typeof ENTRY_FIELDS)[number]>;
+
+const readers: { [K in keyof EntryFields]: (fields: Fields) => EntryFields[K] } = {
+  name: (fields) => text(fields, 'name', { nonBlank: true }),
+  price: (fields) => priceOrNull(fields, 'price'),
+  description: (fields) => textOrNull(fields, 'description'),
+  sizes: (fields) => textListOrNull(fields, 'sizes'),
+  in_stock: (fields) => bool(fields, 'in_stock'),
+};
+
+/** The given entry fields, each checked; `all` requires every one of them. */
+function readEntry(body: unknown, all: boolean): Partial<EntryFields> {
+  const fields = objectBody(body);
+  onlyFields(fields, ENTRY_FIELDS);
+  const names = all ? ENTRY_FIELDS : ENTRY_FIELDS.filter((name) => name in fields);
+  if (names.length === 0)
+    throw invalid(`Nothing to change: give one or more of ${ENTRY_FIELDS.join(', ')}`);
+  const entry: Partial<EntryFields> = {};
+  for (const name of names) (entry as Record<string, unknown>)[name] = readers[name](fields);
+  return entry;
+}
+
+function ownProduct(context: ServiceContext, request: FastifyRequest<{ Params: { id: string } }>) {
+  const owner = currentOwner(request);
+  const product = context.store.products.get(Number(request.params.id));
+  if (!product || product.owner !== owner.wa_number || String(product.id) !== request.params.id) {
+    throw notFound(`Product "${request.params.id}" not found`);
+  }
+  return product;
+}
+
+export const productRoutes: RoutePlugin = async (app, { context }) => {
+  const { store } = context;
+
+  app.get('/commerce/products', async (request) =>
+    store.productsOf(currentOwner(request)).map(productView),
+  );
+
+  app.post('/commerce/products', async (request, reply) => {
+    const owner = currentOwner(request);
+    const entry = readEntry(request.body, true) as EntryFields;
+    const product = store.addProduct(owner, entry);
+    reply.code(201);
+    return productView(product);
+  });
+
+  app.patch<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
+    const product = ownProduct(context, request);
+    Object.assign(product, readEntry(request.body, false));
+    return productView(product);
+  });
+
+  app.delete<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
+    const product = ownProduct(context, request);
+    store.products.delete(product.id);
+    return { deleted: product.id };
+  });
+};

@@ -1,0 +1,69 @@
+// Customer conversations of the signed-in owner, replies, takeover and counters.
+import type { FastifyRequest } from 'fastify';
+
+import { currentOwner } from '../auth';
+import type { ServiceContext } from '../context';
+import { invalid, notFound } from '../errors';
+import { MODES, type Mode } from '../store';
+import { objectBody, onlyFields, text } from '../validate';
+import { threadDetail, threadStats, threadSummary } from '../views';
+import type { RoutePlugin } from './types';
+
+type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+
+function ownThread(context: ServiceContext, request: IdRequest) {
+  const owner = currentOwner(request);
+  const thread = context.store.threads.get(Number(request.params.id));
+  // Another owner's conversation is as unknown as one that does not exist.
+  if (!thread || thread.owner !== owner.wa_number || String(thread.id) !== request.params.id) {
+    throw notFound(`Conversation "${request.params.id}" not found`);
+  }
+  return thread;
+}
+
+export const threadRoutes: RoutePlugin = async (app, { context }) => {
+  const { store } = context;
+
+  app.get<{ Querystring: { mode?: string } }>('/support/threads', async (request) => {
+    const owner = currentOwner(request);
+    const { mode } = request.query;
+    if (mode && !MODES.includes(mode as Mode)) {
+      throw invalid(`"mode" must be one of ${MODES.join(', ')}`);
+    }
+    return store
+      .threadsOf(owner)
+      .filter((thread) => !mode || thread.mode === mode)
+      .map((thread) => threadSummary(store, thread));
+  });
+
+  app.get<{ Params: { id: string } }>('/support/threads/:id', async (request) =>
+    threadDetail(store, ownThread(context, request)),
+  );
+
+  app.post<{ Params: { id: string } }>('/support/threads/:id/reply', async (request) => {
+    const thread = ownThread(context, request);
+    const fields = objectBody(request.body);
+    onlyFields(fields, ['message']);
+    const message = text(fields, 'message', { nonBlank: true });
+    const sent = store.addMessage(thread, 'human', message);
+    // The owner has answered, so the conversation no longer waits for them.
+    thread.needs_attention = false;
+    return { message: sent, mode: thread.mode };
+  });
+
+  app.post<{ Params: { id: string } }>('/support/threads/:id/pause', async (request) => {
+    const thread = ownThread(context, request);
+    thread.mode = 'PAUSED';
+    thread.needs_attention = false;
+    return { id: thread.id, mode: thread.mode };
+  });
+
+  app.post<{ Params: { id: string } }>('/support/threads/:id/resume', async (request) => {
+    const thread = ownThread(context, request);
+    thread.mode = 'BOT';
+    thread.needs_attention = false;
+    return { id: thread.id, mode: thread.mode };
+  });
+
+  app.get('/support/stats', async (request) => threadStats(store, currentOwner(request)));
+};

@@ -1,0 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServiceContext } from '../context';
+
+export type RoutePlugin = FastifyPluginAsync<{ context: ServiceContext }>;
