@@ -1,0 +1,289 @@
+// Conversation list and conversation view at size: the web export in Chromium with the CPU slowed
+// 4x, against the development service seeded with N conversations, one of them with M messages.
+// Measures, once per size, the time from opening to the first card (or bubble) shown and how many
+// are in the page once the list has settled. Targets: at the large size the time is at most twice
+// that at the small size, and the rendered rows stay within a few screens.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from './lib/staticServer.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RESULTS = path.join(ROOT, 'bench', 'results');
+const SIZES = [
+  { threads: 50, messages: 50 },
+  { threads: 5000, messages: 5000 },
+];
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const MAX_RATIO = 2;
+// A viewport shows about 9 cards or 10 bubbles; a dozen screens is more than a list needs.
+const MAX_RENDERED = 120;
+
+function findChromium() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  return which.status === 0 ? which.stdout.trim() : null;
+}
+
+function startService() {
+  const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
+  for (const size of SIZES) args.push('--size', `${size.threads}:${size.messages}`);
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    const lines = readline.createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      if (line.startsWith('READY ')) resolve({ child, ...JSON.parse(line.slice(6)) });
+    });
+    child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
+  });
+}
+
+function exportWeb(serviceUrl, outDir) {
+  console.log(`exporting the web app against ${serviceUrl} ...`);
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}${result.stderr}`);
+}
+
+async function call(serviceUrl, method, pathname, body) {
+  const response = await fetch(serviceUrl + pathname, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
+  return answer;
+}
+
+async function signIn(serviceUrl, number) {
+  await call(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
+  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${number}`);
+  return call(serviceUrl, 'POST', '/support/auth/verify-otp', { wa_number: number, otp: code });
+}
+
+// Runs in the page before the app: signs in through the stored entries and notes, on every
+// animation frame, when the first card and the first bubble exist.
+function instrument({ token, owner }) {
+  localStorage.setItem('auth_token', token);
+  localStorage.setItem('owner_profile', JSON.stringify(owner));
+  const marks = {
+    listAt: null,
+    firstCardAt: null,
+    armed: false,
+    openAt: null,
+    firstBubbleAt: null,
+  };
+  window.__bench = marks;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (marks.listAt === null && /\/support\/threads(\?|$)/.test(url))
+      marks.listAt = performance.now();
+    return realFetch(input, init);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (marks.armed && marks.openAt === null) marks.openAt = performance.now();
+    },
+    true,
+  );
+  const watch = () => {
+    if (marks.firstCardAt === null && document.querySelector('[data-testid="avatar"]')) {
+      marks.firstCardAt = performance.now();
+    }
+    if (
+      marks.openAt !== null &&
+      marks.firstBubbleAt === null &&
+      document.querySelector('[data-testid="bubble"]')
+    ) {
+      marks.firstBubbleAt = performance.now();
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** Waits until the count of `selector` has not changed for a while; returns it. */
+async function settledCount(page, selector) {
+  let last = -1;
+  let stableSince = Date.now();
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    const count = await page.locator(selector).count();
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 2000) {
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
+  return last;
+}
+
+async function waitForMark(page, name) {
+  await page.waitForFunction((mark) => window.__bench[mark] !== null, name, { timeout: 120000 });
+  return page.evaluate(() => ({ ...window.__bench }));
+}
+
+async function measure(browser, appUrl, serviceUrl, benchOwner) {
+  const session = await signIn(serviceUrl, benchOwner.number);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(instrument, { token: session.token, owner: session.owner });
+  await page.goto(appUrl);
+
+  let marks = await waitForMark(page, 'firstCardAt');
+  const listMs = marks.firstCardAt - marks.listAt;
+  const cards = await settledCount(page, '[data-testid="avatar"]');
+
+  await page.evaluate(() => {
+    window.__bench.armed = true;
+  });
+  await page.locator('[data-testid="avatar"]').first().click();
+  marks = await waitForMark(page, 'firstBubbleAt');
+  const chatMs = marks.firstBubbleAt - marks.openAt;
+  const bubbles = await settledCount(page, '[data-testid="bubble"]');
+  // The newest message must be in view: the conversation opens at its end.
+  const newest = `Message ${benchOwner.messages} of ${benchOwner.messages} in conversation 1`;
+  const atEnd = await page
+    .getByText(newest, { exact: true })
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    })
+    .catch(() => false);
+
+  await context.close();
+  return { listMs, cards, chatMs, bubbles, atEnd };
+}
+
+function verdict(ok) {
+  return ok ? 'met' : 'MISSED';
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(
+      'conversations benchmark skipped: no Chromium (install chromium or set CHROME_PATH)',
+    );
+    return 0;
+  }
+  mkdirSync(RESULTS, { recursive: true });
+  const service = await startService();
+  let server;
+  let browser;
+  try {
+    const dist = path.join(RESULTS, 'web');
+    exportWeb(service.url, dist);
+    server = await serveStatic(dist);
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+
+    const rows = [];
+    for (const owner of service.owners) {
+      console.log(`measuring N = ${owner.threads}, M = ${owner.messages} ...`);
+      rows.push({ ...owner, ...(await measure(browser, server.url, service.url, owner)) });
+    }
+
+    const [small, large] = rows;
+    const ms = (value) => `${Math.round(value)} ms`;
+    console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, viewport ${VIEWPORT.width}x${VIEWPORT.height}\n`);
+    console.log('| view | size | time to first shown | rendered in page |');
+    console.log('| --- | --- | --- | --- |');
+    for (const row of rows) {
+      console.log(
+        `| conversation list | N = ${row.threads} | ${ms(row.listMs)} | ${row.cards} cards |`,
+      );
+    }
+    for (const row of rows) {
+      console.log(
+        `| conversation view | M = ${row.messages} | ${ms(row.chatMs)} | ${row.bubbles} bubbles |`,
+      );
+    }
+
+    const checks = [
+      [
+        `list time at N = ${large.threads} ≤ ${MAX_RATIO}x N = ${small.threads}`,
+        large.listMs <= MAX_RATIO * small.listMs,
+        `${(large.listMs / small.listMs).toFixed(2)}x`,
+      ],
+      [
+        `view time at M = ${large.messages} ≤ ${MAX_RATIO}x M = ${small.messages}`,
+        large.chatMs <= MAX_RATIO * small.chatMs,
+        `${(large.chatMs / small.chatMs).toFixed(2)}x`,
+      ],
+      [
+        `cards in page at N = ${large.threads} ≤ ${MAX_RENDERED}`,
+        large.cards <= MAX_RENDERED,
+        String(large.cards),
+      ],
+      [
+        `bubbles in page at M = ${large.messages} ≤ ${MAX_RENDERED}`,
+        large.bubbles <= MAX_RENDERED,
+        String(large.bubbles),
+      ],
+      [
+        'each conversation opens at its newest message',
+        rows.every((row) => row.atEnd),
+        rows.map((row) => (row.atEnd ? 'yes' : 'no')).join(', '),
+      ],
+    ];
+    console.log('');
+    for (const [name, ok, value] of checks)
+      console.log(`${verdict(ok).padEnd(6)} ${name} (${value})`);
+
+    writeFileSync(
+      path.join(RESULTS, 'conversations.json'),
+      JSON.stringify(
+        { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, rows, at: new Date().toISOString() },
+        null,
+        2,
+      ),
+    );
+    return checks.every(([, ok]) => ok) ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    service.child.kill('SIGTERM');
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
