@@ -3,15 +3,19 @@
 // Measures, once per size, the time from opening to the first card (or bubble) shown and how many
 // are in the page once the list has settled. Targets: at the large size the time is at most twice
 // that at the small size, and the rendered rows stay within a few screens.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { serveStatic } from './lib/staticServer.mjs';
+import { findChromium, launchArgs } from '../e2e/browser.mjs';
+import { exportWeb, stopChild } from '../scripts/devStack.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -25,15 +29,6 @@ const MAX_RATIO = 2;
 // A viewport shows about 9 cards or 10 bubbles; a dozen screens is more than a list needs.
 const MAX_RENDERED = 120;
 
-function findChromium() {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
-  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  return which.status === 0 ? which.stdout.trim() : null;
-}
-
 function startService() {
   const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
   for (const size of SIZES) args.push('--size', `${size.threads}:${size.messages}`);
@@ -45,20 +40,6 @@ function startService() {
     });
     child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
   });
-}
-
-function exportWeb(serviceUrl, outDir) {
-  console.log(`exporting the web app against ${serviceUrl} ...`);
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}${result.stderr}`);
 }
 
 async function call(serviceUrl, method, pathname, body) {
@@ -192,24 +173,16 @@ async function main() {
   }
   mkdirSync(RESULTS, { recursive: true });
   const service = await startService();
+  const dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-bench-'));
+  let exporter;
   let server;
   let browser;
   try {
-    const dist = path.join(RESULTS, 'web');
-    exportWeb(service.url, dist);
-    server = await serveStatic(dist);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    console.log(`exporting the web app against ${service.url} ...`);
+    exporter = exportWeb({ serviceUrl: service.url, outDir: dist });
+    await exporter.done;
+    server = await serveStatic({ root: dist, port: 0 });
+    browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 
     const rows = [];
     for (const owner of service.owners) {
@@ -276,7 +249,9 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
-    service.child.kill('SIGTERM');
+    await stopChild(exporter?.child);
+    await stopChild(service.child);
+    await rm(dist, { recursive: true, force: true });
   }
 }
 
