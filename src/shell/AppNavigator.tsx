@@ -29,6 +29,8 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
           options={{
             title: 'Conversation',
             headerBackTitle: 'Back',
+            // Show the label on every platform, not only on iOS.
+            headerBackButtonDisplayMode: 'default',
             headerStyle: { backgroundColor: colors.card },
             headerTintColor: colors.text,
           }}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
@@ -9,6 +9,19 @@ import { colors } from './colors';
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+
+  // Like a native dialog, give focus back to what had it (a code field, say) once the dialog goes.
+  const open = queue.length > 0;
+  const focusBefore = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    if (open) {
+      focusBefore.current = document.activeElement as HTMLElement | null;
+    } else if (focusBefore.current?.isConnected) {
+      focusBefore.current.focus();
+      focusBefore.current = null;
+    }
+  }, [open]);
 
   const current = queue[0];
   if (!current) return null;

@@ -70,6 +70,17 @@ describe('alerts in the browser', () => {
   });
 });
 
+it('gives focus back to the field that had it when the dialog closes', () => {
+  const field = document.createElement('input');
+  document.body.appendChild(field);
+  field.focus();
+  act(() => showAlert('OTP Sent! 📱', 'Check your SMS'));
+  act(() => (document.activeElement as HTMLElement).blur());
+  press('OK');
+  expect(document.activeElement).toBe(field);
+  field.remove();
+});
+
 describe('push registration in the browser', () => {
   it('ends in "FCM error:" and sends nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
