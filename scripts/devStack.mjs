@@ -1,0 +1,113 @@
+// What `npm start` and the browser journeys share: the development service as a child process,
+// the web export built against its address, and stopping each child by its own process id.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/**
+ * Starts dev-service/main.ts in one node process (no npx or tsx wrapper, so its pid is the
+ * service itself). Resolves with the address it prints once it listens.
+ */
+export function startDevService({
+  port = 8787,
+  seed = 1,
+  traffic = false,
+  testMode = false,
+  onLine = () => {},
+}) {
+  const args = [
+    '--import',
+    'tsx',
+    'dev-service/main.ts',
+    '--port',
+    String(port),
+    '--seed',
+    String(seed),
+  ];
+  if (traffic) args.push('--traffic');
+  if (testMode) args.push('--test-mode');
+  const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let url = null;
+    const early = [];
+    const read = (stream, name) =>
+      readline.createInterface({ input: stream }).on('line', (line) => {
+        if (!url) early.push(line);
+        const match = /^Listening on (http:\/\/\S+)/.exec(line);
+        if (match && !url) {
+          url = match[1];
+          resolve({ url, child, startup: early });
+        }
+        onLine(line, name);
+      });
+    read(child.stdout, 'stdout');
+    read(child.stderr, 'stderr');
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (!url) {
+        reject(
+          new Error(
+            `the development service stopped (${signal ?? `exit ${code}`}):\n${early.join('\n')}`,
+          ),
+        );
+      }
+    });
+  });
+}
+
+/** Exports the web app with the service address built in. Output is kept for a failure report. */
+export function exportWeb({ serviceUrl, outDir }) {
+  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
+  const child = spawn(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  const done = new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else {
+        const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
+        reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
+      }
+    });
+  });
+  return { child, done };
+}
+
+/** Stops a child by its pid: SIGTERM, then SIGKILL if it is still there after a grace period. */
+export function stopChild(child, graceMs = 5000) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      try {
+        process.kill(child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    try {
+      process.kill(child.pid, 'SIGTERM');
+    } catch {
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
