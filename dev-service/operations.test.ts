@@ -154,6 +154,35 @@ describe('devices', () => {
   });
 });
 
+describe('simulated traffic', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('is off unless asked for', async () => {
+    const before = await get('/support/stats');
+    await pause(100);
+    expect(await get('/support/stats')).toEqual(before);
+  });
+
+  it('brings customer messages, sometimes turning a conversation to "HUMAN", and stops with the service', async () => {
+    const store = createSeededStore({ now: () => START, supportNumber: NUMBERS.operator });
+    const messages = () => [...store.threads.values()].flatMap((thread) => thread.messages);
+    const waiting = () =>
+      [...store.threads.values()].filter((t) => t.mode === 'HUMAN' && t.needs_attention);
+    const before = { messages: messages().length, waiting: waiting().length };
+
+    const busy = await startService({ store, traffic: { intervalMs: 10 } });
+    await pause(300);
+    await busy.app.close();
+
+    const fresh = messages().filter((m) => m.timestamp === new Date(START).toISOString());
+    expect(fresh.some((m) => m.sender_type === 'customer')).toBe(true);
+    expect(waiting().length).toBeGreaterThan(before.waiting);
+    const after = messages().length;
+    await pause(50);
+    expect(messages().length).toBe(after);
+  });
+});
+
 describe('seed and CORS', () => {
   it('gives the same data for the same seed, and other data for another', () => {
     const conversations = (seed: number) => {

@@ -22,6 +22,7 @@ export async function startService(options: ServiceOptions = {}) {
   const lines: string[] = [];
   const app = buildService({
     testMode: true,
+    supportNumber: NUMBERS.operator,
     now: () => clock,
     log: (line) => lines.push(line),
     ...options,

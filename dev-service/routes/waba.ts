@@ -34,7 +34,8 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['business_id', 'method', 'notes', 'business_wa_number']);
-    if ('business_id' in fields) {
+    // The app leaves the business id out when it has none; null means the same.
+    if (fields.business_id !== undefined && fields.business_id !== null) {
       const id = requireField(fields, 'business_id');
       if (typeof id !== 'number' && typeof id !== 'string') {
         throw invalid('"business_id" must be a number or text');
