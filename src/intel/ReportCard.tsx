@@ -29,7 +29,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${report.date}, ${summary}`}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       style={[styles.card, expanded && styles.cardOpen]}
     >

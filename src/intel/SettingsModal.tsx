@@ -71,7 +71,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: settings.busy, busy: settings.busy }}
+            aria-disabled={settings.busy}
+            aria-busy={settings.busy}
             disabled={settings.busy}
             onPress={settings.handleSave}
             style={[styles.headerButton, styles.saveButton]}
@@ -89,7 +90,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={stateName(settings.stateCode)}
-            accessibilityState={{ expanded: settings.listOpen }}
+            aria-expanded={settings.listOpen}
             onPress={settings.toggleList}
             style={styles.selector}
           >
@@ -107,7 +108,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
                     key={state.code}
                     accessibilityRole="button"
                     accessibilityLabel={text}
-                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() => settings.chooseState(state.code)}
                     style={[styles.stateRow, chosen && styles.stateRowChosen]}
                   >
@@ -133,7 +134,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
                   key={hour}
                   accessibilityRole="button"
                   accessibilityLabel={text}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => settings.chooseHour(hour)}
                   onLayout={chosen ? revealHour : undefined}
                   style={[styles.hour, chosen && styles.hourChosen]}
