@@ -129,7 +129,6 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           onChangeText={setInput}
           editable={editable}
           multiline
-          numberOfLines={4}
           placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
           placeholderTextColor={colors.muted}
           onSubmitEditing={() => void handleSend()}

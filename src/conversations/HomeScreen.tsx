@@ -86,7 +86,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
               key={chip.label}
               accessibilityRole="button"
               accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => home.selectFilter(chip.key)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

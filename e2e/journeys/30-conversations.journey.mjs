@@ -1,0 +1,149 @@
+// Conversations: the live owner reads the list, filters it, answers a waiting customer, takes a
+// conversation over from the assistant and hands it back; the owner pending activation sees the
+// banner go by itself once the operator completes the registration request.
+export const timeout = 180_000;
+
+const LIVE_OWNER = '2348033333333';
+const PENDING_OWNER = '2348022222222';
+const OPERATOR = '2348000000000';
+
+async function serviceCall(serviceUrl, method, pathname, { body, token } = {}) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers['X-Auth-Token'] = token;
+  const response = await fetch(serviceUrl + pathname, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json().catch(() => ({}));
+  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
+  return answer;
+}
+
+/** The operator completes the owner's pending registration request through the service. */
+async function activateAsOperator(serviceUrl, lastCode, ownerNumber) {
+  await serviceCall(serviceUrl, 'POST', '/support/auth/request-otp', {
+    body: { wa_number: OPERATOR },
+  });
+  const otp = await lastCode(OPERATOR);
+  const { token } = await serviceCall(serviceUrl, 'POST', '/support/auth/verify-otp', {
+    body: { wa_number: OPERATOR, otp },
+  });
+  const { requests = [] } = await serviceCall(serviceUrl, 'GET', '/support/waba/requests', {
+    token,
+  });
+  const pending = requests.find((r) => r.wa_number === ownerNumber && r.status === 'pending');
+  if (!pending) throw new Error(`No pending registration request of ${ownerNumber}`);
+  await serviceCall(serviceUrl, 'POST', `/support/waba/requests/${pending.id}/complete`, { token });
+}
+
+function expectEqual(actual, expected, what) {
+  if (actual !== expected) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+export default async function conversations({ page, baseUrl, serviceUrl, signIn, shot, lastCode }) {
+  const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const dialog = (name) => page.getByRole('alertdialog', { name });
+  const input = page.getByLabel('Reply', { exact: true });
+  const badge = (label) => page.getByText(label, { exact: true }).filter({ visible: true });
+  // The stack's back control, labelled "Back" on screen.
+  const back = page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first();
+  const listLoaded = () =>
+    page.getByText('Loading conversations...').waitFor({ state: 'detached' });
+
+  // The live owner: counters and cards of every mode.
+  await page.goto(baseUrl);
+  await signIn(LIVE_OWNER);
+  await cards.first().waitFor();
+  for (const label of ['Today', 'Total', 'Attention', 'Messages']) {
+    await page.getByText(label, { exact: true }).waitFor();
+  }
+  await page.getByText(/^Good (morning|afternoon|evening), Ada's$/).waitFor();
+  await shot('conversation-list-all-modes');
+
+  // "🔴 Needs Attention" lists only conversations waiting for the owner.
+  await button('🔴 Needs Attention').click();
+  await listLoaded();
+  await cards.first().waitFor();
+  const waiting = await cards.count();
+  const flagged = await page.locator('[role="button"][aria-label$="needs attention"]').count();
+  if (waiting === 0 || flagged === 0) throw new Error('No conversation needs attention');
+  const allCount = await page.getByText(/customers? needs? your attention$/).innerText();
+  await shot('needs-attention');
+
+  // A "HUMAN" conversation: the reply shows at once and survives the next reload.
+  const firstWaiting = await cards.first().getAttribute('aria-label');
+  await cards.first().click();
+  await badge('🔴 You').waitFor();
+  const reply = `We can deliver to Lekki this evening 🚚 ${Date.now() % 100000}`;
+  await input.fill(reply);
+  await button('Send').click();
+  await page.getByText(reply, { exact: true }).waitFor({ timeout: 2000 });
+  await page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      /\/support\/threads\/[^/?]+$/.test(new URL(response.url()).pathname),
+    { timeout: 15_000 },
+  );
+  await page.waitForTimeout(300);
+  expectEqual(await page.getByText(reply, { exact: true }).count(), 1, 'reply after the reload');
+  await shot('attended-conversation');
+
+  // "Back" returns to the list as it was.
+  await back.click();
+  await cards.first().waitFor();
+  expectEqual(
+    await button('🔴 Needs Attention').getAttribute('aria-selected'),
+    'true',
+    'chip still selected',
+  );
+  expectEqual(await cards.first().getAttribute('aria-label'), firstWaiting, 'first card');
+  await page.getByText(allCount, { exact: true }).waitFor();
+
+  // A "BOT" conversation: take over, answer, hand back.
+  await button('🤖 Bot Active').click();
+  await listLoaded();
+  await cards.first().click();
+  await badge('🤖 Bot').waitFor();
+  await page.getByPlaceholder('Pause bot to reply manually').waitFor();
+  await button('⏸ Take Over from Bot').click();
+  await dialog('Pause Bot').waitFor();
+  await shot('confirm-pause');
+  await dialog('Pause Bot').getByRole('button', { name: 'Pause Bot', exact: true }).click();
+  await badge('⏸ Paused').waitFor();
+  const manual = `Thanks for waiting, this is Ada ${Date.now() % 100000}`;
+  await input.fill(manual);
+  await button('Send').click();
+  await page.getByText(manual, { exact: true }).waitFor();
+  await shot('taken-over-and-answered');
+  await button('🤖 Resume Bot').click();
+  await dialog('Resume Bot').waitFor();
+  await shot('confirm-resume');
+  await dialog('Resume Bot').getByRole('button', { name: 'Resume Bot', exact: true }).click();
+  await dialog('✅ Bot Resumed').waitFor();
+  await shot('bot-resumed');
+  await dialog('✅ Bot Resumed').getByRole('button', { name: 'OK', exact: true }).click();
+  await button('⏸ Take Over from Bot').waitFor();
+  await badge('🤖 Bot').waitFor();
+
+  // The list's "Support" button selects the Support tab.
+  await back.click();
+  await cards.first().waitFor();
+  await button('Support').first().click();
+  await page.getByRole('heading', { name: 'Support', exact: true }).waitFor();
+  await shot('support-tab');
+
+  // The owner pending activation: the banner goes by itself once the owner is live.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(baseUrl);
+  await signIn(PENDING_OWNER);
+  const banner = page.getByText('Bot activation pending', { exact: true });
+  await banner.waitFor();
+  await shot('activation-pending');
+  await activateAsOperator(serviceUrl, lastCode, PENDING_OWNER);
+  await banner.waitFor({ state: 'detached', timeout: 35_000 });
+  await shot('activated');
+}
