@@ -105,10 +105,15 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
 
 let failed = 0;
 try {
-  const service = await startDevService({ port: 0, seed: SEED, testMode: true });
-  started.service = service.child;
+  // The service's console (codes sent, refusals it logged), shown for a failed journey.
   const serviceLines = [];
-  service.child.stdout.on('data', (chunk) => serviceLines.push(chunk));
+  const service = await startDevService({
+    port: 0,
+    seed: SEED,
+    testMode: true,
+    onLine: (line) => serviceLines.push(line),
+  });
+  started.service = service.child;
 
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
   console.log(`Exporting the web app against ${service.url} ...`);
@@ -122,6 +127,7 @@ try {
   console.log(`Running ${files.length} journey(s) at ${started.site.url} in ${executablePath}`);
 
   for (const file of files) {
+    const firstLine = serviceLines.length;
     const result = await runJourney(file, started.browser, started.site.url, service.url);
     const seconds = (result.ms / 1000).toFixed(1);
     if (result.ok) {
@@ -134,7 +140,10 @@ try {
           .split('\n')
           .join('\n      ')}`,
       );
-      for (const line of result.consoleErrors.slice(0, 10)) console.log(`      console: ${line}`);
+      for (const line of result.consoleErrors.slice(0, 10))
+        console.log(`      page console: ${line}`);
+      for (const line of serviceLines.slice(firstLine).slice(-15))
+        console.log(`      service: ${line}`);
     }
   }
   console.log(
