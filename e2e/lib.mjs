@@ -5,7 +5,7 @@ import path from 'node:path';
 /**
  * @param {{ page: import('playwright-core').Page, baseUrl: string, serviceUrl: string, shotDir: string }} options
  */
-export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir }) {
+export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, afterShot }) {
   let step = 0;
 
   /** The last code the service sent to a number (WhatsApp login or SMS registration). */
@@ -30,6 +30,7 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir }) {
     await mkdir(shotDir, { recursive: true });
     const file = path.join(shotDir, `${String(step).padStart(2, '0')}-${safe || 'step'}.png`);
     await page.screenshot({ path: file });
+    await afterShot?.(name);
     return file;
   }
 

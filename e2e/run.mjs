@@ -11,6 +11,7 @@ import { exportWeb, startDevService, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 import { findChromium, launchArgs } from './browser.mjs';
 import { createJourneyContext } from './lib.mjs';
+import { watchPage } from './watch.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const JOURNEYS = path.join(here, 'journeys');
@@ -88,12 +89,21 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  const journey = createJourneyContext({ page, baseUrl, serviceUrl, shotDir });
+  const watch = watchPage(page, { baseUrl, serviceUrl });
+  const journey = createJourneyContext({
+    page,
+    baseUrl,
+    serviceUrl,
+    shotDir,
+    afterShot: (step) => (step === 'failure' ? undefined : watch.checkAccessibility(step)),
+  });
   const begun = Date.now();
   try {
     await withTimeout(module.default(journey), module.timeout ?? DEFAULT_TIMEOUT_MS, name);
     // An uncaught error in the page is a fault even when every step passed.
     if (pageErrors.length > 0) throw pageErrors[0];
+    const faults = await watch.faults();
+    if (faults.length > 0) throw new Error(`${faults.length} fault(s):\n  ${faults.join('\n  ')}`);
     return { name, ok: true, ms: Date.now() - begun };
   } catch (error) {
     await journey.shot('failure').catch(() => {});
