@@ -10,7 +10,8 @@ export function FaqItem({ faq }: { faq: Faq }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={faq.q}
-      accessibilityState={{ expanded: open }}
+      // aria-expanded rather than accessibilityState: only the former reaches the browser.
+      aria-expanded={open}
       onPress={() => setOpen((current) => !current)}
       style={styles.card}
     >
