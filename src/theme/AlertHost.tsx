@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
-import { colors } from './colors';
+import { colors, ink } from './colors';
 
 /** The web's stand-in for native alert dialogs: shows the oldest queued alert over the app. */
 export function AlertHost() {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: colors.text, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 12, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#0A7D3B' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: ink.green },
   cancelText: { color: '#54656F', fontWeight: '600' },
-  destructiveText: { color: '#C62828' },
+  destructiveText: { color: ink.red },
 });

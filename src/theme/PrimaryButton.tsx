@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './colors';
+import { fill, ink } from './colors';
 
 interface Props {
   title: string;
@@ -44,14 +44,14 @@ export function PrimaryButton({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.label}>{title}</Text>}
+      {busy ? <ActivityIndicator color={ink.onFill} /> : <Text style={styles.label}>{title}</Text>}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 12,
     minHeight: 50,
     paddingHorizontal: 16,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  label: { color: ink.onFill, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -12,3 +12,46 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+// The palette's green, muted, red and amber are too light to be read as text: on white they reach
+// 2:1 to 3:1, below the 4.5:1 that small text needs (WCAG AA), and white text on the bright green
+// is no better. Text in those hues uses these darker shades of the same hue, which reach at least
+// 4.5:1 on `card` and `bg` and on the palette's faint tints; the bright palette stays for dots,
+// borders, icons, switches and tints, where no text has to be read.
+export const ink = {
+  muted: '#5F6B73',
+  green: '#0A7D3B',
+  red: '#C62828',
+  amber: '#A15C07',
+  /** Text on a `fill` surface. */
+  onFill: '#FFFFFF',
+} as const;
+
+// Surfaces that carry white text (primary buttons, selected chips, the owner's bubbles, badges):
+// white on this green reads at 5.2:1, where on the palette's green it reads at 2:1.
+export const fill = {
+  green: '#0A7D3B',
+  red: '#C62828',
+} as const;
+
+const INK_OF: Readonly<Record<string, string>> = {
+  [colors.muted]: ink.muted,
+  [colors.green]: ink.green,
+  [colors.red]: ink.red,
+  [colors.amber]: ink.amber,
+};
+
+const FILL_OF: Readonly<Record<string, string>> = {
+  [colors.green]: fill.green,
+  [colors.red]: fill.red,
+};
+
+/** The text shade of a colour chosen by a rule elsewhere: palette hues get their `ink`. */
+export function inkOf(color: string): string {
+  return INK_OF[color.toUpperCase()] ?? color;
+}
+
+/** The surface for white text in a colour chosen by a rule elsewhere: palette hues get their `fill`. */
+export function fillOf(color: string): string {
+  return FILL_OF[color.toUpperCase()] ?? color;
+}
