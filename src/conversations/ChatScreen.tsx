@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { LoadingView } from '../theme/LoadingView';
 import { displayNumber, formatCategory } from './conversationRules';
 import { MessageBubble } from './MessageBubble';
@@ -130,7 +130,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           editable={editable}
           multiline
           placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={ink.muted}
           onSubmitEditing={() => void handleSend()}
         />
         <Pressable
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   businessName: { fontSize: 14, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  category: { fontSize: 13, color: colors.muted, marginLeft: 8, flexShrink: 1 },
+  category: { fontSize: 13, color: ink.muted, marginLeft: 8, flexShrink: 1 },
   modeBar: {
     backgroundColor: colors.card,
     paddingHorizontal: 16,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   takeOver: { backgroundColor: colors.border },
   takeOverText: { fontSize: 14, fontWeight: '700', color: colors.text },
   resume: { backgroundColor: `${colors.green}20` },
-  resumeText: { fontSize: 14, fontWeight: '700', color: colors.green },
+  resumeText: { fontSize: 14, fontWeight: '700', color: ink.green },
   list: { flex: 1 },
   messages: { paddingVertical: 8 },
   inputBar: {
@@ -200,9 +200,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  inputReadOnly: { color: colors.muted },
+  inputReadOnly: { color: ink.muted },
   send: {
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 20,
     minWidth: 64,
     height: 40,
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   sendDisabled: { opacity: 0.4 },
-  sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendText: { color: ink.onFill, fontSize: 15, fontWeight: '700' },
 });

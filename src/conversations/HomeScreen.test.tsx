@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
 import { installFakeService, type Reply } from '../test/fakeService';
-import { colors } from '../theme/colors';
+import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -114,13 +114,13 @@ describe('the list and its header', () => {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
-    expect(screen.getByText('5')).toHaveStyle({ color: colors.red });
+    expect(screen.getByText('5')).toHaveStyle({ color: ink.red });
     expect(screen.queryByText('Bot activation pending')).toBeNull();
   });
 
   it.each([
-    [0, colors.muted],
-    [1, colors.red],
+    [0, ink.muted],
+    [1, ink.red],
   ])('the "Attention" counter at %i is drawn in %s', async (n, color) => {
     installFakeService({
       'GET /support/threads': ok([]),

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { FILTERS, getFirstName, getGreeting } from './conversationRules';
 import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1 },
   greeting: { fontSize: 20, fontWeight: '700', color: colors.text },
-  attention: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  attention: { fontSize: 13, color: ink.muted, marginTop: 2 },
   supportButton: {
     borderRadius: 16,
     borderWidth: 1,
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     marginLeft: 12,
   },
-  supportText: { fontSize: 14, fontWeight: '700', color: colors.green },
+  supportText: { fontSize: 14, fontWeight: '700', color: ink.green },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -190,14 +190,14 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 6,
   },
-  chipSelected: { backgroundColor: colors.green, borderColor: colors.green },
-  chipText: { fontSize: 13, color: colors.muted, fontWeight: '600' },
-  chipTextSelected: { color: '#FFFFFF' },
+  chipSelected: { backgroundColor: fill.green, borderColor: fill.green },
+  chipText: { fontSize: 13, color: ink.muted, fontWeight: '600' },
+  chipTextSelected: { color: ink.onFill },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { fontSize: 14, color: colors.muted, marginTop: 12 },
+  loadingText: { fontSize: 14, color: ink.muted, marginTop: 12 },
   list: { flexGrow: 1, paddingTop: 6, paddingBottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 6 },
+  emptyText: { fontSize: 14, color: ink.muted, textAlign: 'center', marginTop: 6 },
 });

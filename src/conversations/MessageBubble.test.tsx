@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Message } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
 
@@ -17,16 +17,16 @@ describe('MessageBubble', () => {
   it.each<[string | undefined, string, 'flex-start' | 'flex-end', string, string]>([
     ['customer', 'Customer', 'flex-start', colors.card, colors.text],
     ['assistant', 'Bot', 'flex-start', '#25D36622', colors.text],
-    ['human', 'You', 'flex-end', colors.green, '#fff'],
+    ['human', 'You', 'flex-end', fill.green, '#fff'],
     ['system', 'Customer', 'flex-start', colors.card, colors.text],
     [undefined, 'Customer', 'flex-start', colors.card, colors.text],
   ])('sender %p: label "%s", side %s, bubble %s, text %s', (sender, label, side, bubble, text) => {
     render(<MessageBubble message={message({ sender_type: sender as string })} />);
-    expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase', opacity: 0.6 });
+    expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase', color: text });
     expect(screen.getByTestId('bubble')).toHaveStyle({ backgroundColor: bubble });
     expect(screen.getByTestId('bubble').parent?.parent).toHaveStyle({ justifyContent: side });
     expect(screen.getByText('How much is delivery to Ikeja?')).toHaveStyle({ color: text });
-    expect(screen.getByText(/^08:30/)).toHaveStyle({ textAlign: 'right', opacity: 0.5 });
+    expect(screen.getByText(/^08:30/)).toHaveStyle({ textAlign: 'right', color: text });
   });
 
   it('shows no time for a message without a readable timestamp', () => {
@@ -39,9 +39,9 @@ describe('MessageBubble', () => {
 
 describe('ModeBadge', () => {
   it.each<[string | undefined, string, string, string]>([
-    ['BOT', '🤖 Bot', colors.green, '#25D36630'],
-    ['HUMAN', '🔴 You', '#FF4B4B', '#FF4B4B20'],
-    ['PAUSED', '⏸ Paused', colors.muted, '#8696A030'],
+    ['BOT', '🤖 Bot', ink.green, '#25D36630'],
+    ['HUMAN', '🔴 You', ink.red, '#FF4B4B20'],
+    ['PAUSED', '⏸ Paused', ink.muted, '#8696A030'],
     ['ARCHIVED', 'ARCHIVED', '#666', '#ccc'],
   ])('mode %p reads "%s" in %s on %s', (mode, label, color, background) => {
     render(<ModeBadge mode={mode} />);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../service/types';
+import { fillOf } from '../theme/colors';
 import { bubbleStyle, formatTimeOfDay } from './conversationRules';
 
 function MessageBubbleView({ message }: { message: Message }) {
@@ -11,7 +12,7 @@ function MessageBubbleView({ message }: { message: Message }) {
   const time = formatTimeOfDay(message.timestamp);
   return (
     <View style={[styles.row, right ? styles.rowRight : styles.rowLeft]}>
-      <View testID="bubble" style={[styles.bubble, { backgroundColor: look.background }]}>
+      <View testID="bubble" style={[styles.bubble, { backgroundColor: fillOf(look.background) }]}>
         <Text style={[styles.label, { color: look.color }]}>{look.label}</Text>
         <Text style={[styles.content, { color: look.color }]} selectable>
           {message.content}
@@ -30,13 +31,9 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  label: {
-    fontSize: 10,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    opacity: 0.6,
-    marginBottom: 2,
-  },
+  // Label and time keep the full text colour: dimmed, they fell below readable contrast on the
+  // owner's green bubbles. Size and capitals set them apart.
+  label: { fontSize: 10, fontWeight: '700', textTransform: 'uppercase', marginBottom: 2 },
   content: { fontSize: 15, lineHeight: 20 },
-  time: { fontSize: 10, textAlign: 'right', opacity: 0.5, marginTop: 4 },
+  time: { fontSize: 10, textAlign: 'right', marginTop: 4 },
 });

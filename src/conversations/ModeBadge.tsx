@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inkOf } from '../theme/colors';
 import { modeBadgeStyle } from './conversationRules';
 
 export function ModeBadge({ mode }: { mode: string | null | undefined }) {
   const badge = modeBadgeStyle(mode);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>
-      <Text style={[styles.label, { color: badge.color }]}>{badge.label}</Text>
+      <Text style={[styles.label, { color: inkOf(badge.color) }]}>{badge.label}</Text>
     </View>
   );
 }

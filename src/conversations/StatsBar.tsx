@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThreadStats } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 
 export function StatsBar({ stats }: { stats: ThreadStats }) {
   const cells = [
-    { label: 'Today', value: stats.threads_today, color: colors.green },
+    { label: 'Today', value: stats.threads_today, color: ink.green },
     { label: 'Total', value: stats.threads_total, color: colors.text },
     {
       label: 'Attention',
       value: stats.needs_attention,
-      color: stats.needs_attention > 0 ? colors.red : colors.muted,
+      color: stats.needs_attention > 0 ? ink.red : ink.muted,
     },
     { label: 'Messages', value: stats.messages_today, color: colors.text },
   ];
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center' },
   value: { fontSize: 20, fontWeight: '700' },
-  label: { fontSize: 11, color: colors.muted, marginTop: 2 },
+  label: { fontSize: 11, color: ink.muted, marginTop: 2 },
 });

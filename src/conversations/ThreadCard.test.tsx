@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Thread } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { ThreadCard } from './ThreadCard';
 
 const base: Thread = {
@@ -26,7 +26,7 @@ describe('ThreadCard', () => {
     expect(screen.getByText('+8031234567')).toBeOnTheScreen();
     expect(screen.getByText('4567')).toBeOnTheScreen();
     expect(screen.getByText(/^14:07/)).toBeOnTheScreen();
-    expect(screen.getByText("Ada's Fashion House")).toHaveStyle({ color: colors.green });
+    expect(screen.getByText("Ada's Fashion House")).toHaveStyle({ color: ink.green });
     expect(screen.getByText('Do you have the red gown in size 12?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledWith(thread);

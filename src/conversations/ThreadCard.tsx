@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
 
 interface Props {
@@ -98,17 +98,17 @@ const styles = StyleSheet.create({
   body: { flex: 1, minWidth: 0 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
   number: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  time: { fontSize: 12, color: colors.muted, marginLeft: 8 },
-  business: { fontSize: 12, color: colors.green, marginTop: 2 },
-  preview: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  time: { fontSize: 12, color: ink.muted, marginLeft: 8 },
+  business: { fontSize: 12, color: ink.green, marginTop: 2 },
+  preview: { fontSize: 13, color: ink.muted, marginTop: 2 },
   badge: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: colors.red,
+    backgroundColor: fill.red,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  badgeText: { color: ink.onFill, fontSize: 13, fontWeight: '800' },
 });

@@ -6,7 +6,7 @@ import { HomeScreen } from '../conversations/HomeScreen';
 import { IntelScreen } from '../intel/IntelScreen';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
 
@@ -32,7 +32,9 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       initialRouteName="Conversations"
       screenOptions={{
         lazy: true,
-        tabBarActiveTintColor: colors.green,
+        // The tint colours the tab's label as well as its emoji, so it takes the text shades.
+        tabBarActiveTintColor: ink.green,
+        tabBarInactiveTintColor: ink.muted,
         tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1 },
         headerStyle: { backgroundColor: colors.card },
         headerTintColor: colors.text,

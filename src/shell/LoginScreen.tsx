@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { OwnerProfile } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { useLogin } from './useLogin';
 
@@ -44,7 +44,7 @@ export function LoginScreen({ onLogin }: Props) {
                 value={login.number}
                 onChangeText={login.setNumber}
                 placeholder="08012345678"
-                placeholderTextColor={colors.muted}
+                placeholderTextColor={ink.muted}
                 keyboardType="phone-pad"
                 maxLength={15}
                 accessibilityLabel="WhatsApp number"
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   brand: { fontSize: 30, fontWeight: '800', color: colors.text, textAlign: 'center', marginTop: 8 },
   tagline: {
     fontSize: 15,
-    color: colors.muted,
+    color: ink.muted,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 28,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   codeInput: { letterSpacing: 6, fontSize: 22, textAlign: 'center', marginBottom: 16 },
-  hint: { fontSize: 13, color: colors.muted, marginTop: 8, marginBottom: 16 },
+  hint: { fontSize: 13, color: ink.muted, marginTop: 8, marginBottom: 16 },
   link: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
-  linkText: { color: colors.green, fontSize: 15, fontWeight: '600' },
+  linkText: { color: ink.green, fontSize: 15, fontWeight: '600' },
 });
