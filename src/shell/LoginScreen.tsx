@@ -67,7 +67,7 @@ export function LoginScreen({ onLogin }: Props) {
                 value={login.code}
                 onChangeText={login.setCode}
                 placeholder="123456"
-                placeholderTextColor={colors.muted}
+                placeholderTextColor={ink.muted}
                 keyboardType="number-pad"
                 maxLength={6}
                 autoFocus
