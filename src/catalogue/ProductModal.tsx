@@ -34,6 +34,8 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
 
   return (
     <Modal
+      // Names the dialog the browser build draws for the sheet.
+      aria-label={title}
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
