@@ -1,7 +1,7 @@
 // Input pieces the wizard's step cards share.
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 
 interface CountedInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> {
   label: string;
@@ -29,7 +29,7 @@ export function CountedInput({
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={ink.muted}
         multiline={lines !== undefined}
         numberOfLines={lines}
         textAlignVertical={lines !== undefined ? 'top' : undefined}
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: colors.muted },
-  hint: { fontSize: 12, color: colors.muted, marginBottom: 6 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: ink.muted },
+  hint: { fontSize: 12, color: ink.muted, marginBottom: 6 },
   exampleBox: {
     backgroundColor: `${colors.green}12`,
     borderColor: `${colors.green}40`,

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { getPaymentExample, getWelcomeExample } from './businessTypes';
 import { CountedInput, ExampleField } from './OnboardingFields';
@@ -218,11 +218,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
     gap: 16,
   },
-  loadingText: { fontSize: 15, color: colors.muted },
+  loadingText: { fontSize: 15, color: ink.muted },
   content: { padding: 20, paddingBottom: 40 },
-  brand: { fontSize: 14, color: colors.muted, fontWeight: '600' },
+  brand: { fontSize: 14, color: ink.muted, fontWeight: '600' },
   title: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 6, marginBottom: 4 },
-  muted: { fontSize: 14, color: colors.muted },
+  muted: { fontSize: 14, color: ink.muted },
   card: {
     backgroundColor: colors.card,
     borderRadius: 16,
@@ -233,10 +233,10 @@ const styles = StyleSheet.create({
   },
   stepEmoji: { fontSize: 32 },
   stepTitle: { fontSize: 19, fontWeight: '700', color: colors.text, marginTop: 8 },
-  stepDesc: { fontSize: 14, color: colors.muted, marginTop: 4, marginBottom: 16, lineHeight: 20 },
+  stepDesc: { fontSize: 14, color: ink.muted, marginTop: 4, marginBottom: 16, lineHeight: 20 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   spaced: { marginTop: 14 },
-  note: { fontSize: 13, color: colors.muted, marginBottom: 6 },
+  note: { fontSize: 13, color: ink.muted, marginBottom: 6 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   backButton: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { BUSINESS_TYPE_GROUPS, findBusinessType } from './businessTypes';
 import { CountedInput } from './OnboardingFields';
 import { LIMITS } from './onboardingRules';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   groupTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  chevron: { fontSize: 12, color: colors.muted },
+  chevron: { fontSize: 12, color: ink.muted },
   typeCard: {
     marginHorizontal: 10,
     marginBottom: 8,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   typeCardSelected: { borderColor: colors.green, backgroundColor: `${colors.green}14` },
   typeLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
-  typeDesc: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  typeDesc: { fontSize: 13, color: ink.muted, marginTop: 2 },
   other: { marginTop: 6 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   badge: {
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: colors.green,
-    color: '#FFFFFF',
+    backgroundColor: fill.green,
+    color: ink.onFill,
     fontSize: 14,
     fontWeight: '600',
   },

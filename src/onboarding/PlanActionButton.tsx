@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { fill, ink } from '../theme/colors';
 
 interface Props {
   title: string;
@@ -36,7 +36,7 @@ export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 14,
     minHeight: 62,
     paddingVertical: 12,
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: '#FFFFFF', fontSize: 12, marginTop: 3, opacity: 0.9, textAlign: 'center' },
+  title: { color: ink.onFill, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: ink.onFill, fontSize: 12, marginTop: 3, opacity: 0.9, textAlign: 'center' },
 });

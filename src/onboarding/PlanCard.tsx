@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { planCardBorder, type Plan } from './plans';
 
 interface Props {
@@ -74,17 +74,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -11,
     alignSelf: 'center',
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 3,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  badgeText: { color: ink.onFill, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   emoji: { fontSize: 28, marginRight: 12 },
   titleBlock: { flex: 1 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  tagline: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  tagline: { color: ink.muted, fontSize: 13, marginTop: 2 },
   mark: {
     width: 24,
     height: 24,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   priceLine: { marginTop: 14 },
   price: { color: colors.text, fontSize: 26, fontWeight: '800' },
-  period: { color: colors.muted, fontSize: 14 },
+  period: { color: ink.muted, fontSize: 14 },
   trialBox: {
     backgroundColor: `${colors.green}15`,
     borderRadius: 10,
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   trial: { color: colors.text, fontSize: 14, fontWeight: '700' },
-  trialDesc: { color: colors.muted, fontSize: 12, marginTop: 3 },
+  trialDesc: { color: ink.muted, fontSize: 12, marginTop: 3 },
   feature: { color: colors.text, fontSize: 14, lineHeight: 22 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
@@ -77,15 +77,15 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: 20 },
   headerEmoji: { fontSize: 44 },
   title: { color: colors.text, fontSize: 26, fontWeight: '800', marginTop: 8 },
-  subtitle: { color: colors.muted, fontSize: 15, marginTop: 4 },
+  subtitle: { color: ink.muted, fontSize: 15, marginTop: 4 },
   trialBadge: {
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 7,
     marginTop: 14,
   },
-  trialBadgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  trialBadgeText: { color: ink.onFill, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   finePrint: { marginTop: 4, marginBottom: 20, paddingHorizontal: 4 },
-  finePrintLine: { color: colors.muted, fontSize: 12, lineHeight: 20 },
+  finePrintLine: { color: ink.muted, fontSize: 12, lineHeight: 20 },
 });

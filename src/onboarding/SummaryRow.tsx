@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 
 interface Props {
   label: string;
@@ -20,7 +20,7 @@ export function SummaryRow({ label, value }: Props) {
 const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
   label: {
-    color: colors.muted,
+    color: ink.muted,
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 0.8,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 
 interface Props {
@@ -31,7 +31,7 @@ export function WabaConfirmation({ title, children, summary, onDone }: Props) {
 }
 
 export const confirmationText = StyleSheet.create({
-  line: { color: colors.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  line: { color: ink.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   bold: { color: colors.text, fontSize: 17, fontWeight: '800', textAlign: 'center' },
   gap: { marginBottom: 16 },
 });

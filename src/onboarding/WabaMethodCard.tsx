@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import type { WabaMethodInfo } from './wabaMethods';
 
 interface Props {
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginBottom: 8,
   },
-  badgeText: { color: colors.green, fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
+  badgeText: { color: ink.green, fontSize: 10, fontWeight: '800', letterSpacing: 0.8 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   emoji: { fontSize: 26, marginRight: 10 },
   titleBlock: { flex: 1 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  timeline: { color: colors.green, fontSize: 12, fontWeight: '600', marginTop: 2 },
+  timeline: { color: ink.green, fontSize: 12, fontWeight: '600', marginTop: 2 },
   mark: {
     width: 22,
     height: 22,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   },
   markSelected: { backgroundColor: colors.green, borderColor: colors.green },
   markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
-  desc: { color: colors.muted, fontSize: 13, lineHeight: 19, marginTop: 10, marginBottom: 8 },
+  desc: { color: ink.muted, fontSize: 13, lineHeight: 19, marginTop: 10, marginBottom: 8 },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   stepNumber: {
     width: 20,
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  stepNumberText: { color: colors.green, fontSize: 11, fontWeight: '800' },
+  stepNumberText: { color: ink.green, fontSize: 11, fontWeight: '800' },
   stepText: { flex: 1, color: colors.text, fontSize: 13 },
   rule: { height: 1, backgroundColor: colors.border, marginTop: 12, marginBottom: 8 },
-  note: { color: colors.muted, fontSize: 12, fontStyle: 'italic' },
+  note: { color: ink.muted, fontSize: 12, fontStyle: 'italic' },
 });

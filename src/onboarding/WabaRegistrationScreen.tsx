@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { PlanActionButton } from './PlanActionButton';
 import { planLabel } from './plans';
@@ -124,7 +124,7 @@ export function WabaRegistrationScreen({
           value={waba.number}
           onChangeText={waba.setNumber}
           placeholder="e.g. 08031234567"
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={ink.muted}
           keyboardType="phone-pad"
           maxLength={15}
           // Locked during a call too, so the number a code went to is the one verified.
@@ -145,7 +145,7 @@ export function WabaRegistrationScreen({
               value={waba.code}
               onChangeText={waba.setCode}
               placeholder="Enter 6-digit OTP"
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={ink.muted}
               keyboardType="number-pad"
               maxLength={6}
               autoFocus
@@ -189,7 +189,7 @@ export function WabaRegistrationScreen({
                   value={waba.notes}
                   onChangeText={waba.setNotes}
                   placeholder="Any special requirements..."
-                  placeholderTextColor={colors.muted}
+                  placeholderTextColor={ink.muted}
                   multiline
                   numberOfLines={3}
                   maxLength={300}
@@ -230,10 +230,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  subtitle: { color: colors.muted, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  subtitle: { color: ink.muted, fontSize: 14, marginTop: 4, textAlign: 'center' },
   label: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 6 },
   sectionGap: { marginTop: 16 },
-  hint: { color: colors.muted, fontSize: 13, lineHeight: 19, marginBottom: 10 },
+  hint: { color: ink.muted, fontSize: 13, lineHeight: 19, marginBottom: 10 },
   input: {
     backgroundColor: colors.inputBg,
     borderRadius: 10,
@@ -260,9 +260,9 @@ const styles = StyleSheet.create({
   // Spaced digits read well; a spaced placeholder does not.
   codeTyped: { fontSize: 22, letterSpacing: 6 },
   link: { alignItems: 'center', paddingVertical: 14 },
-  linkText: { color: colors.green, fontSize: 14, fontWeight: '600' },
+  linkText: { color: ink.green, fontSize: 14, fontWeight: '600' },
   footNote: {
-    color: colors.muted,
+    color: ink.muted,
     fontSize: 12,
     lineHeight: 18,
     textAlign: 'center',
