@@ -164,6 +164,30 @@ describe('registration request card', () => {
   });
 });
 
+describe('registration requests from an odd answer', () => {
+  it('leaves out entries that are not objects and reads odd fields soundly', async () => {
+    const odd = {
+      ...makeRequest({ id: 8 }),
+      business_name: 42,
+      wa_number: 2348022222222,
+      notes: { text: 'call me' },
+      requested_at: ['2025-03-04'],
+    };
+    const { id: _id, ...withoutId } = makeRequest({ business_name: 'No Id Foods' });
+    await showOperator({ [LIST]: { body: { requests: [null, 'x', 5, [], odd, withoutId] } } });
+
+    expect(screen.getAllByTestId(/^request-/)).toHaveLength(2);
+    expect(card(8).getByText('42')).toBeOnTheScreen();
+    expect(card(8).getByText('Personal: +2348022222222 · pharmacy')).toBeOnTheScreen();
+    expect(card(8).queryByText(/^Notes:/)).not.toBeOnTheScreen();
+    expect(card(8).getByText('Requested: ')).toBeOnTheScreen();
+    // Without an id there is nothing to name to the service: still pending, but no button.
+    expect(screen.getByText('No Id Foods')).toBeOnTheScreen();
+    expect(screen.getByText('2 pending')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: '✓ Mark as Activated' })).toHaveLength(1);
+  });
+});
+
 describe('handleCompleteWaba', () => {
   const COMPLETE_3 = 'POST /support/waba/requests/3/complete';
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RegistrationRequest } from '../service/types';
 import { colors } from '../theme/colors';
+import type { ListedRequest } from './requestRules';
 import { RequestCard } from './RequestCard';
 
 interface Props {
-  requests: RegistrationRequest[];
+  requests: ListedRequest[];
   loading: boolean;
   pendingCount: number;
-  onComplete: (request: RegistrationRequest) => void;
+  onComplete: (request: ListedRequest) => void;
 }
 
 /** The operator's list of number-registration requests; the support screen holds its state. */
@@ -24,8 +24,9 @@ export function RegistrationRequests({ requests, loading, pendingCount, onComple
       ) : requests.length === 0 ? (
         <Text style={[styles.info, styles.empty]}>No registration requests yet.</Text>
       ) : (
-        requests.map((request) => (
-          <RequestCard key={String(request.id)} request={request} onComplete={onComplete} />
+        // Keyed by place: the list is never reordered, and ids from the service may repeat.
+        requests.map((request, index) => (
+          <RequestCard key={index} request={request} onComplete={onComplete} />
         ))
       )}
     </View>

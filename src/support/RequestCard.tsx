@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RegistrationRequest } from '../service/types';
 import { colors } from '../theme/colors';
 import {
   businessNumber,
@@ -9,17 +8,21 @@ import {
   methodLabel,
   planLabel,
   requestedAtLabel,
+  type ListedRequest,
 } from './requestRules';
 
 interface Props {
-  request: RegistrationRequest;
-  onComplete: (request: RegistrationRequest) => void;
+  request: ListedRequest;
+  onComplete: (request: ListedRequest) => void;
 }
 
 export function RequestCard({ request, onComplete }: Props) {
   const complete = isComplete(request);
   return (
-    <View testID={`request-${request.id}`} style={[styles.card, complete && styles.completeCard]}>
+    <View
+      testID={`request-${request.id ?? ''}`}
+      style={[styles.card, complete && styles.completeCard]}
+    >
       <View style={styles.top}>
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
@@ -39,7 +42,7 @@ export function RequestCard({ request, onComplete }: Props) {
       </View>
       {request.notes ? <Text style={styles.notes}>Notes: {request.notes}</Text> : null}
       <Text style={styles.requested}>Requested: {requestedAtLabel(request.requested_at)}</Text>
-      {isPending(request) ? (
+      {isPending(request) && request.id !== undefined ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="✓ Mark as Activated"

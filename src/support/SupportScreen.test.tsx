@@ -128,6 +128,29 @@ describe('SupportScreen business section', () => {
     },
   );
 
+  it('reads a business whose fields came with other JSON types', async () => {
+    showSupport({
+      wa_number: 2348033333333,
+      businesses: [{ name: 7, category: { id: 'fashion' }, is_active: 'yes' }],
+    } as unknown as OwnerProfile);
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('⏸ Inactive')).toBeOnTheScreen();
+    expect(screen.getByText('+2348033333333')).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object/)).not.toBeOnTheScreen();
+    expect(await pressAndReadText('Chat with Marlek')).toBe('Hi Marlek, I need help with 7.');
+  });
+
+  it.each<[string, unknown]>([
+    ['no profile at all', null],
+    ['a profile that is a list', [{ wa_number: '2348033333333' }]],
+    ['businesses that are not a list', { businesses: { name: 'Ada' } }],
+    ['a first business that is not an object', { businesses: ['Ada', { name: 'Ada' }] }],
+  ])('has no business section with %s', (_, owner) => {
+    showSupport(owner as OwnerProfile);
+    expect(screen.getByText('📞 Contact Platform Support')).toBeOnTheScreen();
+    expect(screen.queryByText('🏪 Your Business')).not.toBeOnTheScreen();
+  });
+
   it('has no business section without a first business', () => {
     showSupport({ wa_number: '2348011111111', businesses: [] });
     expect(screen.queryByText('🏪 Your Business')).not.toBeOnTheScreen();

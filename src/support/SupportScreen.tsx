@@ -15,6 +15,7 @@ import {
   chatMessage,
   firstBusiness,
   isOperator,
+  ownerNumber,
   urgentMessage,
 } from './supportRules';
 import { useRegistrationRequests } from './useRegistrationRequests';
@@ -83,7 +84,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
             <InfoRow label="Business" value={business.name ?? ''} />
             <InfoRow label="Category" value={categoryLabel(business.category)} />
             <InfoRow label="Status" value={activeLabel(business.is_active)} />
-            <InfoRow label="Your Number" value={`+${owner.wa_number ?? ''}`} />
+            <InfoRow label="Your Number" value={`+${ownerNumber(owner)}`} />
           </View>
         </View>
       ) : null}

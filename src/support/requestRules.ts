@@ -1,7 +1,33 @@
-import type { RegistrationRequest } from '../service/types';
+import type { Id, RegistrationRequest } from '../service/types';
+import { isRecord, readText } from './answerFields';
+
+/** A request as the list shows it; one whose `id` is neither a number nor text has none. */
+export type ListedRequest = Omit<RegistrationRequest, 'id'> & { id?: Id };
+
+/**
+ * The requests of a list answer, in its order, each field read as its type (odd values count as
+ * absent). A `requests` that is not a list counts as empty; entries that are not objects are left
+ * out, since they hold no request.
+ */
+export function readRequests(answer: unknown): ListedRequest[] {
+  const list = isRecord(answer) ? answer.requests : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((item) => ({
+    id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : undefined,
+    business_name: readText(item.business_name) ?? '',
+    wa_number: readText(item.wa_number) ?? '',
+    business_type: readText(item.business_type) ?? '',
+    business_wa_number: readText(item.business_wa_number),
+    method: readText(item.method) ?? '',
+    intel_tier: readText(item.intel_tier) ?? '',
+    status: readText(item.status) ?? '',
+    notes: readText(item.notes),
+    requested_at: readText(item.requested_at) ?? '',
+  }));
+}
 
 /** The personal number stands in when no business number was filed. */
-export function businessNumber(request: RegistrationRequest): string {
+export function businessNumber(request: ListedRequest): string {
   return request.business_wa_number || request.wa_number;
 }
 
@@ -15,15 +41,15 @@ export function planLabel(tier: string | undefined): string {
   return 'Base + Intel Pro';
 }
 
-export function isComplete(request: RegistrationRequest): boolean {
+export function isComplete(request: ListedRequest): boolean {
   return request.status === 'complete';
 }
 
-export function isPending(request: RegistrationRequest): boolean {
+export function isPending(request: ListedRequest): boolean {
   return request.status === 'pending';
 }
 
-export function pendingCount(requests: readonly RegistrationRequest[]): number {
+export function pendingCount(requests: readonly ListedRequest[]): number {
   return requests.filter(isPending).length;
 }
 

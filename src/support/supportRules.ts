@@ -1,13 +1,30 @@
 import { SUPPORT_WA } from '../config';
-import type { Business, OwnerProfile } from '../service/types';
+import type { Business } from '../service/types';
+import { isRecord, readText } from './answerFields';
 
-export function firstBusiness(owner: OwnerProfile): Business | undefined {
-  return owner.businesses?.[0];
+/**
+ * The owner's first business with its fields read as their types; none when `businesses` is not a
+ * list, is empty, or starts with something that is not an object.
+ */
+export function firstBusiness(owner: unknown): Business | undefined {
+  const businesses = isRecord(owner) ? owner.businesses : undefined;
+  const first: unknown = Array.isArray(businesses) ? businesses[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  return {
+    name: readText(first.name),
+    category: readText(first.category),
+    is_active: typeof first.is_active === 'boolean' ? first.is_active : undefined,
+  };
+}
+
+/** The owner's number as text; empty when the profile holds none. */
+export function ownerNumber(owner: unknown): string {
+  return (isRecord(owner) ? readText(owner.wa_number) : undefined) ?? '';
 }
 
 /** Exact text match: unlike the access gate, a local or "+" form of the support number does not count. */
-export function isOperator(owner: OwnerProfile): boolean {
-  return owner.wa_number === SUPPORT_WA;
+export function isOperator(owner: unknown): boolean {
+  return ownerNumber(owner) === SUPPORT_WA;
 }
 
 export function chatMessage(business: Business | undefined): string {

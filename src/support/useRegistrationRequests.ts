@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { wabaApi } from '../service/wabaApi';
-import type { RegistrationRequest } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { businessNumber, pendingCount } from './requestRules';
+import { businessNumber, pendingCount, readRequests, type ListedRequest } from './requestRules';
 
 export function useRegistrationRequests(operator: boolean) {
-  const [requests, setRequests] = useState<RegistrationRequest[]>([]);
+  const [requests, setRequests] = useState<ListedRequest[]>([]);
   // Starts set for the operator so the first frame does not flash the empty-list text.
   const [loading, setLoading] = useState(operator);
   const loadStarted = useRef(false);
@@ -27,7 +26,7 @@ export function useRegistrationRequests(operator: boolean) {
     wabaApi
       .listRequests()
       .then((answer) => {
-        if (mounted.current) setRequests(answer?.requests ?? []);
+        if (mounted.current) setRequests(readRequests(answer));
       })
       .catch(() => {
         // A failed load is silent: the list stays as it was.
@@ -37,22 +36,25 @@ export function useRegistrationRequests(operator: boolean) {
       });
   }, [operator]);
 
-  const completeRequest = useCallback(async (request: RegistrationRequest) => {
+  const completeRequest = useCallback(async (request: ListedRequest) => {
+    // A request listed without an id cannot be named to the service; its card offers no button.
+    if (request.id === undefined) return;
+    const { id } = request;
     try {
-      await wabaApi.completeRequest(request.id);
+      await wabaApi.completeRequest(id);
     } catch (error) {
       if (mounted.current) showAlert('Error', (error as Error).message);
       return;
     }
     if (!mounted.current) return;
     setRequests((current) =>
-      current.map((item) => (item.id === request.id ? { ...item, status: 'complete' } : item)),
+      current.map((item) => (item.id === id ? { ...item, status: 'complete' } : item)),
     );
     showAlert('Done', `${request.business_name} has been notified and their bot is live.`);
   }, []);
 
   const handleCompleteWaba = useCallback(
-    (request: RegistrationRequest) => {
+    (request: ListedRequest) => {
       showAlert(
         'Mark as Complete',
         `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
