@@ -98,7 +98,8 @@ export function OnboardingScreen({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="← Back"
-                accessibilityState={{ disabled: busy }}
+                // aria-* rather than accessibilityState: react-native-web only passes these on.
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={wizard.back}
                 style={[styles.backButton, busy && styles.dimmed]}

@@ -32,7 +32,8 @@ export function OnboardingTypePicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={group}
-              accessibilityState={{ expanded: open }}
+              // aria-* rather than accessibilityState: react-native-web only passes these on.
+              aria-expanded={open}
               onPress={() => onToggleGroup(group)}
               style={styles.groupHeader}
             >
@@ -48,7 +49,7 @@ export function OnboardingTypePicker({
                     accessibilityRole="radio"
                     accessibilityLabel={type.label}
                     accessibilityHint={type.desc}
-                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => onSelect(type.value)}
                     style={[styles.typeCard, selected && styles.typeCardSelected]}
                   >

@@ -15,9 +15,11 @@ export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      accessibilityState={{ disabled: busy, busy }}
+      // Both lines, as they show: the web drops hints, and a name holds the whole visible text.
+      accessibilityLabel={`${title} ${subtitle}`}
+      // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.button, busy && styles.dimmed]}

@@ -15,7 +15,8 @@ export function PlanCard({ plan, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={plan.name}
-      accessibilityState={{ checked: selected }}
+      // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.card,

@@ -19,7 +19,7 @@ function holdNextAnswer(fetchMock: jest.Mock) {
 }
 
 const continueButton = (name: string) =>
-  screen.getByRole('button', { name: `Continue with ${name}` });
+  screen.getByRole('button', { name: `Continue with ${name} → Register your WhatsApp number` });
 const sentPlans = (calls: { url: string; body?: string }[]) =>
   calls.filter((c) => c.url.endsWith('/support/onboarding/select-plan')).map((c) => c.body);
 

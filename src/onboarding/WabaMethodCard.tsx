@@ -15,7 +15,8 @@ export function WabaMethodCard({ method, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={method.title}
-      accessibilityState={{ checked: selected }}
+      // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}
     >

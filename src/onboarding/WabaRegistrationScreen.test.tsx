@@ -36,6 +36,10 @@ function holdNextAnswer(fetchMock: jest.Mock) {
   return release;
 }
 
+// The two-line buttons are named by both their lines.
+const SEND_OTP = 'Send OTP to My SIM → You will receive a 6-digit code on your business SIM';
+const SUBMIT_REQUEST = 'Submit Registration Request Marlek will be notified immediately';
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const typeNumber = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Dedicated Business SIM Number'), text);
@@ -59,7 +63,7 @@ describe('automatic registration', () => {
     const onSubmitted = renderScreen();
 
     typeNumber(typed);
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
 
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
     expect(bodiesTo(calls, REQUEST_OTP)).toEqual([
@@ -97,7 +101,7 @@ describe('automatic registration', () => {
     renderScreen();
 
     typeNumber('0803 123 4567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
 
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
@@ -115,7 +119,7 @@ describe('automatic registration', () => {
       '0803 123 4567',
     );
     expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp('editable', true);
-    expect(screen.getByRole('button', { name: 'Send OTP to My SIM →' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SEND_OTP })).toBeEnabled();
   });
 
   it.each([
@@ -126,7 +130,7 @@ describe('automatic registration', () => {
     const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
     renderScreen();
     typeNumber('08031234567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
 
     typeCode(code);
@@ -143,7 +147,7 @@ describe('automatic registration', () => {
     );
     renderScreen();
     typeNumber('08031234567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
 
     typeCode('654321');
@@ -165,7 +169,7 @@ describe('automatic registration', () => {
     );
     renderScreen();
     typeNumber('08031234567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
     typeCode('111');
 
@@ -176,7 +180,7 @@ describe('automatic registration', () => {
       screen.getByRole('radio', { name: 'Automatic Registration', checked: true }),
     ).toBeOnTheScreen();
     typeNumber('0805 555 0000');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
     // The typed code went with the old section.
     expect(screen.getByLabelText('6-digit OTP code')).toHaveProp('value', '');
@@ -198,10 +202,10 @@ describe('automatic registration', () => {
     const release = holdNextAnswer(fetchMock);
     renderScreen();
     typeNumber('08031234567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
 
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('button', { name: 'Send OTP to My SIM →' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: SEND_OTP })).toBeDisabled();
     expect(screen.getByLabelText('Dedicated Business SIM Number')).toHaveProp('editable', false);
     // The method cards stay usable while busy.
     fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
@@ -225,7 +229,7 @@ describe('manual registration', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
     typeNumber('+234 805 555 0000');
     fireEvent.changeText(screen.getByLabelText('Additional Notes (Optional)'), 'Call after 5pm');
-    press('Submit Registration Request');
+    press(SUBMIT_REQUEST);
 
     await waitFor(() => expect(screen.getByText('Request Submitted!')).toBeOnTheScreen());
     expect(bodiesTo(calls, SUBMIT)).toEqual([
@@ -244,25 +248,25 @@ describe('manual registration', () => {
     renderScreen();
     fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
     typeNumber('08031234567');
-    press('Submit Registration Request');
+    press(SUBMIT_REQUEST);
 
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Submission Error', 'Could not file request'),
     );
     expect(screen.queryByText('Request Submitted!')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Submit Registration Request' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SUBMIT_REQUEST })).toBeEnabled();
   });
 
   it('is reachable after a code was sent, through "← Change number or try manual"', async () => {
     const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }), answer(200, {}));
     renderScreen({ clientId: 'c-7' });
     typeNumber('08031234567');
-    press('Send OTP to My SIM →');
+    press(SEND_OTP);
     await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
 
     press('← Change number or try manual');
     fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
-    press('Submit Registration Request');
+    press(SUBMIT_REQUEST);
 
     await waitFor(() => expect(screen.getByText('Request Submitted!')).toBeOnTheScreen());
     expect(bodiesTo(calls, SUBMIT)).toEqual([
@@ -273,9 +277,9 @@ describe('manual registration', () => {
 
 describe('number check', () => {
   it.each([
-    ['auto', 'Send OTP to My SIM →', '+234-803-123'],
-    ['manual', 'Submit Registration Request', '080 312 345'],
-    ['auto', 'Send OTP to My SIM →', ''],
+    ['auto', SEND_OTP, '+234-803-123'],
+    ['manual', SUBMIT_REQUEST, '080 312 345'],
+    ['auto', SEND_OTP, ''],
   ])('%s: refuses %j without calling the service', (method, button, typed) => {
     const { calls } = installFakeFetch();
     renderScreen();
