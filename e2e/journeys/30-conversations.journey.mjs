@@ -46,6 +46,7 @@ function expectEqual(actual, expected, what) {
 export default async function conversations({ page, baseUrl, serviceUrl, signIn, shot, lastCode }) {
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
   const button = (name) => page.getByRole('button', { name, exact: true });
+  const chip = (name) => page.getByRole('radio', { name, exact: true });
   const dialog = (name) => page.getByRole('alertdialog', { name });
   const input = page.getByLabel('Reply', { exact: true });
   const badge = (label) => page.getByText(label, { exact: true }).filter({ visible: true });
@@ -65,17 +66,17 @@ export default async function conversations({ page, baseUrl, serviceUrl, signIn,
   await shot('conversation-list-all-modes');
 
   // "🔴 Needs Attention" lists only conversations waiting for the owner.
-  await button('🔴 Needs Attention').click();
+  await chip('🔴 Needs Attention').click();
   await listLoaded();
   await cards.first().waitFor();
   const waiting = await cards.count();
-  const flagged = await page.locator('[role="button"][aria-label$="needs attention"]').count();
+  const flagged = await cards.filter({ has: page.getByLabel('needs attention') }).count();
   if (waiting === 0 || flagged === 0) throw new Error('No conversation needs attention');
   const allCount = await page.getByText(/customers? needs? your attention$/).innerText();
   await shot('needs-attention');
 
   // A "HUMAN" conversation: the reply shows at once and survives the next reload.
-  const firstWaiting = await cards.first().getAttribute('aria-label');
+  const firstWaiting = await cards.first().innerText();
   await cards.first().click();
   await badge('🔴 You').waitFor();
   const reply = `We can deliver to Lekki this evening 🚚 ${Date.now() % 100000}`;
@@ -95,16 +96,12 @@ export default async function conversations({ page, baseUrl, serviceUrl, signIn,
   // "Back" returns to the list as it was.
   await back.click();
   await cards.first().waitFor();
-  expectEqual(
-    await button('🔴 Needs Attention').getAttribute('aria-selected'),
-    'true',
-    'chip still selected',
-  );
-  expectEqual(await cards.first().getAttribute('aria-label'), firstWaiting, 'first card');
+  expectEqual(await chip('🔴 Needs Attention').isChecked(), true, 'chip still selected');
+  expectEqual(await cards.first().innerText(), firstWaiting, 'first card');
   await page.getByText(allCount, { exact: true }).waitFor();
 
   // A "BOT" conversation: take over, answer, hand back.
-  await button('🤖 Bot Active').click();
+  await chip('🤖 Bot Active').click();
   await listLoaded();
   await cards.first().click();
   await badge('🤖 Bot').waitFor();

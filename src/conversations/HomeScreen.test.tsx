@@ -230,18 +230,18 @@ describe('loads', () => {
     });
     await show(liveOwner);
     await act(() => jest.advanceTimersByTimeAsync(20000));
-    fireEvent.press(screen.getByRole('button', { name: '🔴 Needs Attention' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🔴 Needs Attention' }));
     expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.getByText('Message 2')).toBeOnTheScreen();
     expect(screen.getByText('1 customer needs your attention')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '🔴 Needs Attention' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '🔴 Needs Attention' })).toBeChecked();
     await act(() => jest.advanceTimersByTimeAsync(29000));
     expect(listCalls(fake)).toEqual(['', '?mode=HUMAN']);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(listCalls(fake)).toEqual(['', '?mode=HUMAN', '?mode=HUMAN']);
     // The chip already selected changes nothing.
-    fireEvent.press(screen.getByRole('button', { name: '🔴 Needs Attention' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🔴 Needs Attention' }));
     await act(async () => {});
     expect(listCalls(fake)).toHaveLength(3);
   });
@@ -257,8 +257,8 @@ describe('loads', () => {
       'GET /support/stats': ok(stats()),
     });
     await show(liveOwner);
-    fireEvent.press(screen.getByRole('button', { name: '🤖 Bot Active' }));
-    fireEvent.press(screen.getByRole('button', { name: '⏸ Paused' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🤖 Bot Active' }));
+    fireEvent.press(screen.getByRole('radio', { name: '⏸ Paused' }));
     await act(async () => {});
     expect(screen.getByText('Message 3')).toBeOnTheScreen();
     await late.release();

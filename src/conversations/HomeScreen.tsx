@@ -78,15 +78,16 @@ export function HomeScreen({ owner, onActivated }: Props) {
 
       {home.stats ? <StatsBar stats={home.stats} /> : null}
 
-      <View style={styles.chips}>
+      {/* One filter at a time: a radio group, as assistive technology knows it. */}
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {FILTERS.map((chip) => {
           const selected = chip.key === home.filter;
           return (
             <Pressable
               key={chip.label}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={chip.label}
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => home.selectFilter(chip.key)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

@@ -20,14 +20,9 @@ function ThreadCardView({ thread, onPress }: Props) {
   const preview = last
     ? `${last.sender_type === 'customer' ? '' : '↩ '}${last.content ?? ''}`
     : null;
-  const label = [number, time, businessName, preview, attention ? 'needs attention' : '']
-    .filter(Boolean)
-    .join(', ');
-
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(thread)}
       style={[styles.card, attention && styles.cardAttention]}
     >
@@ -52,7 +47,7 @@ function ThreadCardView({ thread, onPress }: Props) {
         ) : null}
       </View>
       {attention ? (
-        <View style={styles.badge}>
+        <View style={styles.badge} accessibilityLabel="needs attention">
           <Text style={styles.badgeText}>!</Text>
         </View>
       ) : null}
