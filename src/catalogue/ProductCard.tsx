@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
@@ -56,7 +56,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
           accessibilityRole="button"
           accessibilityLabel="✏️ Edit"
           onPress={() => onEdit(product)}
-          style={[styles.action, styles.edit]}
+          style={[styles.action, styles.edit, !active && styles.onInactive]}
         >
           <Text style={[styles.actionText, styles.editText]}>✏️ Edit</Text>
         </Pressable>
@@ -82,21 +82,23 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
   },
-  inactive: { opacity: 0.6 },
+  // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
+  // fall below readable contrast.
+  inactive: { backgroundColor: colors.bg, borderStyle: 'dashed' },
   top: { flexDirection: 'row', gap: 12 },
   left: { flex: 1 },
   code: {
     fontSize: 11,
-    color: colors.muted,
+    color: ink.muted,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     marginBottom: 2,
   },
   name: { fontSize: 16, fontWeight: '700', color: colors.text },
-  description: { fontSize: 13, color: colors.muted, marginTop: 4, lineHeight: 18 },
+  description: { fontSize: 13, color: ink.muted, marginTop: 4, lineHeight: 18 },
   variants: { fontSize: 12, color: colors.text, marginTop: 4 },
   right: { alignItems: 'flex-end' },
-  price: { fontSize: 16, fontWeight: '700', color: colors.green },
-  priceNote: { fontSize: 11, color: colors.muted, marginTop: 2 },
+  price: { fontSize: 16, fontWeight: '700', color: ink.green },
+  priceNote: { fontSize: 11, color: ink.muted, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: {
     flex: 1,
@@ -107,12 +109,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stockActive: { borderColor: `${colors.amber}60`, backgroundColor: `${colors.amber}10` },
-  stockInactive: { borderColor: `${colors.green}60`, backgroundColor: `${colors.green}10` },
+  stockInactive: { borderColor: `${colors.green}60`, backgroundColor: colors.card },
   edit: { borderColor: colors.border, backgroundColor: colors.bg },
+  onInactive: { backgroundColor: colors.card },
   delete: { borderColor: `${colors.red}60`, backgroundColor: `${colors.red}10` },
   actionText: { fontSize: 13, fontWeight: '600' },
   stockActiveText: { color: '#B45309' },
-  stockInactiveText: { color: colors.green },
+  stockInactiveText: { color: ink.green },
   editText: { color: colors.text },
-  deleteText: { color: '#DC2626' },
+  deleteText: { color: ink.red },
 });

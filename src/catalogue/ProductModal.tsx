@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
 
@@ -81,7 +81,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.name}
               onChangeText={(value) => setField('name', value)}
               placeholder={wording.namePlaceholder}
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={ink.muted}
               maxLength={120}
               autoFocus
               style={styles.input}
@@ -93,7 +93,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.price}
               onChangeText={(value) => setField('price', value)}
               placeholder="e.g. 200000 (numbers only)"
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={ink.muted}
               keyboardType="numeric"
               maxLength={10}
               style={styles.input}
@@ -105,7 +105,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.description}
               onChangeText={(value) => setField('description', value)}
               placeholder={wording.descriptionPlaceholder}
-              placeholderTextColor={colors.muted}
+              placeholderTextColor={ink.muted}
               multiline
               numberOfLines={3}
               maxLength={300}
@@ -121,7 +121,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                   value={texts.variants}
                   onChangeText={(value) => setField('variants', value)}
                   placeholder="e.g. S, M, L, XL or Red, Blue, Green"
-                  placeholderTextColor={colors.muted}
+                  placeholderTextColor={ink.muted}
                   maxLength={200}
                   style={styles.input}
                 />
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   },
   headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
   saveButton: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: colors.muted },
+  cancel: { fontSize: 16, color: ink.muted },
   title: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
-  save: { fontSize: 16, fontWeight: '700', color: colors.green },
+  save: { fontSize: 16, fontWeight: '700', color: ink.green },
   content: { padding: 16, paddingBottom: 32 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 14, marginBottom: 6 },
   input: {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   multiline: { minHeight: 84 },
-  hint: { fontSize: 12, color: colors.muted, marginTop: 4 },
+  hint: { fontSize: 12, color: ink.muted, marginTop: 4 },
   stockRow: {
     flexDirection: 'row',
     alignItems: 'center',

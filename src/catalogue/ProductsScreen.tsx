@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { LoadingView } from '../theme/LoadingView';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { splitByStock } from './entryRules';
@@ -100,20 +100,20 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  count: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  count: { fontSize: 13, color: ink.muted, marginTop: 2 },
   addButton: {
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  addText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  addText: { fontSize: 14, fontWeight: '700', color: ink.onFill },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptySymbol: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   emptyText: {
     fontSize: 14,
-    color: colors.muted,
+    color: ink.muted,
     textAlign: 'center',
     marginTop: 8,
     lineHeight: 20,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   section: {
     fontSize: 12,
     fontWeight: '700',
-    color: colors.muted,
+    color: ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginTop: 8,
