@@ -8,6 +8,7 @@ import { PrimaryButton } from '../theme/PrimaryButton';
 import { splitByStock } from './entryRules';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
+import { entryKeys } from './readProducts';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
 
@@ -20,10 +21,11 @@ export function ProductsScreen({ owner }: Props) {
   const insets = useSafeAreaInsets();
   const { wording, businessType, products } = catalogue;
   const { active, inactive } = splitByStock(products);
+  const keys = entryKeys(products);
 
   const card = (product: (typeof products)[number]) => (
     <ProductCard
-      key={String(product.id)}
+      key={keys.get(product)}
       product={product}
       businessType={businessType}
       onEdit={catalogue.openEdit}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { productsApi } from '../service/productsApi';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { readProducts } from './readProducts';
 import { catalogueBusinessType, getWording } from './wording';
 
 function messageOf(error: unknown): string {
@@ -26,7 +27,7 @@ export function useProducts(owner: OwnerProfile | null) {
       productsApi
         .list()
         .then((answer) => {
-          if (alive.current) setProducts(answer);
+          if (alive.current) setProducts(readProducts(answer));
         })
         .catch((error: unknown) => {
           if (alive.current) showAlert('Error', messageOf(error));

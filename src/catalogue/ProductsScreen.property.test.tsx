@@ -1,0 +1,121 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import type { OwnerProfile } from '../service/types';
+import { oddRecord, oddText, settle, watchConsoleErrors } from '../test/arbitraries';
+import { oddList, oddReply, withId, withoutStackFrames } from '../test/arbitraries.catalogue';
+import { installFakeService } from '../test/fakeService';
+import { showAlert } from '../theme/alert';
+import { ProductsScreen } from './ProductsScreen';
+
+jest.mock('../theme/alert');
+
+// Few distinct ids, so that repeats come up; one that would change the path if put in raw.
+const productId = fc.oneof(fc.integer({ min: 1, max: 4 }), fc.constantFrom('p-1', 'a/b?c#d', ''));
+
+const product = withId(
+  productId,
+  oddRecord({
+    product_code: fc.constantFrom('P-001', 'FSH-0042'),
+    name: fc.oneof(fc.constantFrom('Ankara Dress', 'Gele 💃'), oddText),
+    price: fc.oneof(fc.integer({ min: 0, max: 9_999_999 }), fc.constantFrom(0, 1.5, -5, 1e21)),
+    description: fc.oneof(fc.constantFrom('Available in 3 sizes', ''), oddText),
+    sizes: oddList(fc.oneof(fc.constantFrom('S', 'M', 'Red'), oddText), 3),
+    in_stock: fc.boolean(),
+  }),
+);
+
+interface Wording {
+  title: string;
+  noun: string;
+  hide: string;
+  edit: string;
+  labels: string[];
+}
+
+const owners: [OwnerProfile, Wording][] = [
+  [
+    { businesses: [{ category: 'fashion' }] },
+    {
+      title: '🛒 Product Catalogue',
+      noun: 'product',
+      hide: '⏸ Out of Stock',
+      edit: 'Edit Product',
+      labels: [
+        'Product Name *',
+        'Price (₦) *',
+        'Description / Notes (optional)',
+        'Variants / Sizes (optional)',
+      ],
+    },
+  ],
+  [
+    { business_type: 'education' },
+    {
+      title: '⭐ Services & Programmes',
+      noun: 'service',
+      hide: '⏸ Hide',
+      edit: 'Edit Service / Programme',
+      labels: ['Service / Programme Name *', 'Fee (₦) *', 'Description / Notes (optional)'],
+    },
+  ],
+];
+
+describe('ProductsScreen with any answer of the catalogue', () => {
+  it('draws its frame, a card per counted entry, and a sheet prefilled with texts', async () => {
+    const consoleErrors = watchConsoleErrors();
+    const stacks = withoutStackFrames();
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          oddReply(oddList(product, 3)),
+          fc.constantFrom(...owners),
+          async (reply, [owner, words]) => {
+            jest.mocked(showAlert).mockClear();
+            installFakeService({ 'GET /commerce/products': reply });
+            try {
+              render(<ProductsScreen owner={owner} />);
+              await settle();
+
+              expect(screen.getByText(words.title)).toBeOnTheScreen();
+              expect(screen.getByText('+ Add')).toBeOnTheScreen();
+              expect(screen.queryByLabelText('Loading')).toBeNull();
+              // A refused load is the only alert: reading an answer never fails.
+              const failed = 'status' in reply && reply.status !== 200;
+              expect(showAlert).toHaveBeenCalledTimes(failed ? 1 : 0);
+
+              // The header counts exactly the cards drawn, and the active ones among them.
+              const edits = screen.queryAllByText('✏️ Edit');
+              const active = screen.queryAllByText(words.hide).length;
+              const plural = edits.length === 1 ? '' : 's';
+              const count = `${edits.length} ${words.noun}${plural} · ${active} active`;
+              expect(screen.getByText(count)).toBeOnTheScreen();
+              if (edits.length === 0) {
+                expect(screen.getByText(`+ Add your first ${words.noun}`)).toBeOnTheScreen();
+              }
+
+              // Each entry's sheet opens with texts in every field, and closes again.
+              for (const edit of edits) {
+                fireEvent.press(edit);
+                expect(screen.getByText(words.edit)).toBeOnTheScreen();
+                for (const label of words.labels) {
+                  expect(typeof screen.getByLabelText(label).props.value).toBe('string');
+                }
+                fireEvent.press(screen.getByText('Cancel'));
+              }
+              expect(screen.queryByText(words.edit)).toBeNull();
+              expect(screen.queryByText(/\[object |undefined|NaN/)).toBeNull();
+              consoleErrors.check();
+            } finally {
+              cleanup();
+            }
+          },
+        ),
+        { numRuns: 1000 },
+      );
+    } finally {
+      stacks.restore();
+      consoleErrors.restore();
+    }
+  }, 120_000);
+});

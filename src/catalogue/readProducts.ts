@@ -1,0 +1,70 @@
+// Reading the catalogue answer, which the service may one day send in any JSON shape.
+import type { Id, Product } from '../service/types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text as sent, a number as its digits; 0, flags, objects and lists count as absent. */
+function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && value !== 0) return String(value);
+  return undefined;
+}
+
+/** A number or a non-empty text; anything else cannot name the entry in a path. */
+function readId(value: unknown): Id | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+function readSizes(value: unknown): string[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map(readText).filter((size): size is string => size !== undefined);
+}
+
+/**
+ * One entry, or null when it is not an object or has no usable id: such an entry can be neither
+ * keyed nor changed, and editing it would add a copy.
+ */
+export function readProduct(value: unknown): Product | null {
+  if (!isRecord(value)) return null;
+  const id = readId(value.id);
+  if (id === undefined) return null;
+  const code = readText(value.product_code);
+  // A stock flag that is not a boolean counts as absent: listed as inactive, its sheet opens
+  // switched on. The record type cannot say "absent", hence the cast.
+  return {
+    id,
+    ...(code !== undefined && { product_code: code }),
+    name: readText(value.name) ?? '',
+    price: typeof value.price === 'number' ? value.price : null,
+    description: readText(value.description) ?? null,
+    sizes: readSizes(value.sizes),
+    ...(typeof value.in_stock === 'boolean' && { in_stock: value.in_stock }),
+  } as Product;
+}
+
+/** The whole catalogue; an answer that is not a list counts as an empty catalogue. */
+export function readProducts(answer: unknown): Product[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.map(readProduct).filter((product): product is Product => product !== null);
+}
+
+/**
+ * List keys from the entries' ids; an id the service repeats gets its position added, so that
+ * every card keeps a key of its own.
+ */
+export function entryKeys(products: readonly Product[]): Map<Product, string> {
+  const keys = new Map<Product, string>();
+  const seen = new Set<string>();
+  products.forEach((product, index) => {
+    const base = String(product.id);
+    let key = base;
+    for (let n = index; seen.has(key); n += 1) key = `${base}#${n}`;
+    seen.add(key);
+    keys.set(product, key);
+  });
+  return keys;
+}
