@@ -24,18 +24,38 @@ afterEach(() => {
 });
 
 describe('FaqItem in the browser', () => {
-  it('tells the page whether the question is open', () => {
-    const faq = FAQS[1];
+  const faq = FAQS[1];
+  const question = () =>
+    container.querySelector<HTMLElement>(`[role="button"][aria-label="${faq.q}"]`)!;
+  const answer = () =>
+    Array.from(container.querySelectorAll<HTMLElement>('div')).find(
+      (element) => element.textContent === faq.a,
+    );
+
+  beforeEach(() => {
     act(() => root.render(<FaqItem faq={faq} />));
-    const card = container.querySelector<HTMLElement>(`[role="button"][aria-label="${faq.q}"]`)!;
-    expect(card.getAttribute('aria-expanded')).toBe('false');
-    expect(container.textContent).not.toContain(faq.a);
+  });
 
-    act(() => card.click());
-    expect(card.getAttribute('aria-expanded')).toBe('true');
-    expect(container.textContent).toContain(faq.a);
+  it('tells the page whether the question is open', () => {
+    expect(question().getAttribute('aria-expanded')).toBe('false');
+    expect(answer()).toBeUndefined();
 
-    act(() => card.click());
-    expect(card.getAttribute('aria-expanded')).toBe('false');
+    act(() => question().click());
+    expect(question().getAttribute('aria-expanded')).toBe('true');
+    expect(answer()).toBeDefined();
+
+    act(() => question().click());
+    expect(question().getAttribute('aria-expanded')).toBe('false');
+    expect(answer()).toBeUndefined();
+  });
+
+  // A button named after the question must not also hold the answer's text.
+  it('keeps the open answer out of the button, and closes on a tap on the answer', () => {
+    act(() => question().click());
+    expect(question().textContent).not.toContain(faq.a);
+
+    act(() => answer()!.click());
+    expect(answer()).toBeUndefined();
+    expect(question().getAttribute('aria-expanded')).toBe('false');
   });
 });

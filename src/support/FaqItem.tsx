@@ -1,24 +1,27 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { Faq } from './faqs';
 
 export function FaqItem({ faq }: { faq: Faq }) {
   const [open, setOpen] = useState(false);
+  const toggle = () => setOpen((current) => !current);
+  // The question row is the button; the answer stays outside it, so the button's name is the
+  // question it shows. A tap on the answer still closes the card.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={faq.q}
-      // aria-expanded rather than accessibilityState: only the former reaches the browser.
-      aria-expanded={open}
-      onPress={() => setOpen((current) => !current)}
-      style={styles.card}
-    >
-      <View style={styles.header}>
+    <Pressable accessible={false} focusable={false} onPress={toggle} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={faq.q}
+        // aria-expanded rather than accessibilityState: only the former reaches the browser.
+        aria-expanded={open}
+        onPress={toggle}
+        style={styles.header}
+      >
         <Text style={styles.question}>{faq.q}</Text>
         <Text style={styles.chevron}>{open ? '▲' : '▼'}</Text>
-      </View>
+      </Pressable>
       {open ? <Text style={styles.answer}>{faq.a}</Text> : null}
     </Pressable>
   );
