@@ -88,6 +88,24 @@ describe('opening', () => {
       { 'Our Services': 'Rooms from ₦25,000' },
     ],
     ['payment info only', { payment_info: 'Cash only' }, 5, { 'Payment options': 'Cash only' }],
+    [
+      'fields of other JSON types: a number is its text; 0, flags, lists and objects are unsaved',
+      {
+        business_name: 1960,
+        address: { street: '3 Ojuelegba Rd' },
+        business_type: true,
+        greeting: ['Hello!'],
+        payment_info: 0,
+      } as unknown as OnboardingStatus,
+      1,
+      { 'Business Name': '1960', 'Business Address': '' },
+    ],
+    [
+      'a number as the payment text',
+      { payment_info: 250 } as never,
+      5,
+      { 'Payment options': '250' },
+    ],
   ])('resumes from %s', async (_case, status, step, values) => {
     await openWizard(status);
 

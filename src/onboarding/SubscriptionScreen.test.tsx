@@ -31,6 +31,13 @@ describe('SubscriptionScreen', () => {
     ['an empty business name', { business_name: '' }, 'For your business'],
     ['a null business name', { business_name: null }, 'For your business'],
     ['a business name', { business_name: "Ada's Fashion House" }, "For Ada's Fashion House"],
+    ['a business name that is a number', { business_name: 1960 } as never, 'For 1960'],
+    [
+      'a business name that is an object',
+      { business_name: { text: 'Ada' } } as never,
+      'For your business',
+    ],
+    ['business data that is a list', ['Ada'] as never, 'For your business'],
   ])('greets with %s', (_case, businessData, line) => {
     installFakeFetch();
     render(<SubscriptionScreen businessData={businessData} onPlanSelected={jest.fn()} />);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
+import { textField } from './answerFields';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
@@ -22,7 +23,7 @@ export function SubscriptionScreen({
   onPlanSelected: (plan: PlanId) => void;
 }) {
   const subscription = useSubscription(onPlanSelected);
-  const businessName = businessData?.business_name || 'your business';
+  const businessName = textField(businessData, 'business_name') || 'your business';
   const selectedName = findPlan(subscription.selectedPlan)?.name ?? subscription.selectedPlan;
 
   return (

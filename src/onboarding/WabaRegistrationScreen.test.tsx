@@ -10,7 +10,7 @@ jest.mock('../theme/alert');
 const business = { business_name: "Ada's Fashion House", business_type: 'fashion' };
 
 function renderScreen(
-  props: { clientId?: Id; selectedPlan?: PlanId | string; businessData?: object | null } = {},
+  props: { clientId?: Id; selectedPlan?: PlanId | string; businessData?: unknown } = {},
 ) {
   const onSubmitted = jest.fn();
   render(
@@ -310,10 +310,19 @@ describe('summary card', () => {
     ['no business data', null],
     ['business data without name and type', { greeting: 'Hello' }],
     ['an empty name and a null type', { business_name: '', business_type: null }],
+    ['a name and a type of other JSON types', { business_name: ['Ada'], business_type: {} }],
+    ['data that is not an object', 'Ada'],
   ])('shows "—" for business and category with %s', (_case, businessData) => {
     installFakeFetch();
     renderScreen({ businessData });
     expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
+  it('shows a name and a type that came as numbers as their digits', () => {
+    installFakeFetch();
+    renderScreen({ businessData: { business_name: 1960, business_type: 42 } });
+    expect(screen.getByText('1960')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
   });
 
   it('shows an unknown plan identifier as it is', () => {

@@ -12,6 +12,7 @@ import {
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
+import { textField } from './answerFields';
 import { PlanActionButton } from './PlanActionButton';
 import { planLabel } from './plans';
 import { SummaryCard } from './SummaryCard';
@@ -33,7 +34,9 @@ export function WabaRegistrationScreen({
   onSubmitted: () => void;
 }) {
   const waba = useWabaRegistration(clientId);
-  const businessName = businessData?.business_name;
+  // Either record may come from the service: fields that are not text count as absent.
+  const businessName = textField(businessData, 'business_name');
+  const businessType = textField(businessData, 'business_type');
   const plan = planLabel(selectedPlan);
   const shownNumber = `+${waba.displayNumber}`;
 
@@ -109,7 +112,7 @@ export function WabaRegistrationScreen({
 
         <SummaryCard title="Your Setup">
           <SummaryRow label="Business" value={businessName} />
-          <SummaryRow label="Category" value={businessData?.business_type} />
+          <SummaryRow label="Category" value={businessType} />
           <SummaryRow label="Plan" value={plan} />
           <SummaryRow label="Trial" value="7 days free — starts at go-live" />
         </SummaryCard>

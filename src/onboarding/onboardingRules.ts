@@ -1,5 +1,5 @@
 // Rules of the setup wizard that need no screen: limits, resuming from the status, the saved type.
-import type { OnboardingStatus } from '../service/types';
+import { isRecord, readText } from './answerFields';
 
 export const STEP_COUNT = 5;
 
@@ -41,18 +41,20 @@ export const EMPTY_FIELDS: WizardFields = {
   paymentText: '',
 };
 
+/** A saved field: non-empty text, or a number as its digits; anything else is not saved yet. */
 function savedText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return readText(value) || undefined;
 }
 
 /**
  * What the wizard reopens with: every saved field filled in, on the step of the latest saved
  * field (not the one after it). The address plays no part in the step.
  */
-export function resumeFromStatus(status: OnboardingStatus | null | undefined): {
+export function resumeFromStatus(answer: unknown): {
   fields: WizardFields;
   step: number;
 } {
+  const status = isRecord(answer) ? answer : undefined;
   const saved = {
     businessName: savedText(status?.business_name),
     address: savedText(status?.address),

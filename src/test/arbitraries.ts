@@ -194,3 +194,29 @@ export function serviceReply(body: fc.Arbitrary<unknown>): fc.Arbitrary<ServiceR
     },
   );
 }
+
+/** Business type values: catalogue types, a described other business, and lookup traps. */
+export const businessTypeValue: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom('salon', 'hotel', 'restaurant', 'fashion', 'other', 'other:gift hampers'),
+  fc.constantFrom('constructor', '__proto__', 'toString'),
+  oddText,
+);
+
+/**
+ * An OnboardingStatus with every field odd at times; with its six setup fields it also stands
+ * for the BusinessData that the wizard hands on.
+ */
+export const onboardingStatus: fc.Arbitrary<unknown> = oddAnswer(
+  oddRecord({
+    needs_onboarding: fc.boolean(),
+    onboarding_stage: fc.constantFrom('PENDING_WABA', 'COMPLETE', 'SETUP'),
+    is_active: fc.boolean(),
+    client_id: fc.oneof(fc.nat(), fc.string({ maxLength: 8 })),
+    business_name: fc.oneof(fc.constantFrom('Iya Basira Foods', "Ada's Fashion House"), oddText),
+    address: oddText,
+    business_type: businessTypeValue,
+    greeting: oddText,
+    delivery_info: oddText,
+    payment_info: oddText,
+  }),
+);
