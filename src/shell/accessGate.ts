@@ -10,7 +10,10 @@ export function operatorDigits(waNumber: string): string {
 }
 
 export function isOperatorNumber(owner: OwnerProfile | null | undefined): boolean {
-  const waNumber = owner?.wa_number || '';
+  const given: unknown = owner?.wa_number;
+  // A stored profile is outside input: only text or a number can be a phone number.
+  const waNumber =
+    typeof given === 'string' || typeof given === 'number' ? String(given || '') : '';
   return operatorDigits(waNumber) === SUPPORT_WA || waNumber === SUPPORT_WA;
 }
 

@@ -85,6 +85,20 @@ describe('access gate', () => {
     expect(service.calls).toHaveLength(0);
   });
 
+  it.each([{ wa_number: 2348000000000 }, { wa_number: { n: 1 } }, { wa_number: null }])(
+    'reads an odd stored number %p without failing',
+    async (profile) => {
+      installFakeService({
+        'GET /support/onboarding/status': { body: { needs_onboarding: true } },
+      });
+      const { result } = await started();
+      await act(() => result.current.checkOnboardingStatus(profile as unknown as OwnerProfile));
+      expect(result.current.phase).toBe(
+        typeof profile.wa_number === 'number' ? 'app' : 'onboarding',
+      );
+    },
+  );
+
   it('goes to the app, not the login, when the status request fails', async () => {
     installFakeService({
       'GET /support/onboarding/status': { status: 500, body: { detail: 'down' } },
