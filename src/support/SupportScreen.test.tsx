@@ -36,7 +36,11 @@ function pressAlertButton(text: string) {
   act(() => button.onPress?.());
 }
 
-async function pressAndReadText(name: string): Promise<string | null> {
+// The contact buttons are named by both of their lines.
+const CHAT = /^Chat with Marlek /;
+const URGENT = /^Report Urgent Issue /;
+
+async function pressAndReadText(name: RegExp): Promise<string | null> {
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => {});
   return new URL(openURL.mock.lastCall[0]).searchParams.get('text');
@@ -46,13 +50,20 @@ describe('SupportScreen contact', () => {
   it('sends the business name to support, encoded into the link', async () => {
     showSupport({ ...liveOwner, businesses: [{ name: 'Ada & Co 💃' }] });
     expect(screen.getByText('📞 Contact Platform Support')).toBeOnTheScreen();
-    expect(screen.getByText(`+${SUPPORT_WA} · Usually responds in 1-2 hours`)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: `Chat with Marlek +${SUPPORT_WA} · Usually responds in 1-2 hours`,
+      }),
+    ).toHaveTextContent(`💬Chat with Marlek+${SUPPORT_WA} · Usually responds in 1-2 hours`);
+    expect(
+      screen.getByRole('button', {
+        name: 'Report Urgent Issue Bot down, billing issue, or critical problem',
+      }),
+    ).toBeOnTheScreen();
 
-    expect(await pressAndReadText('Chat with Marlek')).toBe(
-      'Hi Marlek, I need help with Ada & Co 💃.',
-    );
+    expect(await pressAndReadText(CHAT)).toBe('Hi Marlek, I need help with Ada & Co 💃.');
     expect(openURL.mock.lastCall[0]).toContain('Ada%20%26%20Co%20%F0%9F%92%83');
-    expect(await pressAndReadText('Report Urgent Issue')).toBe(
+    expect(await pressAndReadText(URGENT)).toBe(
       '🚨 URGENT: Hi Marlek, my bot is down for Ada & Co 💃. Please help!',
     );
     expect(showAlert).not.toHaveBeenCalled();
@@ -64,8 +75,8 @@ describe('SupportScreen contact', () => {
     ['a business without a name', [{ name: '', is_active: true }]],
   ])('falls back to "my bot" and "my business" with %s', async (_, businesses) => {
     showSupport({ wa_number: '2348011111111', businesses });
-    expect(await pressAndReadText('Chat with Marlek')).toBe('Hi Marlek, I need help with my bot.');
-    expect(await pressAndReadText('Report Urgent Issue')).toBe(
+    expect(await pressAndReadText(CHAT)).toBe('Hi Marlek, I need help with my bot.');
+    expect(await pressAndReadText(URGENT)).toBe(
       '🚨 URGENT: Hi Marlek, my bot is down for my business. Please help!',
     );
   });
@@ -73,13 +84,13 @@ describe('SupportScreen contact', () => {
   it('shows the "Error" alert when no app takes the link, and stays as it was', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     showSupport(liveOwner);
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with Marlek' }));
+    fireEvent.press(screen.getByRole('button', { name: CHAT }));
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
       'Could not open WhatsApp. Make sure WhatsApp is installed.',
     );
-    expect(screen.getByRole('button', { name: 'Chat with Marlek' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: CHAT })).toBeOnTheScreen();
   });
 
   it.each(['08000000000', `+${SUPPORT_WA}`, ` ${SUPPORT_WA}`])(
@@ -137,7 +148,7 @@ describe('SupportScreen business section', () => {
     expect(screen.getByText('⏸ Inactive')).toBeOnTheScreen();
     expect(screen.getByText('+2348033333333')).toBeOnTheScreen();
     expect(screen.queryByText(/\[object/)).not.toBeOnTheScreen();
-    expect(await pressAndReadText('Chat with Marlek')).toBe('Hi Marlek, I need help with 7.');
+    expect(await pressAndReadText(CHAT)).toBe('Hi Marlek, I need help with 7.');
   });
 
   it.each<[string, unknown]>([

@@ -124,8 +124,8 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Both lines, as they show: the web drops hints, and a name holds the whole visible text.
+      accessibilityLabel={`${title} ${subtitle}`}
       onPress={onPress}
       style={[styles.contact, { borderColor: tint + '40' }]}
     >
