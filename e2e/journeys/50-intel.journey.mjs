@@ -15,6 +15,7 @@ function expectEqual(actual, expected, what) {
 
 export default async function intel({ page, baseUrl, signIn, shot }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
+  const radio = (name) => page.getByRole('radio', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
   const sheetTitle = text('Intel Settings');
   const pauseSwitch = page.getByRole('switch', { name: 'Pause briefs for 7 days' });
@@ -54,36 +55,37 @@ export default async function intel({ page, baseUrl, signIn, shot }) {
   await shot('briefs');
 
   // The newest brief carries alerts with HIGH badges; it opens on a tap and closes on the next.
+  // Its name holds what its head shows, the badges too; the body shows under it, one at a time.
   const alertBrief = page
-    .getByRole('button', { name: /, \d+ alerts? · \d+ products analysed$/ })
+    .getByRole('button', { name: /, \d+ alerts? · \d+ products analysed, ⚠️ HIGH/ })
     .first();
   await alertBrief.locator('text="⚠️ HIGH"').first().waitFor();
   await alertBrief.click();
   expectEqual(await alertBrief.getAttribute('aria-expanded'), 'true', 'brief open');
-  await alertBrief.getByText(/^→ /).first().waitFor();
+  await page.getByText(/^→ /).first().waitFor();
   await shot('brief-open');
   await alertBrief.click();
   expectEqual(await alertBrief.getAttribute('aria-expanded'), 'false', 'brief closed');
-  await alertBrief.getByText(/^→ /).first().waitFor({ state: 'detached' });
+  await page.getByText(/^→ /).first().waitFor({ state: 'detached' });
 
   // A failed brief shows the service's reason when opened.
-  const failedBrief = page.getByRole('button', { name: /, ⚠️ Failed to generate$/ }).first();
+  const failedBrief = page.getByRole('button', { name: /, ⚠️ Failed to generate/ }).first();
   await failedBrief.click();
-  await failedBrief.getByText(/could not be generated/).waitFor();
+  await page.getByText(/could not be generated/).waitFor();
   await failedBrief.scrollIntoViewIfNeeded();
   await shot('failed-brief');
 
   // Settings: Lagos, 7:00 AM WAT and a pause of 7 days.
   await openSettings();
-  expectEqual(await button('9:00 PM WAT').getAttribute('aria-selected'), 'true', 'hour at opening');
+  expectEqual(await radio('9:00 PM WAT').isChecked(), true, 'hour at opening');
   await shot('settings');
   await button('Lagos').click();
-  await button('FCT Abuja (FC)').scrollIntoViewIfNeeded();
+  await radio('FCT Abuja (FC)').scrollIntoViewIfNeeded();
   await shot('states-list');
-  await button('Lagos (LA)').click();
-  await button('FCT Abuja (FC)').waitFor({ state: 'detached' });
-  await button('7:00 AM WAT').click();
-  expectEqual(await button('7:00 AM WAT').getAttribute('aria-selected'), 'true', 'chosen hour');
+  await radio('Lagos (LA)').click();
+  await radio('FCT Abuja (FC)').waitFor({ state: 'detached' });
+  await radio('7:00 AM WAT').click();
+  expectEqual(await radio('7:00 AM WAT').isChecked(), true, 'chosen hour');
   await pauseSwitch.check();
   await shot('settings-chosen');
   await save();
@@ -98,7 +100,7 @@ export default async function intel({ page, baseUrl, signIn, shot }) {
   await openSettings();
   expectEqual(await pauseSwitch.isChecked(), true, 'pause switch at reopening');
   await pauseSwitch.uncheck();
-  await button('9:00 PM WAT').click();
+  await radio('9:00 PM WAT').click();
   await save();
   await text('Active — briefs sent nightly').waitFor();
   await text('Market Intelligence Pro').waitFor();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { IntelConfig, IntelReport, IntelReports } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { ink } from '../theme/colors';
 import { answer, installFakeFetch } from '../test/fakeFetch';
 import { IntelScreen } from './IntelScreen';
 
@@ -50,7 +51,7 @@ describe('IntelScreen load', () => {
     expect(settingsButton()).toBeOnTheScreen();
     expect(screen.getByText('Lagos')).toBeOnTheScreen();
     expect(screen.getByText('21:00 WAT')).toBeOnTheScreen();
-    expect(screen.getByText('Active — briefs sent nightly')).toHaveStyle({ color: '#25D366' });
+    expect(screen.getByText('Active — briefs sent nightly')).toHaveStyle({ color: ink.green });
     expect(screen.getByText('Tue 4 Mar')).toBeOnTheScreen();
     expect(screen.getByText('Mon 3 Mar')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
@@ -63,7 +64,7 @@ describe('IntelScreen load', () => {
   ])('shows the invitation to upgrade when the tier is %s', async (_, intel_tier) => {
     installFakeFetch(reportsAnswer({ intel_tier }), answer(200, config));
     await showScreen();
-    expect(screen.getByText('Not subscribed')).toHaveStyle({ color: '#8696A0' });
+    expect(screen.getByText('Not subscribed')).toHaveStyle({ color: ink.muted });
     expect(screen.getByText('Market Intelligence not active')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -78,7 +79,7 @@ describe('IntelScreen load', () => {
   it('names the "intel" tier in green', async () => {
     installFakeFetch(reportsAnswer({ intel_tier: 'intel' }), answer(200, config));
     await showScreen();
-    expect(screen.getByText('Market Intelligence')).toHaveStyle({ color: '#25D366' });
+    expect(screen.getByText('Market Intelligence')).toHaveStyle({ color: ink.green });
   });
 
   it('treats an unknown tier as subscribed but gives it no name', async () => {
@@ -151,7 +152,7 @@ describe('IntelScreen configuration card', () => {
     expect(screen.getByText(hour)).toBeOnTheScreen();
     expect(screen.getByText('📅 Status')).toBeOnTheScreen();
     const paused = Boolean(stored.paused_until);
-    expect(screen.getByText(status)).toHaveStyle({ color: paused ? '#C05621' : '#25D366' });
+    expect(screen.getByText(status)).toHaveStyle({ color: paused ? '#C05621' : ink.green });
     const tierLine = screen.getByText(/^Market Intelligence Pro/);
     expect(tierLine).toHaveTextContent(
       paused ? 'Market Intelligence Pro · Paused' : 'Market Intelligence Pro',

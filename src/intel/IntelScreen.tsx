@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { LoadingView } from '../theme/LoadingView';
 import {
   HIGH_COLOR,
@@ -98,7 +98,7 @@ function ConfigCard({ config }: { config: IntelConfig }) {
   const rows: [string, string, string][] = [
     ['📍 Location', locationText(config), colors.text],
     ['⏰ Daily brief', dailyBriefText(config), colors.text],
-    ['📅 Status', statusText(config), config.paused_until ? HIGH_COLOR : colors.green],
+    ['📅 Status', statusText(config), config.paused_until ? HIGH_COLOR : ink.green],
   ];
   return (
     <View style={styles.card}>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   inactiveTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   inactiveText: {
     fontSize: 14,
-    color: colors.muted,
+    color: ink.muted,
     textAlign: 'center',
     marginTop: 8,
     lineHeight: 20,
@@ -154,16 +154,16 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
   rowDivided: { borderTopWidth: 1, borderTopColor: colors.border },
-  rowLabel: { fontSize: 14, color: colors.muted },
+  rowLabel: { fontSize: 14, color: ink.muted },
   rowValue: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'right' },
   section: {
     fontSize: 12,
     fontWeight: '700',
-    color: colors.muted,
+    color: ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
     marginTop: 8,
     marginBottom: 8,
   },
-  noBriefs: { fontSize: 14, color: colors.muted, textAlign: 'center', lineHeight: 20 },
+  noBriefs: { fontSize: 14, color: ink.muted, textAlign: 'center', lineHeight: 20 },
 });

@@ -48,11 +48,15 @@ describe('ReportCard head', () => {
   ])('draws the HIGH badges of %s', (_, report, error, count) => {
     draw(brief({ report, error }));
     expect(screen.queryAllByText('⚠️ HIGH')).toHaveLength(count);
+    // The button's name says what its head shows, badges included.
+    const name: string = screen.getByRole('button').props.accessibilityLabel;
+    expect(name.split(', ⚠️ HIGH')).toHaveLength(count + 1);
   });
 
   it('shows the chevron of its state and reports taps', () => {
     const onToggle = draw(brief({ report: [item('UP')] }));
-    expect(screen.getByText('▼')).toBeOnTheScreen();
+    // The chevron is drawn but kept from screen readers, which hear the expanded state instead.
+    expect(screen.getByText('▼', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('why')).not.toBeOnTheScreen();
     fireEvent.press(
       screen.getByRole('button', { name: 'Mon 3 Mar, 1 alert · 1 products analysed' }),
@@ -95,14 +99,14 @@ describe('ReportCard body', () => {
       }),
       true,
     );
-    expect(screen.getByText('▲')).toBeOnTheScreen();
+    expect(screen.getByText('▲', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('📈')).toBeOnTheScreen();
     expect(screen.getByText('📉')).toBeOnTheScreen();
     expect(screen.getAllByText('➡️')).toHaveLength(2);
     expect(screen.getByText('Ankara')).toBeOnTheScreen();
     expect(screen.getByText('Festive demand')).toBeOnTheScreen();
     expect(screen.getByText('HIGH')).toHaveStyle({ color: '#C05621' });
-    expect(screen.getByText('MEDIUM')).toHaveStyle({ color: '#D97706' });
+    expect(screen.getByText('MEDIUM')).toHaveStyle({ color: '#B45309' });
     expect(screen.getByText('LOW')).toHaveStyle({ color: '#6B7280' });
     expect(screen.getByText('ODD')).toHaveStyle({ color: '#6B7280' });
   });
@@ -141,7 +145,7 @@ describe('ReportCard body', () => {
     const { rerender } = render(
       <ReportCard report={report} expanded={false} onToggle={jest.fn()} />,
     );
-    const card = () => screen.getByRole('button');
+    const card = () => screen.getByTestId('brief-card');
     expect(card()).not.toHaveStyle({ borderColor: '#25D36660' });
     rerender(<ReportCard report={report} expanded onToggle={jest.fn()} />);
     expect(card()).toHaveStyle({ borderColor: '#25D36660' });

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IntelReport } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import {
-  HIGH_COLOR,
   actionLine,
   confidenceColor,
   directionIcon,
@@ -24,27 +23,45 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
   const items = reportItems(report);
   const badges = highBadgeCount(report);
   const pills = expanded ? signalPills(report) : [];
+  // The name holds all the head shows, badges included, so that what is seen is what is said.
+  const label = [report.date, summary, ...Array.from({ length: badges }, () => '⚠️ HIGH')].join(
+    ', ',
+  );
 
+  // The head is the button; the body stays outside it, so the button's name is the head it shows.
+  // A tap on the body still closes the card.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${report.date}, ${summary}`}
-      aria-expanded={expanded}
+      accessible={false}
+      focusable={false}
       onPress={onToggle}
+      testID="brief-card"
       style={[styles.card, expanded && styles.cardOpen]}
     >
-      <View style={styles.head}>
-        <View style={styles.headText}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={expanded}
+        onPress={onToggle}
+        style={styles.head}
+      >
+        {/* Drawn in the order of the name, top to bottom (the badges beside the summary), so that
+            a card cut off at the list's edge still shows a run of the words its name says. */}
+        <View style={styles.headLine}>
           <Text style={styles.date}>{report.date}</Text>
-          <Text style={styles.summary}>{summary}</Text>
-        </View>
-        {Array.from({ length: badges }, (_, index) => (
-          <Text key={index} style={styles.badge}>
-            ⚠️ HIGH
+          <Text style={styles.chevron} aria-hidden>
+            {expanded ? '▲' : '▼'}
           </Text>
-        ))}
-        <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
-      </View>
+        </View>
+        <View style={[styles.headLine, styles.summaryLine]}>
+          <Text style={styles.summary}>{summary}</Text>
+          {Array.from({ length: badges }, (_, index) => (
+            <Text key={index} style={styles.badge}>
+              ⚠️ HIGH
+            </Text>
+          ))}
+        </View>
+      </Pressable>
 
       {expanded ? (
         <View style={styles.body}>
@@ -99,21 +116,22 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   cardOpen: { borderColor: `${colors.green}60` },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headText: { flex: 1 },
-  date: { fontSize: 15, fontWeight: '700', color: colors.text },
-  summary: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  summaryLine: { marginTop: 2 },
+  date: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
+  summary: { flex: 1, fontSize: 13, color: ink.muted },
   badge: {
     fontSize: 11,
     fontWeight: '700',
-    color: HIGH_COLOR,
+    // A darker shade of the HIGH confidence colour: that one reads at only 4.1:1 on this tint.
+    color: '#A84B1E',
     backgroundColor: '#FEF0E6',
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 3,
     overflow: 'hidden',
   },
-  chevron: { fontSize: 12, color: colors.muted, marginLeft: 4 },
+  chevron: { fontSize: 12, color: ink.muted, marginLeft: 4 },
   body: { marginTop: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
   pill: {
@@ -133,6 +151,6 @@ const styles = StyleSheet.create({
   product: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.text },
   confidence: { fontSize: 12, fontWeight: '700' },
   reason: { fontSize: 13, color: colors.text, marginTop: 2 },
-  action: { fontSize: 13, color: colors.green, fontStyle: 'italic', marginTop: 4 },
-  empty: { fontSize: 13, color: colors.muted, fontStyle: 'italic' },
+  action: { fontSize: 13, color: ink.green, fontStyle: 'italic', marginTop: 4 },
+  empty: { fontSize: 13, color: ink.muted, fontStyle: 'italic' },
 });

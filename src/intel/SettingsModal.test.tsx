@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { IntelConfig } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { ink } from '../theme/colors';
 import { answer, installFakeFetch, type FakeAnswer, type RecordedCall } from '../test/fakeFetch';
 import { IntelScreen } from './IntelScreen';
 
@@ -25,10 +26,9 @@ async function openSheet(config: IntelConfig, ...later: FakeAnswer[]) {
 const selector = (name: string) => screen.getByRole('button', { name, expanded: false });
 const chosenHour = () =>
   screen
-    .getAllByRole('button', { name: /WAT$/, selected: true })
+    .getAllByRole('radio', { name: /WAT$/, checked: true })
     .map((b) => b.props.accessibilityLabel);
-const chosenStates = () =>
-  screen.queryAllByRole('button', { name: /\([A-Z]{2}\)$/, selected: true });
+const chosenStates = () => screen.queryAllByRole('radio', { name: /\([A-Z]{2}\)$/, checked: true });
 const pauseSwitch = () => screen.getByRole('switch', { name: 'Pause briefs for 7 days' });
 const patches = (calls: RecordedCall[]) => calls.filter((call) => call.method === 'PATCH');
 
@@ -65,7 +65,7 @@ describe('SettingsModal starting values', () => {
   it('offers the 24 hours in order', async () => {
     await openSheet({});
     const labels = screen
-      .getAllByRole('button', { name: /WAT$/ })
+      .getAllByRole('radio', { name: /WAT$/ })
       .map((button) => button.props.accessibilityLabel);
     expect(labels).toHaveLength(24);
     expect(labels.slice(0, 2)).toEqual(['12:00 AM WAT', '1:00 AM WAT']);
@@ -79,18 +79,18 @@ describe('SettingsModal starting values', () => {
     expect(screen.getByRole('button', { name: 'Lagos', expanded: true })).toHaveTextContent(
       'Lagos▲',
     );
-    const entries = screen.getAllByRole('button', { name: /\([A-Z]{2}\)$/ });
+    const entries = screen.getAllByRole('radio', { name: /\([A-Z]{2}\)$/ });
     expect(entries).toHaveLength(37);
     expect(entries[0]).toHaveTextContent('Abia (AB)');
     expect(entries[36]).toHaveTextContent('FCT Abuja (FC)');
     expect(chosenStates()).toHaveLength(1);
-    expect(within(chosenStates()[0]).getByText('Lagos (LA)')).toHaveStyle({ color: '#25D366' });
+    expect(within(chosenStates()[0]).getByText('Lagos (LA)')).toHaveStyle({ color: ink.green });
   });
 
   it('shows an unknown stored state as its code with no entry highlighted', async () => {
     await openSheet({ state_code: 'XX' });
     fireEvent.press(selector('XX'));
-    expect(screen.getAllByRole('button', { name: /\([A-Z]{2}\)$/ })).toHaveLength(37);
+    expect(screen.getAllByRole('radio', { name: /\([A-Z]{2}\)$/ })).toHaveLength(37);
     expect(chosenStates()).toHaveLength(0);
   });
 });
@@ -106,9 +106,9 @@ describe('SettingsModal save', () => {
     );
 
     fireEvent.press(selector('Ebonyi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Lagos (LA)' }));
-    expect(screen.queryByRole('button', { name: 'Abia (AB)' })).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '7:00 AM WAT' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Lagos (LA)' }));
+    expect(screen.queryByRole('radio', { name: 'Abia (AB)' })).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: '7:00 AM WAT' }));
     fireEvent(pauseSwitch(), 'valueChange', true);
     expect(patches(calls)).toHaveLength(0);
 
@@ -161,8 +161,8 @@ describe('SettingsModal save', () => {
       answer(422, { detail: 'Unknown state' }),
     );
     fireEvent.press(selector('Ebonyi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Kano (KN)' }));
-    fireEvent.press(screen.getByRole('button', { name: '5:00 PM WAT' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kano (KN)' }));
+    fireEvent.press(screen.getByRole('radio', { name: '5:00 PM WAT' }));
     fireEvent(pauseSwitch(), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
@@ -183,8 +183,8 @@ describe('SettingsModal cancel', () => {
   ])('%s sends nothing and the next opening starts from the configuration', async (_, close) => {
     const { calls } = await openSheet({ state_code: 'OY', notify_hour: 8 });
     fireEvent.press(selector('Oyo'));
-    fireEvent.press(screen.getByRole('button', { name: 'Kano (KN)' }));
-    fireEvent.press(screen.getByRole('button', { name: '10:00 PM WAT' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kano (KN)' }));
+    fireEvent.press(screen.getByRole('radio', { name: '10:00 PM WAT' }));
     fireEvent(pauseSwitch(), 'valueChange', true);
 
     close();
@@ -196,6 +196,6 @@ describe('SettingsModal cancel', () => {
     expect(selector('Oyo')).toBeOnTheScreen();
     expect(chosenHour()).toEqual(['8:00 AM WAT']);
     expect(pauseSwitch()).toHaveProp('value', false);
-    expect(screen.queryByRole('button', { name: 'Abia (AB)' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Abia (AB)' })).not.toBeOnTheScreen();
   });
 });

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
@@ -54,6 +54,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      // Names the dialog the browser build draws for the sheet.
+      aria-label="Intel Settings"
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.header}>
@@ -99,16 +101,22 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
           </Pressable>
 
           {settings.listOpen ? (
-            <ScrollView style={styles.stateList} nestedScrollEnabled>
+            <ScrollView
+              style={styles.stateList}
+              nestedScrollEnabled
+              // One state of many: a radio group, as assistive technology knows it.
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Your State (for weather signals)"
+            >
               {NIGERIAN_STATES.map((state) => {
                 const chosen = state.code === settings.stateCode;
                 const text = `${state.name} (${state.code})`;
                 return (
                   <Pressable
                     key={state.code}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={text}
-                    aria-selected={chosen}
+                    aria-checked={chosen}
                     onPress={() => settings.chooseState(state.code)}
                     style={[styles.stateRow, chosen && styles.stateRowChosen]}
                   >
@@ -125,6 +133,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.hours}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Brief delivery time"
           >
             {HOURS.map((hour) => {
               const chosen = hour === settings.hour;
@@ -132,9 +142,9 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
               return (
                 <Pressable
                   key={hour}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={text}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   onPress={() => settings.chooseHour(hour)}
                   onLayout={chosen ? revealHour : undefined}
                   style={[styles.hour, chosen && styles.hourChosen]}
@@ -179,9 +189,9 @@ const styles = StyleSheet.create({
   },
   headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
   saveButton: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: colors.muted },
+  cancel: { fontSize: 16, color: ink.muted },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  save: { fontSize: 16, fontWeight: '700', color: colors.green },
+  save: { fontSize: 16, fontWeight: '700', color: ink.green },
   content: { padding: 16, paddingBottom: 32 },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 12, marginBottom: 8 },
   selector: {
@@ -196,7 +206,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   selectorText: { fontSize: 15, color: colors.text },
-  chevron: { fontSize: 12, color: colors.muted },
+  chevron: { fontSize: 12, color: ink.muted },
   stateList: {
     maxHeight: 280,
     marginTop: 6,
@@ -208,7 +218,7 @@ const styles = StyleSheet.create({
   stateRow: { paddingHorizontal: 14, paddingVertical: 11 },
   stateRowChosen: { backgroundColor: `${colors.green}20` },
   stateText: { fontSize: 15, color: colors.text },
-  chosenText: { color: colors.green, fontWeight: '700' },
+  chosenText: { color: ink.green, fontWeight: '700' },
   hours: { flexGrow: 0 },
   hour: {
     backgroundColor: colors.card,
@@ -219,9 +229,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginRight: 8,
   },
-  hourChosen: { backgroundColor: colors.green, borderColor: colors.green },
+  hourChosen: { backgroundColor: fill.green, borderColor: fill.green },
   hourText: { fontSize: 13, color: colors.text },
-  hourTextChosen: { color: '#FFFFFF', fontWeight: '700' },
+  hourTextChosen: { color: ink.onFill, fontWeight: '700' },
   pauseRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,5 +243,5 @@ const styles = StyleSheet.create({
   },
   pauseText: { flex: 1 },
   pauseLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
-  hint: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  hint: { fontSize: 12, color: ink.muted, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 // Wording and counting rules of the briefs screen and its settings sheet.
 import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
-import { colors } from '../theme/colors';
+import { ink } from '../theme/colors';
 import { stateName } from './states';
 
 /** The brief goes out at 9 PM WAT unless the owner chose another hour. */
@@ -11,10 +11,11 @@ export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
 export const HIGH_COLOR = '#C05621';
 const PRO_COLOR = '#6B46C1';
 
-// Maps, so that a value from the service such as "constructor" finds nothing.
+// Maps, so that a value from the service such as "constructor" finds nothing. The tier line is
+// text, so it takes the text shades of the palette's hues.
 const TIERS = new Map([
-  ['none', { name: 'Not subscribed', color: colors.muted }],
-  ['intel', { name: 'Market Intelligence', color: colors.green }],
+  ['none', { name: 'Not subscribed', color: ink.muted }],
+  ['intel', { name: 'Market Intelligence', color: ink.green }],
   ['intel_pro', { name: 'Market Intelligence Pro', color: PRO_COLOR }],
 ]);
 
@@ -26,7 +27,8 @@ const DIRECTION_ICONS = new Map([
 const LOW_COLOR = '#6B7280';
 const CONFIDENCE_COLORS = new Map([
   ['HIGH', HIGH_COLOR],
-  ['MEDIUM', '#D97706'],
+  // Darker than the lighter amber #D97706, which reads at only 3.2:1 on white.
+  ['MEDIUM', '#B45309'],
   ['LOW', LOW_COLOR],
 ]);
 
@@ -47,7 +49,7 @@ export function tierName(tier: string): string {
 }
 
 export function tierColor(tier: string): string {
-  return TIERS.get(tier)?.color ?? colors.muted;
+  return TIERS.get(tier)?.color ?? ink.muted;
 }
 
 export function directionIcon(direction: string): string {
