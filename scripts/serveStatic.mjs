@@ -1,6 +1,7 @@
-// Serves a web export: gzip for browsers that accept it, index.html for the app's own routes.
+// Serves a web export: brotli or gzip for browsers that accept them, index.html for the app's own
+// routes.
 // Usage alone: node scripts/serveStatic.mjs [dir=dist] [port=8080]
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +9,23 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+
+// Best first, as a production host or CDN would pick them. Brotli at its highest quality makes the
+// app's script about a fifth smaller than gzip; it is slow (seconds), so it is done once per file.
+const ENCODINGS = [
+  {
+    name: 'br',
+    compress: (data) =>
+      brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  },
+  { name: 'gzip', compress: (data) => gzip(data, { level: 9 }) },
+];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,8 +54,39 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   await stat(index); // fails early when the export is missing
-  // Compressed bodies by file and modification time, so each file is compressed once.
-  const gzipped = new Map();
+  // Compressed bodies (promises, so concurrent requests share one compression) by encoding, file
+  // and modification time, so each file is compressed once.
+  const compressed = new Map();
+  function compressedBody(encoding, file, info) {
+    const key = `${encoding.name}:${file}:${info.mtimeMs}`;
+    let entry = compressed.get(key);
+    if (!entry) {
+      entry = { ready: false, body: readFile(file).then(encoding.compress) };
+      entry.body.then(
+        () => (entry.ready = true),
+        () => compressed.delete(key),
+      );
+      compressed.set(key, entry);
+    }
+    return entry;
+  }
+  // The bundles are compressed ahead, in the background, so that the first page load does not wait.
+  const bundles = path.join(base, '_expo', 'static');
+  readdir(bundles, { recursive: true })
+    .then((names) =>
+      Promise.all(
+        names
+          .filter((name) => /\.(js|css)$/.test(name))
+          .map(async (name) => {
+            const file = path.join(bundles, name);
+            const info = await stat(file);
+            await Promise.all(
+              ENCODINGS.map((encoding) => compressedBody(encoding, file, info).body),
+            );
+          }),
+      ),
+    )
+    .catch(() => {}); // a missing folder or file is answered (404) when asked for
 
   async function resolveFile(urlPath) {
     const target = path.resolve(base, `.${urlPath}`);
@@ -84,15 +133,17 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
       Vary: 'Accept-Encoding',
     };
     let body;
-    const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    if (acceptsGzip && COMPRESSIBLE.test(type) && found.info.size > 1024) {
-      const key = `${found.file}:${found.info.mtimeMs}`;
-      body = gzipped.get(key);
-      if (!body) {
-        body = await gzip(await readFile(found.file), { level: 9 });
-        gzipped.set(key, body);
-      }
-      headers['Content-Encoding'] = 'gzip';
+    const accepted = request.headers['accept-encoding'] ?? '';
+    const offered = ENCODINGS.filter(({ name }) => new RegExp(`\\b${name}\\b`).test(accepted));
+    if (offered.length > 0 && COMPRESSIBLE.test(type) && found.info.size > 1024) {
+      // Until the brotli body is made, the next encoding the browser accepts serves (no waiting).
+      const bodies = offered.map((encoding) => ({
+        encoding,
+        entry: compressedBody(encoding, found.file, found.info),
+      }));
+      const pick = bodies.find(({ entry }) => entry.ready) ?? bodies[bodies.length - 1];
+      body = await pick.entry.body;
+      headers['Content-Encoding'] = pick.encoding.name;
     } else {
       body = await readFile(found.file);
     }

@@ -1,0 +1,211 @@
+// Initial JavaScript of the web export: the script files index.html loads, gzipped at level 9 (the
+// level scripts/serveStatic.mjs serves them at). Target: at most 265 kB (1 kB = 1,000 bytes).
+// The export is made with source maps so that the bundle can be split by package (and by our own
+// folders under src/) to show what is heavy; the figure itself leaves the map comment out, so it is
+// the size of the file a plain export ships.
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { repoRoot, stopChild } from '../scripts/devStack.mjs';
+
+const gzip = promisify(zlib.gzip);
+const RESULTS = path.join(repoRoot, 'bench', 'results');
+export const INITIAL_JS_TARGET_KB = 265;
+const GZIP_LEVEL = 9;
+const TOP_PACKAGES = 15;
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** A source-map comment at the end of a script: present only in an export made with maps. */
+function withoutMapComments(code) {
+  return code.replace(/(\r?\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/, '');
+}
+
+/** The scripts index.html loads, each with its raw and gzipped size. */
+export async function measureInitialScripts(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no <script src> in ${distDir}/index.html`);
+  const files = [];
+  for (const src of sources) {
+    const pathname = new URL(src, 'http://page.local/').pathname;
+    const file = path.join(distDir, decodeURIComponent(pathname));
+    const code = withoutMapComments(await readFile(file, 'utf8'));
+    const raw = Buffer.byteLength(code);
+    const gzipped = (await gzip(code, { level: GZIP_LEVEL })).length;
+    files.push({ src, file, raw, gzip: gzipped });
+  }
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+/** `expo export --platform web --source-maps` into outDir (the service address does not change sizes). */
+function exportWithSourceMaps(outDir) {
+  const require = createRequire(import.meta.url);
+  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
+  const args = [cli, 'export', '--platform', 'web', '--clear', '--source-maps'];
+  const child = spawn(process.execPath, [...args, '--output-dir', outDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  const done = new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else {
+        const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
+        reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
+      }
+    });
+  });
+  return { child, done };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Splits generated code by the source each mapped stretch comes from: Map(source → text). */
+function textBySource(code, map) {
+  const lines = code.split('\n');
+  const bySource = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((mappingLine, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    const points = [];
+    let column = 0;
+    for (const segment of mappingLine ? mappingLine.split(',') : []) {
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      points.push({ column, source: values.length > 1 ? source : -1 });
+    }
+    points.forEach((point, index) => {
+      const end = index + 1 < points.length ? points[index + 1].column : line.length;
+      const name = point.source >= 0 ? map.sources[point.source] : '(unmapped)';
+      const parts = bySource.get(name) ?? [];
+      parts.push(line.slice(point.column, end));
+      bySource.set(name, parts);
+    });
+  });
+  return bySource;
+}
+
+/** A package name for a path in node_modules, src/<folder> for our own code. */
+function groupOf(source) {
+  const inModules = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+  if (inModules) return inModules[1];
+  const ours = /(?:^|\/)(src\/[^/]+)/.exec(source);
+  if (ours) return ours[1].replace(/\.[jt]sx?$/, '');
+  return source.replace(/^(\.\.\/)+/, '');
+}
+
+/** Heaviest groups of the bundle: raw bytes and each group's text gzipped on its own. */
+export async function sizesByPackage(scriptFile) {
+  const code = await readFile(scriptFile, 'utf8');
+  const map = JSON.parse(await readFile(`${scriptFile}.map`, 'utf8'));
+  const groups = new Map();
+  for (const [source, parts] of textBySource(code, map)) {
+    const group = groupOf(source);
+    groups.set(group, [...(groups.get(group) ?? []), ...parts]);
+  }
+  const rows = [];
+  for (const [group, parts] of groups) {
+    const text = parts.join('');
+    rows.push({
+      group,
+      raw: Buffer.byteLength(text),
+      gzip: (await gzip(text, { level: 9 })).length,
+    });
+  }
+  return rows.sort((a, b) => b.gzip - a.gzip);
+}
+
+async function main() {
+  mkdirSync(RESULTS, { recursive: true });
+  const dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-bundle-'));
+  let exporter;
+  try {
+    console.log('exporting the web app with source maps ...');
+    exporter = exportWithSourceMaps(dist);
+    await exporter.done;
+    const initial = await measureInitialScripts(dist);
+    const groups = [];
+    for (const file of initial.files) groups.push(...(await sizesByPackage(file.file)));
+    groups.sort((a, b) => b.gzip - a.gzip);
+    const ours = groups.filter((row) => row.group.startsWith('src/'));
+    const sum = (rows, key) => rows.reduce((total, row) => total + row[key], 0);
+
+    console.log(
+      `\nHeaviest parts of the initial JavaScript (each gzipped alone, so they sum to more`,
+    );
+    console.log(`than the whole; our own code is src/<folder>):\n`);
+    console.log('| part | minified | gzipped alone |');
+    console.log('| --- | --- | --- |');
+    for (const row of groups.slice(0, TOP_PACKAGES))
+      console.log(`| ${row.group} | ${kB(row.raw)} | ${kB(row.gzip)} |`);
+    console.log(
+      `| all of src/ (${ours.length} parts) | ${kB(sum(ours, 'raw'))} | ${kB(sum(ours, 'gzip'))} |`,
+    );
+
+    const ok = initial.gzip <= INITIAL_JS_TARGET_KB * 1000;
+    console.log('\n| figure | value | target | result |');
+    console.log('| --- | --- | --- | --- |');
+    console.log(
+      `| initial JavaScript, gzipped (${initial.files.length} file${initial.files.length === 1 ? '' : 's'}, ${kB(initial.raw)} minified) | ${kB(initial.gzip)} | ≤ ${INITIAL_JS_TARGET_KB} kB | ${ok ? 'pass' : 'FAIL'} |`,
+    );
+
+    writeFileSync(
+      path.join(RESULTS, 'bundle.json'),
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          gzipLevel: GZIP_LEVEL,
+          targetBytes: INITIAL_JS_TARGET_KB * 1000,
+          initial: { ...initial, files: initial.files.map(({ file, ...rest }) => rest) },
+          groups,
+        },
+        null,
+        2,
+      ),
+    );
+    return ok ? 0 : 1;
+  } finally {
+    await stopChild(exporter?.child);
+    await rm(dist, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
