@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import type { Faq } from './faqs';
 
 export function FaqItem({ faq }: { faq: Faq }) {
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
-  chevron: { marginLeft: 8, color: colors.muted, fontSize: 12 },
-  answer: { marginTop: 10, color: colors.muted, fontSize: 14, lineHeight: 20 },
+  chevron: { marginLeft: 8, color: ink.muted, fontSize: 12 },
+  answer: { marginTop: 10, color: ink.muted, fontSize: 14, lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  label: { color: colors.muted, fontSize: 14 },
+  label: { color: ink.muted, fontSize: 14 },
   value: {
     flexShrink: 1,
     marginLeft: 12,

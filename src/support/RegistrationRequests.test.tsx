@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile, RegistrationRequest } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { colors, ink } from '../theme/colors';
 import { installFakeService, type Reply, type Route } from '../test/fakeService';
 import { SupportScreen } from './SupportScreen';
 
@@ -63,7 +64,7 @@ describe('registration requests list', () => {
     expect(await screen.findByText('Ada Pharmacy')).toBeOnTheScreen();
 
     expect(screen.getByText('📱 WABA Registration Requests 2 pending')).toBeOnTheScreen();
-    expect(screen.getByText('2 pending')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.getByText('2 pending')).toHaveStyle({ color: ink.amber });
     expect(screen.queryByText('📞 Contact Platform Support')).not.toBeOnTheScreen();
     expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^request-/).map((c) => c.props.testID)).toEqual([
@@ -127,7 +128,7 @@ describe('registration request card', () => {
     const c = card(7);
     expect(c.getByText('Personal: +2348022222222 · pharmacy')).toBeOnTheScreen();
     for (const text of texts) expect(c.getByText(text)).toBeOnTheScreen();
-    expect(c.getByText(/^WABA:/)).toHaveStyle({ color: '#25D366' });
+    expect(c.getByText(/^WABA:/)).toHaveStyle({ color: ink.green });
   });
 
   it('shows notes only when given, and the time in the local format', async () => {
@@ -159,8 +160,9 @@ describe('registration request card', () => {
 
   it('dims a complete card with a light green border', async () => {
     await showOperator({ [LIST]: { body: { requests: fixtures } } });
-    expect(screen.getByTestId('request-2')).toHaveStyle({ opacity: 0.6, borderColor: '#25D36660' });
-    expect(screen.getByTestId('request-1')).not.toHaveStyle({ opacity: 0.6 });
+    const dimmed = { backgroundColor: colors.bg, borderColor: `${colors.green}60` };
+    expect(screen.getByTestId('request-2')).toHaveStyle(dimmed);
+    expect(screen.getByTestId('request-1')).not.toHaveStyle({ backgroundColor: colors.bg });
   });
 });
 
@@ -227,7 +229,7 @@ describe('handleCompleteWaba', () => {
 
     expect(card(3).getByText('✓ Done')).toBeOnTheScreen();
     expect(card(3).queryByRole('button', { name: '✓ Mark as Activated' })).not.toBeOnTheScreen();
-    expect(screen.getByTestId('request-3')).toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByTestId('request-3')).toHaveStyle({ backgroundColor: colors.bg });
     expect(card(1).getByText('⏳ Pending')).toBeOnTheScreen();
     expect(screen.getByText('📱 WABA Registration Requests 1 pending')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^request-/).map((c) => c.props.testID)).toEqual([

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import type { ListedRequest } from './requestRules';
 import { RequestCard } from './RequestCard';
 
@@ -36,7 +36,7 @@ export function RegistrationRequests({ requests, loading, pendingCount, onComple
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   title: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  pending: { color: colors.amber, fontSize: 14, fontWeight: '600' },
-  info: { color: colors.muted, fontSize: 14, paddingVertical: 12 },
+  pending: { color: ink.amber, fontSize: 14, fontWeight: '600' },
+  info: { color: ink.muted, fontSize: 14, paddingVertical: 12 },
   empty: { fontStyle: 'italic' },
 });

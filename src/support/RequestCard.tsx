@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors, fill, ink } from '../theme/colors';
 import {
   businessNumber,
   isComplete,
@@ -34,10 +34,13 @@ export function RequestCard({ request, onComplete }: Props) {
           </Text>
           <Text style={styles.greenLine}>Plan: {planLabel(request.intel_tier)}</Text>
         </View>
-        <View style={[styles.badge, complete ? styles.doneBadge : styles.pendingBadge]}>
-          <Text style={[styles.badgeText, complete ? styles.doneText : styles.pendingText]}>
-            {complete ? '✓ Done' : '⏳ Pending'}
-          </Text>
+        {/* The tint lies on white, not on the grey of a complete card, so its text stays readable. */}
+        <View style={styles.badgeBase}>
+          <View style={[styles.badge, complete ? styles.doneBadge : styles.pendingBadge]}>
+            <Text style={[styles.badgeText, complete ? styles.doneText : styles.pendingText]}>
+              {complete ? '✓ Done' : '⏳ Pending'}
+            </Text>
+          </View>
         </View>
       </View>
       {request.notes ? <Text style={styles.notes}>Notes: {request.notes}</Text> : null}
@@ -65,26 +68,28 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
   },
-  completeCard: { opacity: 0.6, borderColor: colors.green + '60' },
+  // Dimmed by a grey surface rather than by fading: faded text would fall below readable contrast.
+  completeCard: { backgroundColor: colors.bg, borderColor: colors.green + '60' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   lines: { flex: 1 },
   name: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  line: { color: colors.muted, fontSize: 13, marginBottom: 2 },
-  greenLine: { color: colors.green, fontSize: 13, marginBottom: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
+  line: { color: ink.muted, fontSize: 13, marginBottom: 2 },
+  greenLine: { color: ink.green, fontSize: 13, marginBottom: 2 },
+  badgeBase: { backgroundColor: colors.card, borderRadius: 10, marginLeft: 8 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   doneBadge: { backgroundColor: colors.green + '20' },
   pendingBadge: { backgroundColor: colors.amber + '20' },
   badgeText: { fontSize: 12, fontWeight: '700' },
-  doneText: { color: colors.green },
-  pendingText: { color: colors.amber },
+  doneText: { color: ink.green },
+  pendingText: { color: ink.amber },
   notes: { color: colors.text, fontSize: 13, fontStyle: 'italic', marginTop: 6 },
-  requested: { color: colors.muted, fontSize: 12, marginTop: 6 },
+  requested: { color: ink.muted, fontSize: 12, marginTop: 6 },
   button: {
     marginTop: 10,
-    backgroundColor: colors.green,
+    backgroundColor: fill.green,
     borderRadius: 8,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  buttonText: { color: ink.onFill, fontSize: 14, fontWeight: '700' },
 });

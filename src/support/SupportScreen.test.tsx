@@ -54,7 +54,7 @@ describe('SupportScreen contact', () => {
       screen.getByRole('button', {
         name: `Chat with Marlek +${SUPPORT_WA} · Usually responds in 1-2 hours`,
       }),
-    ).toHaveTextContent(`💬Chat with Marlek+${SUPPORT_WA} · Usually responds in 1-2 hours`);
+    ).toHaveTextContent(`💬Chat with Marlek\n+${SUPPORT_WA} · Usually responds in 1-2 hours`);
     expect(
       screen.getByRole('button', {
         name: 'Report Urgent Issue Bot down, billing issue, or critical problem',

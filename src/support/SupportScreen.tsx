@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
 import { InfoRow } from './InfoRow';
@@ -130,10 +130,12 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
       style={[styles.contact, { borderColor: tint + '40' }]}
     >
       <Text style={styles.contactIcon}>{icon}</Text>
-      <View style={styles.contactText}>
+      {/* One text with a line break, so that the two lines read as separate words, not run together. */}
+      <Text style={styles.contactText}>
         <Text style={styles.contactTitle}>{title}</Text>
+        {'\n'}
         <Text style={styles.contactSubtitle}>{subtitle}</Text>
-      </View>
+      </Text>
     </Pressable>
   );
 }
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 20 },
   sectionTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  intro: { color: colors.muted, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  intro: { color: ink.muted, fontSize: 14, lineHeight: 20, marginBottom: 12 },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,8 +157,8 @@ const styles = StyleSheet.create({
   },
   contactIcon: { fontSize: 26, marginRight: 12 },
   contactText: { flex: 1 },
-  contactTitle: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  contactSubtitle: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  contactTitle: { color: colors.text, fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  contactSubtitle: { color: ink.muted, fontSize: 13, lineHeight: 20 },
   card: { backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 14 },
   logout: {
     backgroundColor: colors.card,
@@ -165,6 +167,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 16,
   },
-  logoutText: { color: colors.red, fontSize: 16, fontWeight: '700' },
-  version: { color: colors.muted, fontSize: 12, textAlign: 'center' },
+  logoutText: { color: ink.red, fontSize: 16, fontWeight: '700' },
+  version: { color: ink.muted, fontSize: 12, textAlign: 'center' },
 });
