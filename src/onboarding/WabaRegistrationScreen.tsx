@@ -248,7 +248,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 12,
   },
-  inputLocked: { opacity: 0.6 },
+  // Greyed text rather than fading: a faded number would fall below readable contrast.
+  inputLocked: { color: ink.muted },
   notesInput: { minHeight: 84 },
   codeCard: {
     backgroundColor: colors.card,
