@@ -20,9 +20,9 @@ import { LoadingView } from '../theme/LoadingView';
 import { displayNumber, formatCategory } from './conversationRules';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
+import { listKeys } from './readThreads';
 import { useChat } from './useChat';
 
-const keyOf = (message: Message) => String(message.id);
 const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 // The stack header's own height above the safe-area inset, for keyboard avoidance on iOS.
 const HEADER_HEIGHT = 44;
@@ -55,6 +55,9 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
+  const keys = useMemo(() => listKeys(messages), [messages]);
+  const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
   // owner back down while reading the history.

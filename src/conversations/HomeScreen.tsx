@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
 import { FILTERS, getFirstName, getGreeting } from './conversationRules';
+import { listKeys } from './readThreads';
 import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
@@ -27,12 +28,13 @@ interface Props {
   onActivated?: () => void;
 }
 
-const keyOf = (thread: Thread) => String(thread.id);
-
 export function HomeScreen({ owner, onActivated }: Props) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const home = useHome(owner, onActivated);
+  // The service may list an id twice; each card still needs a key of its own.
+  const keys = useMemo(() => listKeys(home.conversations), [home.conversations]);
+  const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
 
   const openThread = useCallback(
     (thread: Thread) => navigation.navigate('Chat', { thread }),

@@ -5,6 +5,7 @@ import { threadsApi } from '../service/threadsApi';
 import type { Message, Thread } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { isEditable } from './conversationRules';
+import { readLoadedThread, readOpenedThread } from './readThreads';
 
 export const CHAT_RELOAD_MS = 10000;
 const SCROLL_DELAY_MS = 100;
@@ -18,14 +19,16 @@ function messageOf(error: unknown): string {
  * The message list is drawn inverted (newest at offset 0), so its end is offset 0.
  */
 export function useChat(thread: Thread) {
-  const [conversation, setConversationState] = useState<Thread>(thread);
+  // Read once: the parameter may have come from anywhere, in any shape.
+  const [opened] = useState(() => readOpenedThread(thread));
+  const [conversation, setConversationState] = useState<Thread>(opened);
   const [messages, setMessages] = useState<Message[]>([]);
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
   const [loading, setLoading] = useState(true);
 
   const listRef = useRef<FlatList<Message>>(null);
-  const conversationRef = useRef(thread);
+  const conversationRef = useRef(opened);
   const sendingRef = useRef(false);
   const alive = useRef(true);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -62,11 +65,18 @@ export function useChat(thread: Thread) {
   }, []);
 
   const load = useCallback(async () => {
+    // Without an id there is no conversation to ask for.
+    if (conversationRef.current.id === undefined) {
+      setLoading(false);
+      return;
+    }
     try {
-      const answer = await threadsApi.get(conversationRef.current.id);
+      const answer: unknown = await threadsApi.get(conversationRef.current.id);
       if (!alive.current) return;
-      setConversation(answer);
-      setMessages(answer.messages ?? []);
+      const loaded = readLoadedThread(answer, conversationRef.current);
+      if (loaded === null) throw new Error('Not a conversation');
+      setConversation(loaded);
+      setMessages(loaded.messages ?? []);
       scrollSoon(false);
     } catch (error) {
       if (!alive.current) return;
@@ -88,11 +98,11 @@ export function useChat(thread: Thread) {
   }, [waitsForOwner, load]);
 
   const editable = isEditable(conversation.mode);
-  const canSend = editable && !sending && input.trim() !== '';
+  const canSend = editable && !sending && input.trim() !== '' && conversation.id !== undefined;
 
   const handleSend = useCallback(async () => {
     const text = input.trim();
-    if (text === '' || sendingRef.current) return;
+    if (text === '' || sendingRef.current || conversationRef.current.id === undefined) return;
     setInput('');
     sendingRef.current = true;
     setSending(true);
@@ -123,6 +133,7 @@ export function useChat(thread: Thread) {
   }, [input, scrollSoon]);
 
   const pause = useCallback(async () => {
+    if (conversationRef.current.id === undefined) return;
     try {
       await threadsApi.pause(conversationRef.current.id);
     } catch (error) {
@@ -133,6 +144,7 @@ export function useChat(thread: Thread) {
   }, [setConversation]);
 
   const resume = useCallback(async () => {
+    if (conversationRef.current.id === undefined) return;
     try {
       await threadsApi.resume(conversationRef.current.id);
     } catch (error) {

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { onboardingApi } from '../service/onboardingApi';
 import { statsApi, threadsApi } from '../service/threadsApi';
-import type { OwnerProfile, Thread, ThreadStats } from '../service/types';
+import type { OwnerProfile, Thread } from '../service/types';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
+import { readStats, readThreads, type Counters } from './readThreads';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
@@ -15,7 +16,7 @@ function messageOf(error: unknown): string {
 /** The conversation list: loads, the silent refresh, the filter and the activation watch. */
 export function useHome(owner: OwnerProfile | null | undefined, onActivated?: () => void) {
   const [conversations, setConversations] = useState<Thread[]>([]);
-  const [stats, setStats] = useState<ThreadStats | null>(null);
+  const [stats, setStats] = useState<Counters | null>(null);
   const [filter, setFilter] = useState<FilterKey>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -45,8 +46,8 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
         ([list, counters]) => {
           // An answer for a chip no longer selected is dropped, so the list always matches the chip.
           if (!alive.current || filterRef.current !== mode) return;
-          setConversations(list);
-          setStats(counters);
+          setConversations(readThreads(list));
+          setStats(readStats(counters));
           setLoading(false);
           setRefreshing(false);
         },
