@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { OwnerProfile } from '../service/types';
 import { oddRecord, oddText, settle, watchConsoleErrors } from '../test/arbitraries';
-import { oddList, oddReply, withId, withoutStackFrames } from '../test/arbitraries.catalogue';
+import { oddList, oddReply, withField, withoutStackFrames } from '../test/arbitraries.catalogue';
 import { installFakeService } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { ProductsScreen } from './ProductsScreen';
@@ -13,7 +13,8 @@ jest.mock('../theme/alert');
 // Few distinct ids, so that repeats come up; one that would change the path if put in raw.
 const productId = fc.oneof(fc.integer({ min: 1, max: 4 }), fc.constantFrom('p-1', 'a/b?c#d', ''));
 
-const product = withId(
+const product = withField(
+  'id',
   productId,
   oddRecord({
     product_code: fc.constantFrom('P-001', 'FSH-0042'),

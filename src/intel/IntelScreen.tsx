@@ -13,6 +13,7 @@ import {
   tierColor,
   tierName,
 } from './intelRules';
+import { briefKeys } from './readIntel';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
@@ -27,6 +28,7 @@ export function IntelScreen(_props: Props) {
   const insets = useSafeAreaInsets();
   const { config, tier } = intel;
   const reports = intel.reports?.reports;
+  const keys = briefKeys(reports ?? []);
   const paused = Boolean(config?.paused_until);
 
   return (
@@ -74,7 +76,7 @@ export function IntelScreen(_props: Props) {
           ) : (
             reports?.map((report) => (
               <ReportCard
-                key={String(report.id)}
+                key={keys.get(report)}
                 report={report}
                 expanded={intel.openId === report.id}
                 onToggle={() => intel.toggleBrief(report.id)}

@@ -1,4 +1,4 @@
-import { formatHour } from './intelRules';
+import { formatHour, statusText } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 
 describe('formatHour', () => {
@@ -30,5 +30,19 @@ describe('states table', () => {
     ['constructor', 'constructor'],
   ])('looks %s up as %s', (code, name) => {
     expect(stateName(code)).toBe(name);
+  });
+});
+
+describe('statusText', () => {
+  it.each([
+    [
+      'a readable time by its date',
+      '2020-01-15T12:00:00.000Z',
+      `Paused until ${new Date('2020-01-15T12:00:00.000Z').toLocaleDateString()}`,
+    ],
+    ['an unreadable time as sent', 'next Monday', 'Paused until next Monday'],
+    ['no pause as active', '', 'Active — briefs sent nightly'],
+  ])('shows %s', (_, paused_until, shown) => {
+    expect(statusText({ paused_until })).toBe(shown);
   });
 });

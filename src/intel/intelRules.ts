@@ -110,9 +110,11 @@ export function dailyBriefText(config: IntelConfig): string {
 }
 
 export function statusText(config: IntelConfig): string {
-  return config.paused_until
-    ? `Paused until ${new Date(config.paused_until).toLocaleDateString()}`
-    : 'Active — briefs sent nightly';
+  if (!config.paused_until) return 'Active — briefs sent nightly';
+  const until = new Date(config.paused_until);
+  // A time that cannot be read is shown as sent rather than as "Invalid Date".
+  const shown = Number.isNaN(until.getTime()) ? config.paused_until : until.toLocaleDateString();
+  return `Paused until ${shown}`;
 }
 
 /** The hour of the first brief; 0 counts as not chosen here. */

@@ -4,6 +4,7 @@ import { intelApi } from '../service/intelApi';
 import type { Id, IntelConfig, IntelReports } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { tierOf } from './intelRules';
+import { readConfig, readReports } from './readIntel';
 
 export function useIntel() {
   const [reports, setReports] = useState<IntelReports | null>(null);
@@ -18,8 +19,8 @@ export function useIntel() {
       Promise.all([intelApi.getReports(30), intelApi.getConfig()])
         .then(([nextReports, nextConfig]) => {
           if (!mounted.current) return;
-          setReports(nextReports);
-          setConfig(nextConfig);
+          setReports(readReports(nextReports));
+          setConfig(readConfig(nextConfig));
         })
         .catch((error: Error) => {
           // Earlier data stays: a failed load must not blank a screen that had something to show.
