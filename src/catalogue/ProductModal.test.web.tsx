@@ -6,7 +6,8 @@ import type { Product } from '../service/types';
 import { ProductModal } from './ProductModal';
 
 // Rendered with react-dom into jsdom, as the browser build runs it: the sheet is a dialog there,
-// and a dialog needs a name for screen readers to announce.
+// and a dialog needs a name for screen readers to announce; the stock switch is drawn by the web's
+// own switch, which has its own idea of the thumb's colour.
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -40,28 +41,47 @@ afterEach(() => {
   container.remove();
 });
 
+function showSheet(businessType: string, product: Product | null) {
+  return act(async () =>
+    root.render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ProductModal
+          visible
+          product={product}
+          businessType={businessType}
+          onSave={jest.fn()}
+          onClose={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    ),
+  );
+}
+
 describe('ProductModal in the browser', () => {
   it.each([
     ['Add Product', 'fashion', null],
     ['Edit Product', 'fashion', gown],
     ['Add Service / Programme', 'health_clinic', null],
   ])('names the dialog "%s" after the sheet title', async (title, businessType, product) => {
-    await act(async () =>
-      root.render(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <ProductModal
-            visible
-            product={product}
-            businessType={businessType}
-            onSave={jest.fn()}
-            onClose={jest.fn()}
-          />
-        </SafeAreaProvider>,
-      ),
-    );
+    await showSheet(businessType, product);
     // The element react-native-web makes the dialog (its role comes once the sheet is on top).
     const dialog = document.querySelector('[aria-modal="true"]');
     expect(dialog).not.toBeNull();
     expect(dialog?.getAttribute('aria-label')).toBe(title);
+  });
+
+  it.each([
+    ['on', gown],
+    ['off', { ...gown, in_stock: false }],
+  ])('draws the stock switch that is %s with a white thumb', async (_, product) => {
+    await showSheet('fashion', product);
+    const input = document.querySelector<HTMLInputElement>('input[role="switch"]')!;
+    expect(input.checked).toBe(product.in_stock);
+    const painted = Array.from(input.parentElement!.querySelectorAll<HTMLElement>('div')).map(
+      (element) => element.style.backgroundColor,
+    );
+    // The track is green or grey; the thumb is white, never the web's teal.
+    expect(painted).toContain('rgb(255, 255, 255)');
+    expect(painted).not.toContain('rgb(0, 150, 136)');
   });
 });

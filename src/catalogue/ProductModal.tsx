@@ -18,6 +18,10 @@ import { colors, ink } from '../theme/colors';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
 
+const THUMB = '#FFFFFF';
+// react-native-web paints the thumb of a switch that is on teal unless told otherwise.
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+
 interface Props {
   visible: boolean;
   product: Product | null;
@@ -139,7 +143,8 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                 value={texts.inStock}
                 onValueChange={(value) => setField('inStock', value)}
                 trackColor={{ true: colors.green, false: colors.border }}
-                thumbColor="#FFFFFF"
+                thumbColor={THUMB}
+                {...WEB_ACTIVE_THUMB}
               />
             </View>
           </ScrollView>
