@@ -66,7 +66,11 @@ export async function request<T = unknown>(
   throw new ServiceError(failureMessage(response.status, text), response.status);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** An id from a service answer, as one path segment: it can never change which path is called. */
 export function pathId(id: number | string): string {
-  return encodeURIComponent(String(id));
+  // encodeURIComponent throws on a lone surrogate, and leaves "." and "..", which URLs resolve.
+  const segment = encodeURIComponent(String(id).replace(LONE_SURROGATE, '\uFFFD'));
+  return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
 }
