@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
@@ -11,9 +11,10 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setQueue), []);
 
   // Like a native dialog, give focus back to what had it (a code field, say) once the dialog goes.
+  // A layout effect, so that this runs before the modal layer moves the focus into the dialog.
   const open = queue.length > 0;
   const focusBefore = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (typeof document === 'undefined') return;
     if (open) {
       focusBefore.current = document.activeElement as HTMLElement | null;
@@ -23,44 +24,64 @@ export function AlertHost() {
     }
   }, [open]);
 
+  // While the dialog shows, the rest of the page is hidden from assistive technology, as behind a
+  // native dialog. This also covers a sheet beneath, whose layer still calls itself modal.
+  const dialogRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current as unknown as HTMLElement | null;
+    if (!open || !dialog || typeof document === 'undefined') return;
+    const outside = Array.from(document.body.children).filter(
+      (element) => !element.contains(dialog) && !element.hasAttribute('aria-hidden'),
+    );
+    for (const element of outside) element.setAttribute('aria-hidden', 'true');
+    return () => {
+      for (const element of outside) element.removeAttribute('aria-hidden');
+    };
+  }, [open]);
+
   const current = queue[0];
   if (!current) return null;
+  // A modal layer of its own: it stands above an open sheet (each layer covers the ones opened
+  // before it) and keeps the keyboard's focus inside the dialog while it shows.
   return (
-    <View style={styles.backdrop}>
-      <View
-        style={styles.dialog}
-        role="alertdialog"
-        aria-modal
-        aria-label={current.title}
-        accessibilityViewIsModal
-      >
-        <Text style={styles.title} role="heading">
-          {current.title}
-        </Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => answerAlert(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal visible transparent animationType="none" aria-label={current.title}>
+      <View style={styles.backdrop}>
+        <View
+          ref={dialogRef}
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => answerAlert(button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -25,7 +25,8 @@ afterEach(() => {
   container.remove();
 });
 
-const buttons = () => Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+// The dialog is a modal layer of its own, drawn at the end of the page rather than in `container`.
+const buttons = () => Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'));
 const press = (label: string) =>
   act(() =>
     buttons()
@@ -44,7 +45,7 @@ describe('alerts in the browser', () => {
       ]),
     );
 
-    const dialog = container.querySelector('[role="alertdialog"]')!;
+    const dialog = document.querySelector('[role="alertdialog"]')!;
     expect(dialog.getAttribute('aria-label')).toBe('Delete Product');
     expect(dialog.textContent).toBe(
       'Delete ProductRemove "Ankara Gown" from your catalogue?CancelDelete',
@@ -54,7 +55,7 @@ describe('alerts in the browser', () => {
     press('Delete');
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
-    expect(container.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
 
   it('shows a plain alert with an OK button, and queued alerts one after another', () => {
@@ -62,12 +63,30 @@ describe('alerts in the browser', () => {
       showAlert('Enter your WhatsApp number');
       showAlert('Error', 'Network request failed');
     });
-    expect(container.textContent).toBe('Enter your WhatsApp numberOK');
+    const shown = () => document.querySelector('[role="alertdialog"]')?.textContent ?? '';
+    expect(shown()).toBe('Enter your WhatsApp numberOK');
     press('OK');
-    expect(container.textContent).toBe('ErrorNetwork request failedOK');
+    expect(shown()).toBe('ErrorNetwork request failedOK');
     press('OK');
-    expect(container.textContent).toBe('');
+    expect(shown()).toBe('');
   });
+});
+
+it('takes the focus into the dialog while it shows, above anything drawn before it', () => {
+  const sheet = document.createElement('div');
+  document.body.appendChild(sheet);
+  act(() => showAlert('Required', 'Please enter a product name'));
+  const dialog = document.querySelector('[role="alertdialog"]')!;
+  // Later in the page than the sheet: the dialog covers it.
+  expect(sheet.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(dialog.contains(document.activeElement)).toBe(true);
+  // What lies beneath is hidden from assistive technology while the dialog shows.
+  expect(sheet.getAttribute('aria-hidden')).toBe('true');
+  expect(container.getAttribute('aria-hidden')).toBe('true');
+  press('OK');
+  expect(sheet.hasAttribute('aria-hidden')).toBe(false);
+  expect(container.hasAttribute('aria-hidden')).toBe(false);
+  sheet.remove();
 });
 
 it('gives focus back to the field that had it when the dialog closes', () => {
