@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
   // fall below readable contrast.
-  inactive: { backgroundColor: colors.bg, borderStyle: 'dashed' },
+  inactive: { backgroundColor: colors.bg, borderStyle: 'dashed', borderColor: colors.muted },
   top: { flexDirection: 'row', gap: 12 },
   left: { flex: 1 },
   code: {
