@@ -24,7 +24,9 @@ describe('ThreadCard', () => {
   it('draws the number, time, business and preview, and hands its conversation to onPress', () => {
     const { onPress, thread } = show();
     expect(screen.getByText('+8031234567')).toBeOnTheScreen();
-    expect(screen.getByText('4567')).toBeOnTheScreen();
+    // Drawn in the avatar, kept from screen readers: the number follows in full.
+    expect(screen.getByText('4567', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('4567')).toBeNull();
     expect(screen.getByText(/^14:07/)).toBeOnTheScreen();
     expect(screen.getByText("Ada's Fashion House")).toHaveStyle({ color: ink.green });
     expect(screen.getByText('Do you have the red gown in size 12?')).toBeOnTheScreen();

@@ -27,7 +27,10 @@ function ThreadCardView({ thread, onPress }: Props) {
       style={[styles.card, attention && styles.cardAttention]}
     >
       <View testID="avatar" style={[styles.avatar, { backgroundColor: mode.avatarBackground }]}>
-        <Text style={styles.avatarText}>{avatarText(thread.customer_number)}</Text>
+        {/* The number is said in full just after: the avatar's digits would only repeat it. */}
+        <Text style={styles.avatarText} aria-hidden>
+          {avatarText(thread.customer_number)}
+        </Text>
         <View testID="mode-dot" style={[styles.dot, { backgroundColor: mode.dot }]} />
       </View>
       <View style={styles.body}>
