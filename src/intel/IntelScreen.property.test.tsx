@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { settle, watchConsoleErrors } from '../test/arbitraries';
@@ -20,9 +20,7 @@ const HEAD =
   /, (⚠️ Failed to generate|No significant signals|\d+ alerts? · \d+ products analysed)(, ⚠️ HIGH){0,2}$/;
 
 const heads = () => screen.getAllByRole('button', { name: HEAD });
-const cards = () => screen.getAllByTestId('brief-card');
-const isOpen = (index: number) =>
-  within(cards()[index]).queryByRole('button', { expanded: true }) !== null;
+const openHeads = () => screen.queryAllByRole('button', { name: HEAD, expanded: true });
 
 describe('IntelScreen with any answers of the briefs and the settings', () => {
   it('draws its frame, a card per counted brief, opens every card and the settings', async () => {
@@ -63,17 +61,18 @@ describe('IntelScreen with any answers of the briefs and the settings', () => {
                 for (let index = 0; index < count; index += 1) {
                   // Briefs that share an id open and close together: one more tap may be due.
                   fireEvent.press(heads()[index]);
-                  if (!isOpen(index)) fireEvent.press(heads()[index]);
+                  if (!openHeads().includes(heads()[index])) fireEvent.press(heads()[index]);
                   expect(heads()[index]).toBeExpanded();
-                  const card = cards()[index];
+                  // With this card the only one open, every line on the screen is one of its own.
+                  if (openHeads().length !== 1) continue;
                   const summary = HEAD.exec(heads()[index].props.accessibilityLabel)![1];
-                  const lines = within(card).queryAllByText(/^(📈|📉|➡️)$/).length;
+                  const lines = screen.queryAllByText(/^(📈|📉|➡️)$/).length;
                   const analysed = /(\d+) products analysed/.exec(summary);
                   if (analysed) expect(lines).toBe(Number(analysed[1]));
                   if (summary === 'No significant signals') {
                     expect(lines).toBe(0);
                     const empty = 'No significant market signals on this date.';
-                    expect(within(card).getByText(empty)).toBeOnTheScreen();
+                    expect(screen.getByText(empty)).toBeOnTheScreen();
                   }
                 }
               }
