@@ -208,7 +208,8 @@ const styles = StyleSheet.create({
     backgroundColor: fill.green,
     borderRadius: 20,
     minWidth: 64,
-    height: 40,
+    // At least, not exactly: a larger system font grows the button rather than cutting its label.
+    minHeight: 40,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',

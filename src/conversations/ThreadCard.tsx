@@ -99,9 +99,11 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: ink.muted, marginLeft: 8 },
   business: { fontSize: 12, color: ink.green, marginTop: 2 },
   preview: { fontSize: 13, color: ink.muted, marginTop: 2 },
+  // Minimum sizes: a larger system font grows the badge rather than cutting its "!".
   badge: {
-    width: 22,
-    height: 22,
+    minWidth: 22,
+    minHeight: 22,
+    paddingHorizontal: 4,
     borderRadius: 11,
     backgroundColor: fill.red,
     alignItems: 'center',

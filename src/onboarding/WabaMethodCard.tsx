@@ -92,9 +92,11 @@ const styles = StyleSheet.create({
   markDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   desc: { color: ink.muted, fontSize: 13, lineHeight: 19, marginTop: 10, marginBottom: 8 },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  // Minimum sizes: a larger system font grows the circle rather than cutting its number.
   stepNumber: {
-    width: 20,
-    height: 20,
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 2,
     borderRadius: 10,
     backgroundColor: `${colors.green}20`,
     alignItems: 'center',
