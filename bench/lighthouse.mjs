@@ -121,24 +121,35 @@ function metricLine(lhr) {
 
 /** What Lighthouse says stands between the page and a full performance score. */
 function performanceNotes(lhr) {
+  const { audits } = lhr;
   const lines = [];
-  const opportunities = Object.values(lhr.audits)
-    .filter((a) => a.details?.type === 'opportunity' && a.score !== null && a.score < 1)
+  // Lighthouse lists some with a few bytes to save (e.g. legacy-javascript at 0 KiB): left out.
+  const saves = (a) =>
+    (a.details.overallSavingsMs ?? 0) >= 10 || (a.details.overallSavingsBytes ?? 0) >= 1024;
+  const opportunities = Object.values(audits)
+    .filter((a) => a.details?.type === 'opportunity' && a.score !== null && a.score < 1 && saves(a))
     .sort((a, b) => (b.details.overallSavingsMs ?? 0) - (a.details.overallSavingsMs ?? 0));
   for (const a of opportunities.slice(0, 6)) {
     const items = (a.details.items ?? []).slice(0, 3).map((item) => item.url ?? item.node?.snippet);
     lines.push(`opportunity ${a.id}: ${a.displayValue ?? ''} ${items.filter(Boolean).join(' ')}`);
   }
-  for (const id of [
-    'largest-contentful-paint-element',
-    'bootup-time',
-    'mainthread-work-breakdown',
-  ]) {
-    const a = lhr.audits[id];
-    if (!a || a.score === null || a.score >= 0.9) continue;
-    const node = a.details?.items?.[0]?.items?.[0]?.node ?? a.details?.items?.[0]?.node;
-    lines.push(`${id}: ${a.displayValue ?? ''} ${node ? node.snippet : ''}`.trim());
+  const [lcpNode, lcpPhases] = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = lcpNode?.items?.[0]?.node;
+  if (node) {
+    const phases = (lcpPhases?.items ?? [])
+      .map((phase) => `${phase.phase} ${Math.round(phase.timing)} ms`)
+      .join(', ');
+    lines.push(`LCP element: "${node.nodeLabel}" (${phases})`);
   }
+  const longTasks = audits['long-tasks']?.details?.items ?? [];
+  if (longTasks.length > 0) {
+    const durations = longTasks.map((task) => Math.round(task.duration)).slice(0, 6);
+    lines.push(`long tasks: ${longTasks.length}, longest ${durations.join(', ')} ms (simulated)`);
+  }
+  const work = (audits['mainthread-work-breakdown']?.details?.items ?? [])
+    .slice(0, 3)
+    .map((item) => `${item.groupLabel} ${Math.round(item.duration)} ms`);
+  if (work.length > 0) lines.push(`main thread: ${work.join(', ')}`);
   return lines;
 }
 
