@@ -27,10 +27,13 @@ export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
       {busy ? (
         <ActivityIndicator color="#FFFFFF" />
       ) : (
-        <>
+        // One text with a line break, so that the two lines read as separate words, not run
+        // together ("RequestMarlek") where the page's text is read as one run.
+        <Text style={styles.lines}>
           <Text style={styles.title}>{title}</Text>
+          {'\n'}
           <Text style={styles.subtitle}>{subtitle}</Text>
-        </>
+        </Text>
       )}
     </Pressable>
   );
@@ -47,6 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  title: { color: ink.onFill, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: ink.onFill, fontSize: 12, marginTop: 3, opacity: 0.9, textAlign: 'center' },
+  lines: { color: ink.onFill, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', lineHeight: 24 },
+  subtitle: { fontSize: 12, lineHeight: 18 },
 });
