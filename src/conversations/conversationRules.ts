@@ -53,14 +53,17 @@ export function avatarText(number: string | null | undefined): string {
   return number ? number.slice(-4) : '??';
 }
 
-// One formatter for every row: building one per call is costly in long lists.
-const timeOfDay = new Intl.DateTimeFormat('en-NG', { hour: '2-digit', minute: '2-digit' });
+// One formatter for every row (building one per call is costly in long lists), made on first use
+// so that the app's start does not pay for it.
+let timeOfDay: Intl.DateTimeFormat | null = null;
 
 /** The time of day of an ISO 8601 text; empty when absent or not a date. */
 export function formatTimeOfDay(iso: string | null | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : timeOfDay.format(date);
+  if (Number.isNaN(date.getTime())) return '';
+  timeOfDay ??= new Intl.DateTimeFormat('en-NG', { hour: '2-digit', minute: '2-digit' });
+  return timeOfDay.format(date);
 }
 
 export interface ModeStyle {

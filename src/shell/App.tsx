@@ -2,15 +2,32 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OnboardingScreen } from '../onboarding/OnboardingScreen';
-import { SubscriptionScreen } from '../onboarding/SubscriptionScreen';
-import { WabaRegistrationScreen } from '../onboarding/WabaRegistrationScreen';
+import { lazy, Suspense } from 'react';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
-import { AppNavigator } from './AppNavigator';
 import { LoginScreen } from './LoginScreen';
 import { useAccessFlow, type AccessFlow } from './useAccessFlow';
+
+// Each phase's screens load when the phase first shows, so the login needs only its own code.
+const OnboardingScreen = lazy(() =>
+  import('../onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
+);
+const SubscriptionScreen = lazy(() =>
+  import('../onboarding/SubscriptionScreen').then((m) => ({ default: m.SubscriptionScreen })),
+);
+const WabaRegistrationScreen = lazy(() =>
+  import('../onboarding/WabaRegistrationScreen').then((m) => ({
+    default: m.WabaRegistrationScreen,
+  })),
+);
+const loadAppNavigator = () => import('./AppNavigator');
+const AppNavigator = lazy(() => loadAppNavigator().then((m) => ({ default: m.AppNavigator })));
+
+// A stored sign-in most likely ends in the main app: fetch its code while the status is asked.
+function preloadMainApp() {
+  loadAppNavigator().catch(() => {});
+}
 
 function PhaseScreen({ flow }: { flow: AccessFlow }) {
   switch (flow.phase) {
@@ -50,7 +67,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
 }
 
 export default function App() {
-  const flow = useAccessFlow();
+  const flow = useAccessFlow({ onStoredSignIn: preloadMainApp });
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
@@ -58,7 +75,9 @@ export default function App() {
         {/* Keyed by phase: a phase that comes back starts its screen afresh. */}
         <View key={flow.phase} style={styles.root}>
           <ErrorBoundary>
-            <PhaseScreen flow={flow} />
+            <Suspense fallback={<LoadingView />}>
+              <PhaseScreen flow={flow} />
+            </Suspense>
           </ErrorBoundary>
         </View>
         <AlertHost />

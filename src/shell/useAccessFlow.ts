@@ -23,7 +23,9 @@ export interface AccessFlow {
 }
 
 /** The signed-in state of the app and the phase it shows, worked out afresh from the service. */
-export function useAccessFlow(): AccessFlow {
+export function useAccessFlow({
+  onStoredSignIn,
+}: { onStoredSignIn?: () => void } = {}): AccessFlow {
   const [phase, setPhase] = useState<Phase>('loading');
   const [owner, setOwner] = useState<OwnerProfile | null>(null);
   const [lastStatus, setLastStatus] = useState<OnboardingStatus | null>(null);
@@ -67,6 +69,7 @@ export function useAccessFlow(): AccessFlow {
         setPhase('login');
         return;
       }
+      onStoredSignIn?.();
       try {
         const status = await onboardingApi.getStatus();
         setOwner({ ...profile, ...status } as OwnerProfile);
@@ -75,6 +78,8 @@ export function useAccessFlow(): AccessFlow {
       }
       await checkOnboardingStatus();
     })();
+    // Runs once, at the first show; a later callback does not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [checkOnboardingStatus]);
 
   const handleLogin = useCallback(
