@@ -5,8 +5,8 @@ import { colors } from './colors';
 /** A large green spinner centred on the screen background. */
 export function LoadingView() {
   return (
-    <View style={styles.container} accessibilityLabel="Loading" role="progressbar">
-      <ActivityIndicator size="large" color={colors.green} />
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -44,7 +44,12 @@ export function PrimaryButton({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator color={ink.onFill} /> : <Text style={styles.label}>{title}</Text>}
+      {/* The button's own name and busy state say it all; the spinner is only drawn. */}
+      {busy ? (
+        <ActivityIndicator color={ink.onFill} aria-hidden />
+      ) : (
+        <Text style={styles.label}>{title}</Text>
+      )}
     </Pressable>
   );
 }
