@@ -71,7 +71,8 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               style={[styles.headerButton, styles.saveButton]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color={colors.green} />
+                // The button's own name and busy state say it all; the spinner is only drawn.
+                <ActivityIndicator size="small" color={colors.green} aria-hidden />
               ) : (
                 <Text style={styles.save}>Save</Text>
               )}

@@ -145,7 +145,8 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           style={[styles.send, !canSend && styles.sendDisabled]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            // The button's own name says it; the spinner is only drawn.
+            <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
           ) : (
             <Text style={styles.sendText}>Send</Text>
           )}

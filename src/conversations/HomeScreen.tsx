@@ -103,7 +103,8 @@ export function HomeScreen({ owner, onActivated }: Props) {
 
       {home.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.green} />
+          {/* The text under it says what the spinner shows. */}
+          <ActivityIndicator size="large" color={colors.green} aria-hidden />
           <Text style={styles.loadingText}>Loading conversations...</Text>
         </View>
       ) : (

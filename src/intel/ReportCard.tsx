@@ -43,7 +43,6 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
         accessibilityLabel={label}
         aria-expanded={expanded}
         onPress={onToggle}
-        style={styles.head}
       >
         {/* Drawn in the order of the name, top to bottom (the badges beside the summary), so that
             a card cut off at the list's edge still shows a run of the words its name says. */}

@@ -80,7 +80,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             style={[styles.headerButton, styles.saveButton]}
           >
             {settings.busy ? (
-              <ActivityIndicator size="small" color={colors.green} />
+              // The button's own name and busy state say it all; the spinner is only drawn.
+              <ActivityIndicator size="small" color={colors.green} aria-hidden />
             ) : (
               <Text style={styles.save}>Save</Text>
             )}

@@ -56,7 +56,8 @@ export function OnboardingScreen({
   if (wizard.loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.green} />
+        {/* The text under it says what the spinner shows. */}
+        <ActivityIndicator size="large" color={colors.green} aria-hidden />
         <Text style={styles.loadingText}>Loading your progress...</Text>
       </View>
     );

@@ -25,7 +25,8 @@ export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
       style={[styles.button, busy && styles.dimmed]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        // The button's own name and busy state say it all; the spinner is only drawn.
+        <ActivityIndicator color={ink.onFill} aria-hidden />
       ) : (
         // One text with a line break, so that the two lines read as separate words, not run
         // together ("RequestMarlek") where the page's text is read as one run.
