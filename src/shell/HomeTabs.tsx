@@ -1,16 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { HomeScreen } from '../conversations/HomeScreen';
-import { IntelScreen } from '../intel/IntelScreen';
 import type { OwnerProfile } from '../service/types';
-import { SupportScreen } from '../support/SupportScreen';
+import { LoadingView } from '../theme/LoadingView';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The first tab comes with the app; the others load when first shown.
+const ProductsScreen = lazy(() =>
+  import('../catalogue/ProductsScreen').then((m) => ({ default: m.ProductsScreen })),
+);
+const IntelScreen = lazy(() =>
+  import('../intel/IntelScreen').then((m) => ({ default: m.IntelScreen })),
+);
+const SupportScreen = lazy(() =>
+  import('../support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
+);
 
 interface Props {
   owner: OwnerProfile;
@@ -50,14 +60,18 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
         {() => (
           <ErrorBoundary>
-            <ProductsScreen owner={owner} />
+            <Suspense fallback={<LoadingView />}>
+              <ProductsScreen owner={owner} />
+            </Suspense>
           </ErrorBoundary>
         )}
       </Tab.Screen>
       <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
         {() => (
           <ErrorBoundary>
-            <IntelScreen owner={owner} />
+            <Suspense fallback={<LoadingView />}>
+              <IntelScreen owner={owner} />
+            </Suspense>
           </ErrorBoundary>
         )}
       </Tab.Screen>
@@ -67,7 +81,9 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       >
         {() => (
           <ErrorBoundary>
-            <SupportScreen owner={owner} onLogout={onLogout} />
+            <Suspense fallback={<LoadingView />}>
+              <SupportScreen owner={owner} onLogout={onLogout} />
+            </Suspense>
           </ErrorBoundary>
         )}
       </Tab.Screen>
