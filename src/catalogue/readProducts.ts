@@ -1,23 +1,6 @@
 // Reading the catalogue answer, which the service may one day send in any JSON shape.
-import type { Id, Product } from '../service/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text as sent, a number as its digits; 0, flags, objects and lists count as absent. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0) return String(value);
-  return undefined;
-}
-
-/** A number or a non-empty text; anything else cannot name the entry in a path. */
-function readId(value: unknown): Id | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
+import { isRecord, readId, readText } from '../service/answerFields';
+import type { Product } from '../service/types';
 
 function readSizes(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;

@@ -1,24 +1,7 @@
 // Reading conversation answers, which the service may one day send in any JSON shape. What comes
 // out is always of the record's shape, so the views can draw it as it is.
+import { isRecord, readId, readText } from '../service/answerFields';
 import type { Id, Message, Thread, ThreadStats } from '../service/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text as sent, a number as its digits; 0, flags, objects and lists count as absent. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0) return String(value);
-  return undefined;
-}
-
-/** A number or a non-empty text: only these can name a conversation in a path. */
-export function readId(value: unknown): Id | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
 
 /** A message, or null when it is not an object. A message without an id is still shown. */
 export function readMessage(value: unknown): Message | null {

@@ -1,28 +1,7 @@
 // Reading the briefs and the delivery settings, which the service may one day send in any JSON
 // shape: the screen and its cards only ever see records of the shapes they draw.
-import type { Forecast, Id, IntelConfig, IntelReport, IntelReports } from '../service/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text as sent, a number as its digits; 0, flags, objects and lists count as absent. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0) return String(value);
-  return undefined;
-}
-
-function readId(value: unknown): Id | undefined {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
-/** The records of a list that are objects, read by `read`; null when it is no list at all. */
-function readList<T>(value: unknown, read: (item: Record<string, unknown>) => T): T[] | null {
-  return Array.isArray(value) ? value.filter(isRecord).map(read) : null;
-}
+import { isRecord, readId, readList, readText } from '../service/answerFields';
+import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
 
 /** Only set fields are written, so that "absent" stays absent for the rules that test it. */
 function withOptional<T extends object>(record: T, optional: Record<string, unknown>): T {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
-import { textField } from './answerFields';
+import { textField } from '../service/answerFields';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';

@@ -12,7 +12,7 @@ import {
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
-import { textField } from './answerFields';
+import { textField } from '../service/answerFields';
 import { PlanActionButton } from './PlanActionButton';
 import { planLabel } from './plans';
 import { SummaryCard } from './SummaryCard';

@@ -1,5 +1,5 @@
 // Rules of the setup wizard that need no screen: limits, resuming from the status, the saved type.
-import { isRecord, readText } from './answerFields';
+import { isRecord, readText } from '../service/answerFields';
 
 export const STEP_COUNT = 5;
 

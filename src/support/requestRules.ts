@@ -1,5 +1,5 @@
 import type { Id, RegistrationRequest } from '../service/types';
-import { isRecord, readText } from './answerFields';
+import { isRecord, readList, readText } from '../service/answerFields';
 
 /** A request as the list shows it; one whose `id` is neither a number nor text has none. */
 export type ListedRequest = Omit<RegistrationRequest, 'id'> & { id?: Id };
@@ -11,8 +11,8 @@ export type ListedRequest = Omit<RegistrationRequest, 'id'> & { id?: Id };
  */
 export function readRequests(answer: unknown): ListedRequest[] {
   const list = isRecord(answer) ? answer.requests : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((item) => ({
+  const requests = readList(list, (item) => ({
+    // Any text is kept, the empty one too: unlike `readId`, which only takes path ids.
     id: typeof item.id === 'number' || typeof item.id === 'string' ? item.id : undefined,
     business_name: readText(item.business_name) ?? '',
     wa_number: readText(item.wa_number) ?? '',
@@ -24,6 +24,7 @@ export function readRequests(answer: unknown): ListedRequest[] {
     notes: readText(item.notes),
     requested_at: readText(item.requested_at) ?? '',
   }));
+  return requests ?? [];
 }
 
 /** The personal number stands in when no business number was filed. */

@@ -1,6 +1,6 @@
 import { SUPPORT_WA } from '../config';
 import type { Business } from '../service/types';
-import { isRecord, readText } from './answerFields';
+import { isRecord, readText } from '../service/answerFields';
 
 /**
  * The owner's first business with its fields read as their types; none when `businesses` is not a
