@@ -16,9 +16,9 @@ export type ColorName = keyof typeof colors;
 // The palette's green, muted, red and amber are too light to be read as text: on white they reach
 // 2:1 to 3:1, below the 4.5:1 that small text needs (WCAG AA), and white text on the bright green
 // is no better. Text in those hues uses these darker shades of the same hue, which reach 4.5:1 or
-// more on `card` and `bg`, and on a faint tint of the palette (up to alpha hex 30) laid over
-// `card`. The bright palette stays for dots, borders, icons, switches and tints, where no text has
-// to be read.
+// more on `card` and `bg`, and on the faint tints of their own hue laid over `card` (up to alpha
+// hex 20; 30 for green and muted). The bright palette stays for dots, borders, icons, switches and
+// tints, where no text has to be read.
 export const ink = {
   muted: '#5F6B73',
   green: '#0A7D3B',
