@@ -1,22 +1,14 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../service/types';
+import { InSafeArea, mountWebRoot } from '../test/renderWeb';
 import { ProductModal } from './ProductModal';
 
 // Rendered with react-dom into jsdom, as the browser build runs it: the sheet is a dialog there,
 // and a dialog needs a name for screen readers to announce; the stock switch is drawn by the web's
 // own switch, which has its own idea of the thumb's colour.
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 jest.mock('../theme/alert');
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const gown: Product = {
   id: 7,
@@ -27,24 +19,12 @@ const gown: Product = {
   in_stock: true,
 };
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = mountWebRoot();
 
 function showSheet(businessType: string, product: Product | null) {
   return act(async () =>
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
+    page.root.render(
+      <InSafeArea>
         <ProductModal
           visible
           product={product}
@@ -52,7 +32,7 @@ function showSheet(businessType: string, product: Product | null) {
           onSave={jest.fn()}
           onClose={jest.fn()}
         />
-      </SafeAreaProvider>,
+      </InSafeArea>,
     ),
   );
 }

@@ -1,40 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answer, installFakeFetch } from '../test/fakeFetch';
+import { InSafeArea, mountWebRoot } from '../test/renderWeb';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SubscriptionScreen } from './SubscriptionScreen';
 import { WabaRegistrationScreen } from './WabaRegistrationScreen';
 
 // Rendered with react-dom into jsdom, as the browser build runs it: the selection, open and busy
 // states must reach the page as aria attributes, where browsers and screen readers read them.
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 jest.mock('../theme/alert');
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = mountWebRoot();
 
 const byLabel = (role: string, label: string) => {
-  const found = Array.from(container.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
+  const found = Array.from(page.container.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
     (element) => element.getAttribute('aria-label') === label,
   );
   if (!found) throw new Error(`No ${role} "${label}"`);
@@ -61,7 +41,7 @@ describe('onboarding states in the browser', () => {
   it('marks the selected plan and the busy continue button, named by both its lines', async () => {
     const CONTINUE = 'Continue with Base + Intel Pro → Register your WhatsApp number';
     const { fetchMock } = installFakeFetch(answer(200, {}));
-    act(() => root.render(<SubscriptionScreen onPlanSelected={jest.fn()} />));
+    act(() => page.root.render(<SubscriptionScreen onPlanSelected={jest.fn()} />));
     const plans = ['Base', 'Base + Intel', 'Base + Intel Pro'];
     expect(states('radio', plans, 'aria-checked')).toEqual([false, true, false]);
 
@@ -84,10 +64,10 @@ describe('onboarding states in the browser', () => {
   it('marks the open group, the held type and Back while a save runs', async () => {
     const { fetchMock } = installFakeFetch(answer(200, { business_type: 'fashion' }));
     act(() =>
-      root.render(
-        <SafeAreaProvider initialMetrics={METRICS}>
+      page.root.render(
+        <InSafeArea>
           <OnboardingScreen onComplete={jest.fn()} onLogout={async () => {}} />
-        </SafeAreaProvider>,
+        </InSafeArea>,
       ),
     );
     await settle();
@@ -111,7 +91,9 @@ describe('onboarding states in the browser', () => {
 
   it('marks the chosen registration method', () => {
     installFakeFetch();
-    act(() => root.render(<WabaRegistrationScreen selectedPlan="intel" onSubmitted={jest.fn()} />));
+    act(() =>
+      page.root.render(<WabaRegistrationScreen selectedPlan="intel" onSubmitted={jest.fn()} />),
+    );
     const methods = ['Automatic Registration', 'Manual Registration'];
     expect(states('radio', methods, 'aria-checked')).toEqual([true, false]);
     act(() => byLabel('radio', 'Manual Registration').click());

@@ -1,39 +1,25 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { mountWebRoot } from '../test/renderWeb';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
 
 // Rendered with react-dom into jsdom, as the browser build runs it: the open state must reach the
 // page as aria-expanded, where browsers and screen readers read it.
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = mountWebRoot();
 
 describe('FaqItem in the browser', () => {
   const faq = FAQS[1];
   const question = () =>
-    container.querySelector<HTMLElement>(`[role="button"][aria-label="${faq.q}"]`)!;
+    page.container.querySelector<HTMLElement>(`[role="button"][aria-label="${faq.q}"]`)!;
   const answer = () =>
-    Array.from(container.querySelectorAll<HTMLElement>('div')).find(
+    Array.from(page.container.querySelectorAll<HTMLElement>('div')).find(
       (element) => element.textContent === faq.a,
     );
 
   beforeEach(() => {
-    act(() => root.render(<FaqItem faq={faq} />));
+    act(() => page.root.render(<FaqItem faq={faq} />));
   });
 
   it('tells the page whether the question is open', () => {
