@@ -1,28 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazy, Suspense } from 'react';
-
+import { ChatScreen } from '../conversations/ChatScreen';
 import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
-import type { ChatScreenProps, RootStackParamList } from './navigationTypes';
-import { LoadingView } from '../theme/LoadingView';
+import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The conversation view loads when a conversation is first opened.
-const LazyChatScreen = lazy(() =>
-  import('../conversations/ChatScreen').then((m) => ({ default: m.ChatScreen })),
-);
-
-function ChatScreen(props: ChatScreenProps) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <LazyChatScreen {...props} />
-    </Suspense>
-  );
-}
 
 interface Props {
   owner: OwnerProfile;

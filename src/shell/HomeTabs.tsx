@@ -1,26 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { HomeScreen } from '../conversations/HomeScreen';
+import { IntelScreen } from '../intel/IntelScreen';
 import type { OwnerProfile } from '../service/types';
-import { LoadingView } from '../theme/LoadingView';
+import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// The first tab comes with the app; the others load when first shown.
-const ProductsScreen = lazy(() =>
-  import('../catalogue/ProductsScreen').then((m) => ({ default: m.ProductsScreen })),
-);
-const IntelScreen = lazy(() =>
-  import('../intel/IntelScreen').then((m) => ({ default: m.IntelScreen })),
-);
-const SupportScreen = lazy(() =>
-  import('../support/SupportScreen').then((m) => ({ default: m.SupportScreen })),
-);
 
 interface Props {
   owner: OwnerProfile;
@@ -60,18 +50,14 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
         {() => (
           <ErrorBoundary>
-            <Suspense fallback={<LoadingView />}>
-              <ProductsScreen owner={owner} />
-            </Suspense>
+            <ProductsScreen owner={owner} />
           </ErrorBoundary>
         )}
       </Tab.Screen>
       <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
         {() => (
           <ErrorBoundary>
-            <Suspense fallback={<LoadingView />}>
-              <IntelScreen owner={owner} />
-            </Suspense>
+            <IntelScreen owner={owner} />
           </ErrorBoundary>
         )}
       </Tab.Screen>
@@ -81,9 +67,7 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       >
         {() => (
           <ErrorBoundary>
-            <Suspense fallback={<LoadingView />}>
-              <SupportScreen owner={owner} onLogout={onLogout} />
-            </Suspense>
+            <SupportScreen owner={owner} onLogout={onLogout} />
           </ErrorBoundary>
         )}
       </Tab.Screen>
