@@ -2,9 +2,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 
 import type { OwnerProfile } from '../service/types';
-import { oddRecord, oddText, settle, watchConsoleErrors } from '../test/arbitraries';
-import { oddList, oddReply, withField, withoutStackFrames } from '../test/arbitraries.catalogue';
+import { oddRecord, oddText } from '../test/arbitraries';
+import { oddList, oddReply, withField } from '../test/arbitraries.catalogue';
 import { installFakeService } from '../test/fakeService';
+import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { ProductsScreen } from './ProductsScreen';
 
@@ -64,59 +65,48 @@ const owners: [OwnerProfile, Wording][] = [
 
 describe('ProductsScreen with any answer of the catalogue', () => {
   it('draws its frame, a card per counted entry, and a sheet prefilled with texts', async () => {
-    const consoleErrors = watchConsoleErrors();
-    const stacks = withoutStackFrames();
-    try {
-      await fc.assert(
-        fc.asyncProperty(
-          oddReply(oddList(product, 3)),
-          fc.constantFrom(...owners),
-          async (reply, [owner, words]) => {
-            jest.mocked(showAlert).mockClear();
-            installFakeService({ 'GET /commerce/products': reply });
-            try {
-              render(<ProductsScreen owner={owner} />);
-              await settle();
+    await forEveryValue(
+      fc.tuple(oddReply(oddList(product, 3)), fc.constantFrom(...owners)),
+      async ([reply, [owner, words]]) => {
+        jest.mocked(showAlert).mockClear();
+        installFakeService({ 'GET /commerce/products': reply });
+        try {
+          render(<ProductsScreen owner={owner} />);
+          await settle();
 
-              expect(screen.getByText(words.title)).toBeOnTheScreen();
-              expect(screen.getByText('+ Add')).toBeOnTheScreen();
-              expect(screen.queryByLabelText('Loading')).toBeNull();
-              // A refused load is the only alert: reading an answer never fails.
-              const failed = 'status' in reply && reply.status !== 200;
-              expect(showAlert).toHaveBeenCalledTimes(failed ? 1 : 0);
+          expect(screen.getByText(words.title)).toBeOnTheScreen();
+          expect(screen.getByText('+ Add')).toBeOnTheScreen();
+          expect(screen.queryByLabelText('Loading')).toBeNull();
+          // A refused load is the only alert: reading an answer never fails.
+          const failed = 'status' in reply && reply.status !== 200;
+          expect(showAlert).toHaveBeenCalledTimes(failed ? 1 : 0);
 
-              // The header counts exactly the cards drawn, and the active ones among them.
-              const edits = screen.queryAllByText('✏️ Edit');
-              const active = screen.queryAllByText(words.hide).length;
-              const plural = edits.length === 1 ? '' : 's';
-              const count = `${edits.length} ${words.noun}${plural} · ${active} active`;
-              expect(screen.getByText(count)).toBeOnTheScreen();
-              if (edits.length === 0) {
-                expect(screen.getByText(`+ Add your first ${words.noun}`)).toBeOnTheScreen();
-              }
+          // The header counts exactly the cards drawn, and the active ones among them.
+          const edits = screen.queryAllByText('✏️ Edit');
+          const active = screen.queryAllByText(words.hide).length;
+          const plural = edits.length === 1 ? '' : 's';
+          const count = `${edits.length} ${words.noun}${plural} · ${active} active`;
+          expect(screen.getByText(count)).toBeOnTheScreen();
+          if (edits.length === 0) {
+            expect(screen.getByText(`+ Add your first ${words.noun}`)).toBeOnTheScreen();
+          }
 
-              // Each entry's sheet opens with texts in every field, and closes again.
-              for (const edit of edits) {
-                fireEvent.press(edit);
-                expect(screen.getByText(words.edit)).toBeOnTheScreen();
-                for (const label of words.labels) {
-                  expect(typeof screen.getByLabelText(label).props.value).toBe('string');
-                }
-                fireEvent.press(screen.getByText('Cancel'));
-              }
-              expect(screen.queryByText(words.edit)).toBeNull();
-              expect(screen.queryByText(/\[object |undefined|NaN/)).toBeNull();
-              consoleErrors.check();
-            } finally {
-              cleanup();
+          // Each entry's sheet opens with texts in every field, and closes again.
+          for (const edit of edits) {
+            fireEvent.press(edit);
+            expect(screen.getByText(words.edit)).toBeOnTheScreen();
+            for (const label of words.labels) {
+              expect(typeof screen.getByLabelText(label).props.value).toBe('string');
             }
-          },
-        ),
-        { numRuns: 1000 },
-      );
-    } finally {
-      stacks.restore();
-      consoleErrors.restore();
-    }
+            fireEvent.press(screen.getByText('Cancel'));
+          }
+          expect(screen.queryByText(words.edit)).toBeNull();
+          expect(screen.queryByText(/\[object |undefined|NaN/)).toBeNull();
+        } finally {
+          cleanup();
+        }
+      },
+      { stackFrames: false },
+    );
   }, 120_000);
 });

@@ -5,9 +5,10 @@ import type { ReactElement } from 'react';
 import { SERVICE_URL } from '../config';
 import type { Thread } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { serviceReply, viaJson, watchConsoleErrors, type ServiceReply } from '../test/arbitraries';
+import { serviceReply, viaJson, type ServiceReply } from '../test/arbitraries';
 import { threadWithMessages } from '../test/arbitraries.conversations';
 import { installFakeService, type Reply } from '../test/fakeService';
+import { forEveryValue } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 
@@ -93,62 +94,53 @@ afterEach(() => {
 
 describe('ChatScreen with any route parameter and any service answer', () => {
   it('draws its frame, the header and the messages it can read', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(scenario, async ({ param, answers }) => {
-          const want = expected(param, answers);
-          // Each load's answer at the address it asks, as the fake service reads an address.
-          const routes: Record<string, Reply[]> = {};
-          for (const { url, reply } of want.gets) {
-            const key = `GET ${new URL(url).pathname}`;
-            routes[key] = [...(routes[key] ?? []), reply];
-          }
-          const fake = installFakeService(routes);
-          const setOptions = jest.fn<void, [Options]>();
-          const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
-          const route = {
-            key: 'Chat-1',
-            name: 'Chat',
-            params: { thread: param as Thread },
-          } as ChatScreenProps['route'];
-          try {
-            render(<ChatScreen route={route} navigation={navigation} />);
-            await act(() => jest.advanceTimersByTimeAsync(0));
-            await act(() => jest.advanceTimersByTimeAsync(10000));
+    await forEveryValue(scenario, async ({ param, answers }) => {
+      const want = expected(param, answers);
+      // Each load's answer at the address it asks, as the fake service reads an address.
+      const routes: Record<string, Reply[]> = {};
+      for (const { url, reply } of want.gets) {
+        const key = `GET ${new URL(url).pathname}`;
+        routes[key] = [...(routes[key] ?? []), reply];
+      }
+      const fake = installFakeService(routes);
+      const setOptions = jest.fn<void, [Options]>();
+      const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
+      const route = {
+        key: 'Chat-1',
+        name: 'Chat',
+        params: { thread: param as Thread },
+      } as ChatScreenProps['route'];
+      try {
+        render(<ChatScreen route={route} navigation={navigation} />);
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        await act(() => jest.advanceTimersByTimeAsync(10000));
 
-            expect(screen.queryByLabelText('Loading')).toBeNull();
-            expect(screen.getByLabelText('Reply')).toBeOnTheScreen();
-            expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
-            expect(
-              screen.getByRole('button', {
-                name: want.mode === 'BOT' ? '⏸ Take Over from Bot' : '🤖 Resume Bot',
-              }),
-            ).toBeOnTheScreen();
-            const editable = want.mode === 'HUMAN' || want.mode === 'PAUSED';
-            expect(screen.getByLabelText('Reply')).toHaveProp('editable', editable);
-            expect(screen.queryAllByTestId('bubble')).toHaveLength(want.messages);
-            expect(fake.calls.map((call) => call.url)).toEqual(want.gets.map((get) => get.url));
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+        expect(screen.getByLabelText('Reply')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+        expect(
+          screen.getByRole('button', {
+            name: want.mode === 'BOT' ? '⏸ Take Over from Bot' : '🤖 Resume Bot',
+          }),
+        ).toBeOnTheScreen();
+        const editable = want.mode === 'HUMAN' || want.mode === 'PAUSED';
+        expect(screen.getByLabelText('Reply')).toHaveProp('editable', editable);
+        expect(screen.queryAllByTestId('bubble')).toHaveLength(want.messages);
+        expect(fake.calls.map((call) => call.url)).toEqual(want.gets.map((get) => get.url));
 
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
 
-            const options = Object.assign({}, ...setOptions.mock.calls.map(([o]) => o)) as Options;
-            expect(options.title).toBe(`+${want.number.slice(-10)}`);
-            const badge = render(options.headerRight!());
-            expect(badge.queryByText(/\[object |undefined/)).toBeNull();
-            expect(showAlert).not.toHaveBeenCalled();
-            consoleErrors.check();
-          } finally {
-            await cleanupAsync();
-          }
-          // One-shot timers run out; the reload timer, were it left, would stay.
-          act(() => jest.runOnlyPendingTimers());
-          expect(jest.getTimerCount()).toBe(0);
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+        const options = Object.assign({}, ...setOptions.mock.calls.map(([o]) => o)) as Options;
+        expect(options.title).toBe(`+${want.number.slice(-10)}`);
+        const badge = render(options.headerRight!());
+        expect(badge.queryByText(/\[object |undefined/)).toBeNull();
+        expect(showAlert).not.toHaveBeenCalled();
+      } finally {
+        await cleanupAsync();
+      }
+      // One-shot timers run out; the reload timer, were it left, would stay.
+      act(() => jest.runOnlyPendingTimers());
+      expect(jest.getTimerCount()).toBe(0);
+    });
   }, 120_000);
 });

@@ -11,7 +11,7 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
 import type { OwnerProfile } from '../service/types';
-import { serviceReply, watchConsoleErrors, type ServiceReply } from '../test/arbitraries';
+import { serviceReply, type ServiceReply } from '../test/arbitraries';
 import {
   activationStatus,
   ownerProfile,
@@ -19,6 +19,7 @@ import {
   threadStats,
 } from '../test/arbitraries.conversations';
 import { installFakeService } from '../test/fakeService';
+import { forEveryValue } from '../test/propertyKit';
 import { HomeScreen } from './HomeScreen';
 
 const CHIPS = [
@@ -78,92 +79,83 @@ type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 describe('HomeScreen with any service answer and any owner', () => {
   it('draws its frame, lists what it can read, counts attention and watches activation', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(scenario, async (s) => {
-          // Each run starts in the morning: the greeting follows the clock.
-          jest.setSystemTime(new Date(2025, 4, 6, 10, 0));
-          const [label, mode] = CHIPS[s.chip];
-          installFakeService({
-            'GET /support/threads': [s.first.reply, s.tick.reply],
-            ...(mode && {
-              [`GET /support/threads?mode=${mode}`]: [s.filtered.reply, s.tick.reply],
-            }),
-            'GET /support/stats': s.stats.reply,
-            'GET /support/onboarding/status': [s.status[0].reply, s.status[1].reply],
-          });
-          const navigate = jest.fn();
-          const navigation = { navigate } as unknown as Navigation;
-          const onActivated = jest.fn();
-          try {
-            render(
-              <NavigationContext.Provider value={navigation}>
-                <HomeScreen owner={s.owner as OwnerProfile} onActivated={onActivated} />
-              </NavigationContext.Provider>,
-            );
-            // A chip chosen before the first answers arrive: those belong to "All" and are dropped.
-            if (mode) fireEvent.press(screen.getByText(label));
-            await settle();
-            // One silent reload and one more status call.
-            await act(() => jest.advanceTimersByTimeAsync(30000));
-
-            // Found by text where one would do: queries by role are slow over 1000 runs.
-            expect(screen.queryAllByRole('radio')).toHaveLength(CHIPS.length);
-            for (const [chip] of CHIPS) expect(screen.getByText(chip)).toBeOnTheScreen();
-            expect(screen.getByText(/^Good morning, /)).toBeOnTheScreen();
-            expect(screen.queryByText('Loading conversations...')).toBeNull();
-
-            // The last load whose both answers arrived is shown; a failed one replaces nothing.
-            const loads = mode ? [s.filtered, s.tick] : [s.first, s.tick];
-            const shown = ok(s.stats) ? loads.filter(ok).pop() : undefined;
-            const threads = shown ? listed(shown) : [];
-            const attention = threads.filter((t) => t.needs_attention === true).length;
-            expect(screen.getByText(attentionLine(attention))).toBeOnTheScreen();
-            const buttons = screen.queryAllByRole('button');
-            const cards = buttons.filter((button) => !within(button).queryByText('Support'));
-            expect(buttons.length - cards.length).toBe(1);
-            expect(cards).toHaveLength(threads.length);
-            expect(screen.queryAllByText('No conversations yet')).toHaveLength(
-              threads.length === 0 ? 1 : 0,
-            );
-            expect(screen.queryAllByText('Today')).toHaveLength(
-              shown && isRecord(s.stats.value) ? 1 : 0,
-            );
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
-
-            // The watch runs only for an owner waiting for activation, and ends once it is live.
-            const pending = isRecord(s.owner) && s.owner.onboarding_stage === 'PENDING_WABA';
-            const live = s.status.some(
-              (answer) =>
-                ok(answer) &&
-                isRecord(answer.value) &&
-                answer.value.is_active === true &&
-                answer.value.onboarding_stage === 'COMPLETE',
-            );
-            expect(screen.queryAllByText('Bot activation pending')).toHaveLength(
-              pending && !live ? 1 : 0,
-            );
-            expect(onActivated.mock.calls.length > 0).toBe(pending && live);
-
-            if (threads.length > 0) {
-              fireEvent.press(cards[0]);
-              const [route, params] = navigate.mock.calls[0];
-              expect(route).toBe('Chat');
-              expect(['number', 'string']).toContain(typeof params.thread.id);
-            }
-            consoleErrors.check();
-          } finally {
-            await cleanupAsync();
-          }
-          // One-shot timers of the list kit run out; a repeating timer of ours would stay.
-          act(() => jest.runOnlyPendingTimers());
-          expect(jest.getTimerCount()).toBe(0);
+    await forEveryValue(scenario, async (s) => {
+      // Each run starts in the morning: the greeting follows the clock.
+      jest.setSystemTime(new Date(2025, 4, 6, 10, 0));
+      const [label, mode] = CHIPS[s.chip];
+      installFakeService({
+        'GET /support/threads': [s.first.reply, s.tick.reply],
+        ...(mode && {
+          [`GET /support/threads?mode=${mode}`]: [s.filtered.reply, s.tick.reply],
         }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+        'GET /support/stats': s.stats.reply,
+        'GET /support/onboarding/status': [s.status[0].reply, s.status[1].reply],
+      });
+      const navigate = jest.fn();
+      const navigation = { navigate } as unknown as Navigation;
+      const onActivated = jest.fn();
+      try {
+        render(
+          <NavigationContext.Provider value={navigation}>
+            <HomeScreen owner={s.owner as OwnerProfile} onActivated={onActivated} />
+          </NavigationContext.Provider>,
+        );
+        // A chip chosen before the first answers arrive: those belong to "All" and are dropped.
+        if (mode) fireEvent.press(screen.getByText(label));
+        await settle();
+        // One silent reload and one more status call.
+        await act(() => jest.advanceTimersByTimeAsync(30000));
+
+        // Found by text where one would do: queries by role are slow over 1000 runs.
+        expect(screen.queryAllByRole('radio')).toHaveLength(CHIPS.length);
+        for (const [chip] of CHIPS) expect(screen.getByText(chip)).toBeOnTheScreen();
+        expect(screen.getByText(/^Good morning, /)).toBeOnTheScreen();
+        expect(screen.queryByText('Loading conversations...')).toBeNull();
+
+        // The last load whose both answers arrived is shown; a failed one replaces nothing.
+        const loads = mode ? [s.filtered, s.tick] : [s.first, s.tick];
+        const shown = ok(s.stats) ? loads.filter(ok).pop() : undefined;
+        const threads = shown ? listed(shown) : [];
+        const attention = threads.filter((t) => t.needs_attention === true).length;
+        expect(screen.getByText(attentionLine(attention))).toBeOnTheScreen();
+        const buttons = screen.queryAllByRole('button');
+        const cards = buttons.filter((button) => !within(button).queryByText('Support'));
+        expect(buttons.length - cards.length).toBe(1);
+        expect(cards).toHaveLength(threads.length);
+        expect(screen.queryAllByText('No conversations yet')).toHaveLength(
+          threads.length === 0 ? 1 : 0,
+        );
+        expect(screen.queryAllByText('Today')).toHaveLength(
+          shown && isRecord(s.stats.value) ? 1 : 0,
+        );
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+
+        // The watch runs only for an owner waiting for activation, and ends once it is live.
+        const pending = isRecord(s.owner) && s.owner.onboarding_stage === 'PENDING_WABA';
+        const live = s.status.some(
+          (answer) =>
+            ok(answer) &&
+            isRecord(answer.value) &&
+            answer.value.is_active === true &&
+            answer.value.onboarding_stage === 'COMPLETE',
+        );
+        expect(screen.queryAllByText('Bot activation pending')).toHaveLength(
+          pending && !live ? 1 : 0,
+        );
+        expect(onActivated.mock.calls.length > 0).toBe(pending && live);
+
+        if (threads.length > 0) {
+          fireEvent.press(cards[0]);
+          const [route, params] = navigate.mock.calls[0];
+          expect(route).toBe('Chat');
+          expect(['number', 'string']).toContain(typeof params.thread.id);
+        }
+      } finally {
+        await cleanupAsync();
+      }
+      // One-shot timers of the list kit run out; a repeating timer of ours would stay.
+      act(() => jest.runOnlyPendingTimers());
+      expect(jest.getTimerCount()).toBe(0);
+    });
   }, 120_000);
 });

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
-import { settle, viaJson, watchConsoleErrors } from '../test/arbitraries';
-import { intelConfigAnswer, withoutStackFrames } from '../test/arbitraries.catalogue';
+import { viaJson } from '../test/arbitraries';
+import { intelConfigAnswer } from '../test/arbitraries.catalogue';
 import { installFakeService } from '../test/fakeService';
+import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { readConfig } from './readIntel';
 import { SettingsModal } from './SettingsModal';
@@ -43,70 +43,63 @@ function expectedStart(answer: unknown): Start | null {
 
 describe('SettingsModal with any configuration the briefs screen holds', () => {
   it('opens on the held state, hour and pause, and saves a sound configuration', async () => {
-    const consoleErrors = watchConsoleErrors();
-    const stacks = withoutStackFrames();
-    try {
-      await fc.assert(
-        fc.asyncProperty(intelConfigAnswer, async (config) => {
-          jest.mocked(showAlert).mockClear();
-          const service = installFakeService({ 'PATCH /support/intel/config': { body: {} } });
-          const onSave = jest.fn();
-          const onClose = jest.fn();
-          try {
-            // The sheet is given the configuration as the briefs screen holds it once read.
-            render(
-              <SettingsModal
-                visible
-                config={readConfig(viaJson(config))}
-                onSave={onSave}
-                onClose={onClose}
-              />,
-            );
-            expect(screen.getByText('Intel Settings')).toBeOnTheScreen();
-            expect(screen.getByText('12:00 AM WAT')).toBeOnTheScreen();
-            expect(screen.getByText('11:00 PM WAT')).toBeOnTheScreen();
-            // The chosen state is named (the code itself when the table lacks it).
-            const selector = screen.getByRole('button', { expanded: false });
-            expect(selector.props.accessibilityLabel).toEqual(expect.any(String));
-            expect(selector.props.accessibilityLabel).not.toBe('');
+    await forEveryValue(
+      intelConfigAnswer,
+      async (config) => {
+        jest.mocked(showAlert).mockClear();
+        const service = installFakeService({ 'PATCH /support/intel/config': { body: {} } });
+        const onSave = jest.fn();
+        const onClose = jest.fn();
+        try {
+          // The sheet is given the configuration as the briefs screen holds it once read.
+          render(
+            <SettingsModal
+              visible
+              config={readConfig(viaJson(config))}
+              onSave={onSave}
+              onClose={onClose}
+            />,
+          );
+          expect(screen.getByText('Intel Settings')).toBeOnTheScreen();
+          expect(screen.getByText('12:00 AM WAT')).toBeOnTheScreen();
+          expect(screen.getByText('11:00 PM WAT')).toBeOnTheScreen();
+          // The chosen state is named (the code itself when the table lacks it).
+          const selector = screen.getByRole('button', { expanded: false });
+          expect(selector.props.accessibilityLabel).toEqual(expect.any(String));
+          expect(selector.props.accessibilityLabel).not.toBe('');
 
-            const before = Date.now();
-            fireEvent.press(screen.getByText('Save'));
-            await settle();
-            expect(showAlert).not.toHaveBeenCalled();
-            expect(onSave).toHaveBeenCalledTimes(1);
-            expect(onClose).toHaveBeenCalledTimes(1);
+          const before = Date.now();
+          fireEvent.press(screen.getByText('Save'));
+          await settle();
+          expect(showAlert).not.toHaveBeenCalled();
+          expect(onSave).toHaveBeenCalledTimes(1);
+          expect(onClose).toHaveBeenCalledTimes(1);
 
-            const [patch] = service.callsTo('PATCH', '/support/intel/config');
-            const sent = JSON.parse(patch.body!) as Record<string, unknown>;
-            expect(Object.keys(sent)).toEqual(['state_code', 'notify_hour', 'paused_until']);
-            expect(sent.state_code).toEqual(expect.any(String));
-            expect(sent.state_code).not.toBe('');
-            expect(Number.isInteger(sent.notify_hour)).toBe(true);
-            expect(sent.notify_hour).toBeGreaterThanOrEqual(0);
-            expect(sent.notify_hour).toBeLessThanOrEqual(23);
-            const until = sent.paused_until as string;
-            if (until !== '') expect(Date.parse(until) - before).toBeGreaterThanOrEqual(WEEK);
+          const [patch] = service.callsTo('PATCH', '/support/intel/config');
+          const sent = JSON.parse(patch.body!) as Record<string, unknown>;
+          expect(Object.keys(sent)).toEqual(['state_code', 'notify_hour', 'paused_until']);
+          expect(sent.state_code).toEqual(expect.any(String));
+          expect(sent.state_code).not.toBe('');
+          expect(Number.isInteger(sent.notify_hour)).toBe(true);
+          expect(sent.notify_hour).toBeGreaterThanOrEqual(0);
+          expect(sent.notify_hour).toBeLessThanOrEqual(23);
+          const until = sent.paused_until as string;
+          if (until !== '') expect(Date.parse(until) - before).toBeGreaterThanOrEqual(WEEK);
 
-            const start = expectedStart(config);
-            if (start) {
-              expect(sent).toEqual({
-                state_code: start.state_code,
-                notify_hour: start.notify_hour,
-                paused_until: start.paused ? expect.any(String) : '',
-              });
-            }
-            expect(screen.queryByText(/\[object |undefined|NaN|Invalid Date/)).toBeNull();
-            consoleErrors.check();
-          } finally {
-            cleanup();
+          const start = expectedStart(config);
+          if (start) {
+            expect(sent).toEqual({
+              state_code: start.state_code,
+              notify_hour: start.notify_hour,
+              paused_until: start.paused ? expect.any(String) : '',
+            });
           }
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      stacks.restore();
-      consoleErrors.restore();
-    }
+          expect(screen.queryByText(/\[object |undefined|NaN|Invalid Date/)).toBeNull();
+        } finally {
+          cleanup();
+        }
+      },
+      { stackFrames: false },
+    );
   }, 120_000);
 });

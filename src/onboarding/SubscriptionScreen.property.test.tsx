@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { BusinessData } from '../service/types';
-import { onboardingStatus, viaJson, watchConsoleErrors } from '../test/arbitraries';
+import { onboardingStatus, viaJson } from '../test/arbitraries';
+import { forEveryValue } from '../test/propertyKit';
 import { installFakeFetch } from '../test/fakeFetch';
 import { SubscriptionScreen } from './SubscriptionScreen';
 
@@ -18,32 +19,23 @@ function greeted(data: unknown): string {
 
 describe('SubscriptionScreen with any business data', () => {
   it('greets the business by name, or "your business" when it has no readable name', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(fc.option(onboardingStatus, { nil: undefined }), async (data) => {
-          installFakeFetch();
-          const given = viaJson(data);
-          try {
-            render(
-              <SubscriptionScreen
-                businessData={given as BusinessData | undefined}
-                onPlanSelected={jest.fn()}
-              />,
-            );
-            expect(screen.getByText('Choose Your Plan')).toBeOnTheScreen();
-            expect(screen.getByText('Continue with Base + Intel')).toBeOnTheScreen();
-            expect(screen.getByText(`For ${greeted(given)}`)).toBeOnTheScreen();
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
-            consoleErrors.check();
-          } finally {
-            cleanup();
-          }
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+    await forEveryValue(fc.option(onboardingStatus, { nil: undefined }), async (data) => {
+      installFakeFetch();
+      const given = viaJson(data);
+      try {
+        render(
+          <SubscriptionScreen
+            businessData={given as BusinessData | undefined}
+            onPlanSelected={jest.fn()}
+          />,
+        );
+        expect(screen.getByText('Choose Your Plan')).toBeOnTheScreen();
+        expect(screen.getByText('Continue with Base + Intel')).toBeOnTheScreen();
+        expect(screen.getByText(`For ${greeted(given)}`)).toBeOnTheScreen();
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+      } finally {
+        cleanup();
+      }
+    });
   }, 120_000);
 });

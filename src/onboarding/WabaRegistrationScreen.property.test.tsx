@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { BusinessData, PlanId } from '../service/types';
-import { onboardingStatus, viaJson, watchConsoleErrors } from '../test/arbitraries';
+import { onboardingStatus, viaJson } from '../test/arbitraries';
+import { forEveryValue } from '../test/propertyKit';
 import { installFakeFetch } from '../test/fakeFetch';
 import { WabaRegistrationScreen } from './WabaRegistrationScreen';
 
@@ -24,36 +25,27 @@ const props = fc.record({
 
 describe('WabaRegistrationScreen with any business data', () => {
   it('draws the form with a summary of readable values', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(props, async ({ businessData, selectedPlan, clientId }) => {
-          installFakeFetch();
-          const given = viaJson(businessData);
-          try {
-            render(
-              <WabaRegistrationScreen
-                businessData={given as BusinessData | undefined}
-                selectedPlan={selectedPlan}
-                clientId={clientId}
-                onSubmitted={jest.fn()}
-              />,
-            );
-            expect(screen.getByText('Register Your Business Number')).toBeOnTheScreen();
-            expect(screen.getByText('Dedicated Business SIM Number *')).toBeOnTheScreen();
-            expect(screen.getByText('Your Setup')).toBeOnTheScreen();
-            expect(screen.queryAllByText(shown(given, 'business_name'))).not.toHaveLength(0);
-            expect(screen.queryAllByText(shown(given, 'business_type'))).not.toHaveLength(0);
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
-            consoleErrors.check();
-          } finally {
-            cleanup();
-          }
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+    await forEveryValue(props, async ({ businessData, selectedPlan, clientId }) => {
+      installFakeFetch();
+      const given = viaJson(businessData);
+      try {
+        render(
+          <WabaRegistrationScreen
+            businessData={given as BusinessData | undefined}
+            selectedPlan={selectedPlan}
+            clientId={clientId}
+            onSubmitted={jest.fn()}
+          />,
+        );
+        expect(screen.getByText('Register Your Business Number')).toBeOnTheScreen();
+        expect(screen.getByText('Dedicated Business SIM Number *')).toBeOnTheScreen();
+        expect(screen.getByText('Your Setup')).toBeOnTheScreen();
+        expect(screen.queryAllByText(shown(given, 'business_name'))).not.toHaveLength(0);
+        expect(screen.queryAllByText(shown(given, 'business_type'))).not.toHaveLength(0);
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+      } finally {
+        cleanup();
+      }
+    });
   }, 120_000);
 });

@@ -2,17 +2,9 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { SUPPORT_WA } from '../config';
-import {
-  anyJson,
-  isoTime,
-  oddAnswer,
-  oddRecord,
-  oddText,
-  serviceReply,
-  settle,
-  watchConsoleErrors,
-} from '../test/arbitraries';
+import { anyJson, isoTime, oddAnswer, oddRecord, oddText, serviceReply } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeService';
+import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { SupportScreen } from './SupportScreen';
 
@@ -53,39 +45,30 @@ function recordsIn(answer: unknown): Listed[] {
 
 describe("the operator's registration requests with any list answer", () => {
   it('draws the section, counts the pending requests and shows nothing unreadable', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(listAnswer, async ({ reply, value }) => {
-          installFakeService({ 'GET /support/waba/requests': reply });
-          try {
-            render(<SupportScreen owner={{ wa_number: SUPPORT_WA }} onLogout={async () => {}} />);
-            await settle();
-            expect(screen.queryByText('Loading requests...')).toBeNull();
-            expect(screen.getByText(/^📱 WABA Registration Requests/)).toBeOnTheScreen();
-            expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
+    await forEveryValue(listAnswer, async ({ reply, value }) => {
+      installFakeService({ 'GET /support/waba/requests': reply });
+      try {
+        render(<SupportScreen owner={{ wa_number: SUPPORT_WA }} onLogout={async () => {}} />);
+        await settle();
+        expect(screen.queryByText('Loading requests...')).toBeNull();
+        expect(screen.getByText(/^📱 WABA Registration Requests/)).toBeOnTheScreen();
+        expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
 
-            // Pending means a status of exactly "pending"; only a request with an id can be marked.
-            const pending = recordsIn(value).filter((r) => r.status === 'pending');
-            const markable = pending.filter((r) => ['number', 'string'].includes(typeof r.id));
-            expect(screen.queryAllByText(` ${pending.length} pending`)).toHaveLength(
-              pending.length > 0 ? 1 : 0,
-            );
-            expect(screen.queryAllByText('✓ Mark as Activated')).toHaveLength(markable.length);
-            if (recordsIn(value).length === 0) {
-              expect(screen.getByText('No registration requests yet.')).toBeOnTheScreen();
-            }
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
-            expect(showAlert).not.toHaveBeenCalled();
-            consoleErrors.check();
-          } finally {
-            cleanup();
-          }
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+        // Pending means a status of exactly "pending"; only a request with an id can be marked.
+        const pending = recordsIn(value).filter((r) => r.status === 'pending');
+        const markable = pending.filter((r) => ['number', 'string'].includes(typeof r.id));
+        expect(screen.queryAllByText(` ${pending.length} pending`)).toHaveLength(
+          pending.length > 0 ? 1 : 0,
+        );
+        expect(screen.queryAllByText('✓ Mark as Activated')).toHaveLength(markable.length);
+        if (recordsIn(value).length === 0) {
+          expect(screen.getByText('No registration requests yet.')).toBeOnTheScreen();
+        }
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        expect(showAlert).not.toHaveBeenCalled();
+      } finally {
+        cleanup();
+      }
+    });
   }, 120_000);
 });

@@ -3,16 +3,9 @@ import * as fc from 'fast-check';
 
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
-import {
-  anyJson,
-  oddAnswer,
-  oddRecord,
-  oddText,
-  settle,
-  viaJson,
-  watchConsoleErrors,
-} from '../test/arbitraries';
+import { anyJson, oddAnswer, oddRecord, oddText, viaJson } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeService';
+import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { SupportScreen } from './SupportScreen';
 
@@ -37,33 +30,24 @@ const owner = oddAnswer(
 
 describe('SupportScreen with any owner profile', () => {
   it('draws its frame and shows nothing unreadable', async () => {
-    const consoleErrors = watchConsoleErrors();
-    try {
-      await fc.assert(
-        fc.asyncProperty(owner, async (profile) => {
-          installFakeService({ 'GET /support/waba/requests': { body: { requests: [] } } });
-          try {
-            render(
-              <SupportScreen owner={viaJson(profile) as OwnerProfile} onLogout={async () => {}} />,
-            );
-            await settle();
-            expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
-            expect(screen.getByText('Tarnelo v2.0')).toBeOnTheScreen();
-            expect(
-              screen.queryByText('📞 Contact Platform Support') ??
-                screen.queryByText('📱 WABA Registration Requests'),
-            ).toBeOnTheScreen();
-            expect(screen.queryByText(/\[object |undefined/)).toBeNull();
-            expect(showAlert).not.toHaveBeenCalled();
-            consoleErrors.check();
-          } finally {
-            cleanup();
-          }
-        }),
-        { numRuns: 1000 },
-      );
-    } finally {
-      consoleErrors.restore();
-    }
+    await forEveryValue(owner, async (profile) => {
+      installFakeService({ 'GET /support/waba/requests': { body: { requests: [] } } });
+      try {
+        render(
+          <SupportScreen owner={viaJson(profile) as OwnerProfile} onLogout={async () => {}} />,
+        );
+        await settle();
+        expect(screen.getByText('❓ Common Questions')).toBeOnTheScreen();
+        expect(screen.getByText('Tarnelo v2.0')).toBeOnTheScreen();
+        expect(
+          screen.queryByText('📞 Contact Platform Support') ??
+            screen.queryByText('📱 WABA Registration Requests'),
+        ).toBeOnTheScreen();
+        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        expect(showAlert).not.toHaveBeenCalled();
+      } finally {
+        cleanup();
+      }
+    });
   }, 120_000);
 });

@@ -2,34 +2,22 @@
 // that may be failures. Builds on the shared generators of ./arbitraries.
 import * as fc from 'fast-check';
 
-import { anyJson, isoTime, oddAnswer, oddRecord, oddText } from './arbitraries';
+import {
+  anyJson,
+  isoTime,
+  notAList,
+  oddAnswer,
+  oddList as sharedOddList,
+  oddRecord,
+  oddText,
+} from './arbitraries';
 import type { Reply } from './fakeService';
 
-/** A whole answer where a list is expected that is no list: null, an object, a number, a text. */
-export const notAList: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(null),
-  fc.constantFrom<unknown>({}, { length: 2, 0: 'a', 1: 'b' }, { reports: [] }),
-  fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { maxKeys: 2 }),
-  fc.oneof(fc.integer(), fc.constantFrom(0, 1.5, -1)),
-  oddText,
-  fc.boolean(),
-);
+const notAListOfEntries = notAList([{ length: 2, 0: 'a', 1: 'b' }, { reports: [] }]);
 
-/**
- * A list of mostly shaped elements with a stray JSON value now and then, or at times no list at
- * all. Short lists keep a run cheap; small ids in the elements make repeats likely.
- */
+/** `oddList` of the shared generators, with look-alikes of the catalogue and briefs lists. */
 export function oddList(element: fc.Arbitrary<unknown>, maxLength = 4): fc.Arbitrary<unknown> {
-  return fc.oneof(
-    {
-      weight: 5,
-      arbitrary: fc.array(
-        fc.oneof({ weight: 6, arbitrary: element }, { weight: 1, arbitrary: anyJson }),
-        { maxLength },
-      ),
-    },
-    { weight: 1, arbitrary: notAList },
-  );
+  return sharedOddList(notAListOfEntries, element, maxLength);
 }
 
 /**
@@ -72,17 +60,6 @@ export function withField(
     { weight: 1, arbitrary: anyJson },
   );
   return fc.tuple(oddValue, record).map(([field, fields]) => ({ ...fields, [name]: field }));
-}
-
-/**
- * React's development build records a stack for every element it creates, which makes a
- * thousand renders slow under jest's limit of 100 frames. Property runs need no element stacks
- * (fast-check reports the failing answer), so the limit drops to none until `restore`.
- */
-export function withoutStackFrames(): { restore: () => void } {
-  const limit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  return { restore: () => void (Error.stackTraceLimit = limit) };
 }
 
 const forecast = oddRecord({

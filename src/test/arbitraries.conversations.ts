@@ -2,30 +2,20 @@
 // at times absent or odd, lists that may be no lists. Builds on the shared generators.
 import * as fc from 'fast-check';
 
-import { anyJson, isoTime, oddAnswer, oddRecord, oddText } from './arbitraries';
-
-/** A whole answer where a list is expected that is no list: null, an object, a number, a text. */
-export const notAList: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constant(null),
-  fc.constantFrom<unknown>({}, { 0: { id: 1 }, length: 1 }, { threads: [] }),
-  fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { maxKeys: 2 }),
-  fc.oneof(fc.integer(), fc.constantFrom(0, 1.5, -1)),
+import {
+  isoTime,
+  notAList,
+  oddAnswer,
+  oddList as sharedOddList,
+  oddRecord,
   oddText,
-  fc.boolean(),
-);
+} from './arbitraries';
 
-/** Mostly a short list of `element` with a stray JSON value at times; now and then no list. */
-export function oddList(element: fc.Arbitrary<unknown>, maxLength = 4): fc.Arbitrary<unknown> {
-  return fc.oneof(
-    {
-      weight: 5,
-      arbitrary: fc.array(
-        fc.oneof({ weight: 6, arbitrary: element }, { weight: 1, arbitrary: anyJson }),
-        { maxLength },
-      ),
-    },
-    { weight: 1, arbitrary: notAList },
-  );
+const notAListOfThreads = notAList([{ 0: { id: 1 }, length: 1 }, { threads: [] }]);
+
+/** `oddList` of the shared generators, with look-alikes of the conversation lists. */
+function oddList(element: fc.Arbitrary<unknown>, maxLength = 4): fc.Arbitrary<unknown> {
+  return sharedOddList(notAListOfThreads, element, maxLength);
 }
 
 // Small ids, so that a list repeats one now and then; the empty text cannot name a path.

@@ -1,6 +1,5 @@
 // Generators of odd service answers for property tests: every field of a record may also be
 // absent, null, of another JSON type, empty, very long, or full of emoji and lone surrogates.
-import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 const EMOJI = ['💃', '🏪', '👨‍👩‍👧‍👦', '🇳🇬', '👍🏿', '✂️', '❤️‍🔥', '🫶', '₦', 'é', 'ẞ̈', '\u200d'];
@@ -124,41 +123,46 @@ export function viaJson<T>(value: T): T {
   return text === undefined ? (value as T) : (JSON.parse(text) as T);
 }
 
+/**
+ * A whole answer where a list is expected that is no list: null, an object, a number, a text.
+ * `lookalikes` are objects that a careless reader of that list might take for it.
+ */
+export function notAList(lookalikes: readonly object[]): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    fc.constant(null),
+    fc.constantFrom<unknown>({}, ...lookalikes),
+    fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { maxKeys: 2 }),
+    fc.oneof(fc.integer(), fc.constantFrom(0, 1.5, -1)),
+    oddText,
+    fc.boolean(),
+  );
+}
+
+/**
+ * A list of mostly shaped elements with a stray JSON value now and then, or at times `noList`.
+ * Short lists keep a run cheap; small ids in the elements make repeats likely.
+ */
+export function oddList(
+  noList: fc.Arbitrary<unknown>,
+  element: fc.Arbitrary<unknown>,
+  maxLength = 4,
+): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    {
+      weight: 5,
+      arbitrary: fc.array(
+        fc.oneof({ weight: 6, arbitrary: element }, { weight: 1, arbitrary: anyJson }),
+        { maxLength },
+      ),
+    },
+    { weight: 1, arbitrary: noList },
+  );
+}
+
 /** ISO 8601 times of the service. */
 export const isoTime = fc
   .date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true })
   .map((date) => date.toISOString());
-
-/** Lets every pending answer of a fake service arrive and be drawn (real timers only). */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-/**
- * Watches console.error, where React reports render errors and broken lists; `check` fails with
- * the first line written since the last check.
- */
-export function watchConsoleErrors() {
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-  return {
-    check() {
-      const first = spy.mock.calls[0];
-      spy.mockClear();
-      if (first) throw new Error(`console.error: ${first.map(printable).join(' ').slice(0, 500)}`);
-    },
-    restore: () => spy.mockRestore(),
-  };
-}
-
-function printable(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return '[unprintable]';
-  }
-}
 
 /** One answer of a fake service route, with the JSON value the app reads from it (if any). */
 export interface ServiceReply {
