@@ -3,17 +3,15 @@
 // The export is made with source maps so that the bundle can be split by package (and by our own
 // folders under src/) to show what is heavy; the figure itself leaves the map comment out, so it is
 // the size of the file a plain export ships.
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { repoRoot, stopChild } from '../scripts/devStack.mjs';
+import { exportWeb, repoRoot, stopChild } from '../scripts/devStack.mjs';
 
 const gzip = promisify(zlib.gzip);
 const RESULTS = path.join(repoRoot, 'bench', 'results');
@@ -47,32 +45,6 @@ export async function measureInitialScripts(distDir) {
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
   };
-}
-
-/** `expo export --platform web --source-maps` into outDir (the service address does not change sizes). */
-function exportWithSourceMaps(outDir) {
-  const require = createRequire(import.meta.url);
-  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const args = [cli, 'export', '--platform', 'web', '--clear', '--source-maps'];
-  const child = spawn(process.execPath, [...args, '--output-dir', outDir], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  const output = [];
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
-  const done = new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else {
-        const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
-        reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
-      }
-    });
-  });
-  return { child, done };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -151,7 +123,8 @@ async function main() {
   let exporter;
   try {
     console.log('exporting the web app with source maps ...');
-    exporter = exportWithSourceMaps(dist);
+    // The service address does not change sizes, so the export keeps the default one.
+    exporter = exportWeb({ outDir: dist, sourceMaps: true });
     await exporter.done;
     const initial = await measureInitialScripts(dist);
     const groups = [];

@@ -60,18 +60,24 @@ export function startDevService({
   });
 }
 
-/** Exports the web app with the service address built in. Output is kept for a failure report. */
-export function exportWeb({ serviceUrl, outDir }) {
+/**
+ * Exports the web app, with the service address built in when one is given (without, the
+ * environment's or the default one). Output is kept for a failure report.
+ */
+export function exportWeb({ serviceUrl, outDir, sourceMaps = false }) {
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const child = spawn(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  const args = [cli, 'export', '--platform', 'web', '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const child = spawn(process.execPath, [...args, '--output-dir', outDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ...(serviceUrl !== undefined && { EXPO_PUBLIC_SERVICE_URL: serviceUrl }),
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
+  });
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
