@@ -39,13 +39,14 @@ interface Expected {
   gets: { url: string; reply: Reply }[];
 }
 
-/** The address of a load, or null when the id cannot be written into one (a lone surrogate). */
+/** The address of a load: the id as one segment, a lone surrogate sent as U+FFFD, dots escaped. */
 function address(id: unknown): string | null {
-  try {
-    return `${SERVICE_URL}/support/threads/${encodeURIComponent(String(id))}`;
-  } catch {
-    return null;
-  }
+  const wellFormed = Array.from(String(id), (char) =>
+    char.length === 1 && /[\uD800-\uDFFF]/.test(char) ? '\uFFFD' : char,
+  ).join('');
+  const segment = encodeURIComponent(wellFormed);
+  const safe = segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
+  return `${SERVICE_URL}/support/threads/${safe}`;
 }
 
 /** What the screen should show after its first load and, in "HUMAN", one reload. */
