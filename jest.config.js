@@ -1,11 +1,12 @@
 const common = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
-  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
 
 module.exports = {
+  // A screen's first render in a worker is slow while property tests keep the others busy.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
