@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -15,12 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { Toggle } from '../theme/Toggle';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
-
-const THUMB = '#FFFFFF';
-// react-native-web paints the thumb of a switch that is on teal unless told otherwise.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
 
 interface Props {
   visible: boolean;
@@ -139,13 +135,10 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                 <Text style={styles.stockLabel}>{wording.stockLabel}</Text>
                 <Text style={styles.hint}>{wording.stockHint}</Text>
               </View>
-              <Switch
-                accessibilityLabel={wording.stockLabel}
+              <Toggle
+                label={wording.stockLabel}
                 value={texts.inStock}
                 onValueChange={(value) => setField('inStock', value)}
-                trackColor={{ true: colors.green, false: colors.border }}
-                thumbColor={THUMB}
-                {...WEB_ACTIVE_THUMB}
               />
             </View>
           </ScrollView>

@@ -3,11 +3,9 @@ import {
   ActivityIndicator,
   type LayoutChangeEvent,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
 } from 'react-native';
@@ -15,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
+import { Toggle } from '../theme/Toggle';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
@@ -27,9 +26,6 @@ interface Props {
 }
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
-const THUMB = '#FFFFFF';
-// react-native-web paints the thumb of a switch that is on teal unless told otherwise.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
 
 export function SettingsModal({ visible, config, onSave, onClose }: Props) {
   const settings = useIntelSettings(visible, config, onSave, onClose);
@@ -161,13 +157,10 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
               <Text style={styles.pauseLabel}>Pause briefs for 7 days</Text>
               <Text style={styles.hint}>You can resume anytime from this screen</Text>
             </View>
-            <Switch
-              accessibilityLabel="Pause briefs for 7 days"
+            <Toggle
+              label="Pause briefs for 7 days"
               value={settings.paused}
               onValueChange={settings.setPaused}
-              trackColor={{ true: colors.green, false: colors.border }}
-              thumbColor={THUMB}
-              {...WEB_ACTIVE_THUMB}
             />
           </View>
         </ScrollView>
