@@ -16,6 +16,19 @@ module.exports = {
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.test\\.web\\.tsx?$'],
     },
     {
+      // The same tests on Android, so that its branches (notification permission, keyboard)
+      // run too. Property tests read odd service answers, which is the same on both systems.
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        '\\.test\\.web\\.tsx?$',
+        '\\.property\\.test\\.tsx?$',
+      ],
+    },
+    {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',

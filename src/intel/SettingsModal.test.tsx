@@ -59,7 +59,8 @@ describe('SettingsModal starting values', () => {
     expect(screen.getByText('Brief delivery time')).toBeOnTheScreen();
     expect(chosenHour()).toEqual([hour]);
     expect(screen.getByText('You can resume anytime from this screen')).toBeOnTheScreen();
-    expect(pauseSwitch()).toHaveProp('value', paused);
+    if (paused) expect(pauseSwitch()).toBeChecked();
+    else expect(pauseSwitch()).not.toBeChecked();
   });
 
   it('offers the 24 hours in order', async () => {
@@ -133,7 +134,7 @@ describe('SettingsModal save', () => {
     fireEvent.press(screen.getByRole('button', { name: '⚙️ Settings' }));
     expect(selector('Lagos')).toBeOnTheScreen();
     expect(chosenHour()).toEqual(['7:00 AM WAT']);
-    expect(pauseSwitch()).toHaveProp('value', true);
+    expect(pauseSwitch()).toBeChecked();
   });
 
   it.each<[string, IntelConfig, boolean | null, string]>([
@@ -171,7 +172,7 @@ describe('SettingsModal save', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(selector('Kano')).toBeOnTheScreen();
     expect(chosenHour()).toEqual(['5:00 PM WAT']);
-    expect(pauseSwitch()).toHaveProp('value', true);
+    expect(pauseSwitch()).toBeChecked();
     expect(calls).toHaveLength(3);
   });
 });
@@ -195,7 +196,7 @@ describe('SettingsModal cancel', () => {
     fireEvent.press(screen.getByRole('button', { name: '⚙️ Settings' }));
     expect(selector('Oyo')).toBeOnTheScreen();
     expect(chosenHour()).toEqual(['8:00 AM WAT']);
-    expect(pauseSwitch()).toHaveProp('value', false);
+    expect(pauseSwitch()).not.toBeChecked();
     expect(screen.queryByRole('radio', { name: 'Abia (AB)' })).not.toBeOnTheScreen();
   });
 });

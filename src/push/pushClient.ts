@@ -8,6 +8,10 @@ const unavailable = (): never => {
 export const pushClient: PushClient = {
   requestPermission: async () => unavailable(),
   getToken: async () => unavailable(),
+  // The web build never had a token: there is nothing to withdraw.
+  deleteToken: async () => {},
   onTokenRefresh: () => unavailable(),
   onMessage: () => unavailable(),
+  onNotificationOpenedApp: () => unavailable(),
+  getInitialNotification: async () => unavailable(),
 };

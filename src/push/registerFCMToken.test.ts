@@ -1,34 +1,50 @@
-import * as SecureStore from 'expo-secure-store';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { SERVICE_URL } from '../config';
 import { answer, installFakeFetch } from '../test/fakeFetch';
-import { pushClient } from './pushClient';
-import { registerFCMToken, setupNotificationHandlers } from './registerFCMToken';
+import type { PushClient, PushMessage } from './pushClientTypes';
 
 jest.mock('./pushClient', () => ({
   pushClient: {
     requestPermission: jest.fn(),
     getToken: jest.fn(),
+    deleteToken: jest.fn(),
     onTokenRefresh: jest.fn(),
     onMessage: jest.fn(),
+    onNotificationOpenedApp: jest.fn(),
+    getInitialNotification: jest.fn(),
   },
 }));
 
 const PUSH_TOKEN = 'fcm-Zq7xWk3PvR';
-const client = jest.mocked(pushClient);
+
+// Each test is a fresh run of the app: the module's once-per-run state starts anew.
+let push: typeof import('./registerFCMToken');
+let client: jest.Mocked<PushClient>;
+let secureStore: typeof import('expo-secure-store');
 let log: jest.SpyInstance;
 
 function logLines(): string[] {
   return log.mock.calls.map((args) => args.map(String).join(' '));
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(async () => {
+  jest.resetModules();
+  push = require('./registerFCMToken');
+  client = require('./pushClient').pushClient;
+  secureStore = require('expo-secure-store');
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   client.requestPermission.mockResolvedValue(1);
   client.getToken.mockResolvedValue(PUSH_TOKEN);
+  client.deleteToken.mockResolvedValue();
   client.onTokenRefresh.mockReturnValue(() => {});
-  await SecureStore.setItemAsync('auth_token', 'auth-1');
+  client.onMessage.mockReturnValue(() => {});
+  client.onNotificationOpenedApp.mockReturnValue(() => {});
+  client.getInitialNotification.mockResolvedValue(null);
+  await secureStore.setItemAsync('auth_token', 'auth-1');
 });
 
 afterEach(() => {
@@ -38,44 +54,62 @@ afterEach(() => {
 });
 
 describe('registerFCMToken', () => {
-  it.each([
-    [0, false],
-    [1, true],
-    [2, true],
-    [3, false],
-  ])('permission %i: registers only when granted', async (status, registers) => {
-    client.requestPermission.mockResolvedValue(status);
-    const { calls } = installFakeFetch(answer(200, { ok: true }));
+  // Android 13+ asks the system (POST_NOTIFICATIONS) and maps its answer: granted is 1, else 0.
+  // Before 13, and on iOS, the messaging client's status counts as it is.
+  const apiLevels = Platform.OS === 'android' ? [32, 33] : [undefined];
+  describe.each(apiLevels)('API level %p', (api) => {
+    const asksSystem = api !== undefined && api >= 33;
+    beforeEach(() => {
+      if (api !== undefined) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+    });
 
-    await registerFCMToken();
+    it.each([
+      [0, 'denied', false],
+      [1, 'granted', true],
+      [2, 'granted', true],
+      [3, 'never_ask_again', false],
+    ] as const)(
+      'status %i / system %s: registers only when granted',
+      async (status, system, registers) => {
+        client.requestPermission.mockResolvedValue(status);
+        const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(system);
+        const { calls } = installFakeFetch(answer(200, { ok: true }));
 
-    expect(logLines()[0]).toBe(`FCM permission: ${status}`);
-    expect(calls).toHaveLength(registers ? 1 : 0);
-    if (!registers)
-      expect(logLines()).toEqual([`FCM permission: ${status}`, 'FCM permission denied']);
-    else {
-      expect(calls[0]).toEqual({
-        url: `${SERVICE_URL}/support/devices`,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': 'auth-1' },
-        body: JSON.stringify({ fcm_token: PUSH_TOKEN, platform: 'ios' }),
-      });
-      expect(logLines()).toContain('FCM registered: {"ok":true}');
-    }
+        await push.registerFCMToken();
+
+        const logged = asksSystem ? (registers ? 1 : 0) : status;
+        expect(ask).toHaveBeenCalledTimes(asksSystem ? 1 : 0);
+        if (asksSystem) expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+        expect(client.requestPermission).toHaveBeenCalledTimes(asksSystem ? 0 : 1);
+        expect(logLines()[0]).toBe(`FCM permission: ${logged}`);
+        expect(calls).toHaveLength(registers ? 1 : 0);
+        if (!registers)
+          expect(logLines()).toEqual([`FCM permission: ${logged}`, 'FCM permission denied']);
+        else {
+          expect(calls[0]).toEqual({
+            url: `${SERVICE_URL}/support/devices`,
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'X-Auth-Token': 'auth-1' },
+            body: JSON.stringify({ fcm_token: PUSH_TOKEN, platform: Platform.OS }),
+          });
+          expect(logLines()).toContain('FCM registered: {"ok":true}');
+        }
+      },
+    );
   });
 
   it.each([null, ''])('with no token (%p) logs "null" and sends nothing', async (token) => {
     client.getToken.mockResolvedValue(token);
     const { calls } = installFakeFetch();
-    await registerFCMToken();
+    await push.registerFCMToken();
     expect(logLines()).toContain('FCM token: null');
     expect(calls).toHaveLength(0);
   });
 
   it('without a stored auth token sends nothing', async () => {
-    await SecureStore.deleteItemAsync('auth_token');
+    await secureStore.deleteItemAsync('auth_token');
     const { calls } = installFakeFetch();
-    await registerFCMToken();
+    await push.registerFCMToken();
     expect(logLines()).toContain('FCM: no auth token yet');
     expect(calls).toHaveLength(0);
     expect(client.onTokenRefresh).not.toHaveBeenCalled();
@@ -83,14 +117,14 @@ describe('registerFCMToken', () => {
 
   it('logs a 401 JSON answer and still installs the refresh listener', async () => {
     installFakeFetch(answer(401, { detail: 'Invalid token' }));
-    await registerFCMToken();
+    await push.registerFCMToken();
     expect(logLines()).toContain('FCM registered: {"detail":"Invalid token"}');
     expect(client.onTokenRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('masks a push token that the service echoes back', async () => {
     installFakeFetch(answer(200, { fcm_token: PUSH_TOKEN }));
-    await registerFCMToken();
+    await push.registerFCMToken();
     expect(logLines()).toContain('FCM registered: {"fcm_token":"[token]"}');
   });
 
@@ -99,66 +133,119 @@ describe('registerFCMToken', () => {
     ['no answer', new TypeError('Network request failed')],
   ])('ends in "FCM error:" on %s, with no listener', async (_name, given) => {
     installFakeFetch(given);
-    await expect(registerFCMToken()).resolves.toBeUndefined();
+    await expect(push.registerFCMToken()).resolves.toBeUndefined();
     expect(logLines().some((line) => line.startsWith('FCM error: '))).toBe(true);
     expect(client.onTokenRefresh).not.toHaveBeenCalled();
   });
 
   it('never fails when the push client throws', async () => {
     client.requestPermission.mockRejectedValue(new Error('Firebase not configured'));
-    await expect(registerFCMToken()).resolves.toBeUndefined();
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockRejectedValue(new Error('Firebase not configured'));
+    await expect(push.registerFCMToken()).resolves.toBeUndefined();
     expect(logLines()).toEqual(['FCM error: Firebase not configured']);
   });
 
-  it('each installed listener reads the stored token when it fires and posts once', async () => {
+  it('installs one refresh listener per run, which posts with the sign-in stored when it fires', async () => {
     const listeners: ((token: string) => void)[] = [];
     client.onTokenRefresh.mockImplementation((listener) => {
       listeners.push(listener);
       return () => {};
     });
     installFakeFetch(answer(200, {}));
-    await registerFCMToken();
-    await registerFCMToken();
-    expect(listeners).toHaveLength(2);
+    // A login, a logout and a second login in the same run.
+    await push.registerFCMToken();
+    await push.registerFCMToken();
+    expect(listeners).toHaveLength(1);
 
-    await SecureStore.setItemAsync('auth_token', 'auth-2');
+    await secureStore.setItemAsync('auth_token', 'auth-2');
     const { calls } = installFakeFetch(answer(200, {}));
-    listeners.forEach((listener) => listener('fcm-new'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    listeners[0]('fcm-new');
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].headers['X-Auth-Token']).toBe('auth-2');
+    expect(JSON.parse(calls[0].body!)).toEqual({ fcm_token: 'fcm-new', platform: Platform.OS });
 
-    expect(calls).toHaveLength(2);
-    for (const call of calls) {
-      expect(call.headers['X-Auth-Token']).toBe('auth-2');
-      expect(JSON.parse(call.body!)).toEqual({ fcm_token: 'fcm-new', platform: 'ios' });
-    }
-
-    // After logout a listener finds no token and posts nothing.
-    await SecureStore.deleteItemAsync('auth_token');
+    // After logout the listener finds no token and posts nothing.
+    await secureStore.deleteItemAsync('auth_token');
     const after = installFakeFetch();
     listeners[0]('fcm-newer');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(after.calls).toHaveLength(0);
   });
 });
 
+describe('unregisterFCMToken', () => {
+  it('withdraws the device token, and only logs when that fails', async () => {
+    await push.unregisterFCMToken();
+    expect(client.deleteToken).toHaveBeenCalledTimes(1);
+    expect(logLines()).toEqual([]);
+
+    client.deleteToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(push.unregisterFCMToken()).resolves.toBeUndefined();
+    expect(logLines()).toEqual(['FCM token not deleted: SERVICE_NOT_AVAILABLE']);
+  });
+});
+
 describe('setupNotificationHandlers', () => {
-  it('logs the title of foreground messages, or nothing after the prefix', () => {
-    let onMessage: (message: { notification?: { title?: string } }) => void = () => {};
+  it('logs the title of foreground messages and hands each message on', () => {
+    let onMessage: (message: PushMessage) => void = () => {};
     client.onMessage.mockImplementation((listener) => {
       onMessage = listener;
       return () => {};
     });
-    setupNotificationHandlers();
-    onMessage({ notification: { title: 'New customer message' } });
+    const shown: PushMessage[] = [];
+    push.setupNotificationHandlers((message) => shown.push(message));
+    const message = { notification: { title: 'New customer message', body: 'Hi' } };
+    onMessage(message);
     onMessage({});
     expect(logLines()).toEqual(['FCM message: New customer message', 'FCM message: ']);
+    expect(shown).toEqual([message, {}]);
   });
 
   it('logs why the handlers were skipped', () => {
     client.onMessage.mockImplementation(() => {
       throw new Error('no messaging module');
     });
-    setupNotificationHandlers();
+    expect(push.setupNotificationHandlers()).toEqual(expect.any(Function));
     expect(logLines()).toEqual(['FCM handlers skipped: no messaging module']);
+  });
+});
+
+describe('setupNotificationOpened', () => {
+  it('hands on taps from the background, and the tap that started the app once per run', async () => {
+    let opened: (message: PushMessage) => void = () => {};
+    client.onNotificationOpenedApp.mockImplementation((listener) => {
+      opened = listener;
+      return () => {};
+    });
+    const started = { data: { thread_id: '7' } };
+    client.getInitialNotification.mockResolvedValue(started);
+    const open = jest.fn();
+
+    push.setupNotificationOpened(open);
+    await flush();
+    expect(open).toHaveBeenCalledWith(started);
+
+    // A later sign-in in the same run does not open the starting notification again.
+    push.setupNotificationOpened(open);
+    await flush();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(client.getInitialNotification).toHaveBeenCalledTimes(1);
+
+    opened({ notification: { title: 'x' } });
+    expect(open).toHaveBeenLastCalledWith({ notification: { title: 'x' } });
+  });
+
+  it.each<[PushMessage, string | null]>([
+    [{ data: { thread_id: 'th-9' } }, 'th-9'],
+    [{ data: { thread_id: 42 } }, '42'],
+    [{ data: { thread_id: '  ' } }, null],
+    [{ data: { thread_id: { id: 1 } } }, null],
+    [{ data: null }, null],
+    [{}, null],
+  ])('notificationThreadId(%j) is %p', (message, expected) => {
+    expect(push.notificationThreadId(message)).toBe(expected);
   });
 });

@@ -1,8 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
-import type { OwnerProfile } from '../service/types';
+import { NotificationBanner } from '../push/NotificationBanner';
+import { usePushNotifications } from '../push/usePushNotifications';
+import type { OwnerProfile, Thread } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './navigationTypes';
@@ -15,27 +23,71 @@ interface Props {
   onActivated: () => void;
 }
 
+type Target = { threadId: string | null };
+
+/** Opens what a tapped notification is about: its conversation, else the conversation list. */
+function openTarget(
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
+  { threadId }: Target,
+) {
+  if (threadId === null) {
+    navigation.navigate('Home', { screen: 'Conversations' });
+    return;
+  }
+  const route = navigation.getCurrentRoute();
+  const shown = route?.name === 'Chat' ? (route.params as { thread?: Thread })?.thread : null;
+  if (shown && String(shown.id) === threadId) return;
+  // The view loads the conversation by its id and fills in the rest from the answer.
+  const thread: Thread = { id: threadId, mode: '' };
+  navigation.dispatch(StackActions.push('Chat', { thread }));
+}
+
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
 export function AppNavigator({ owner, onLogout, onActivated }: Props) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  // A notification tapped before the navigation is ready (the one that started the app) waits
+  // for it.
+  const pending = useRef<Target | null>(null);
+  const open = useCallback(
+    (threadId: string | null) => {
+      if (navigation.isReady()) openTarget(navigation, { threadId });
+      else pending.current = { threadId };
+    },
+    [navigation],
+  );
+  const onReady = useCallback(() => {
+    const target = pending.current;
+    pending.current = null;
+    if (target) openTarget(navigation, target);
+  }, [navigation]);
+  const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Home">
-        <Stack.Screen name="Home" options={{ headerShown: false }}>
-          {() => <HomeTabs owner={owner} onLogout={onLogout} onActivated={onActivated} />}
-        </Stack.Screen>
-        <Stack.Screen
-          name="Chat"
-          component={ChatScreen}
-          options={{
-            title: 'Conversation',
-            headerBackTitle: 'Back',
-            // Show the label on every platform, not only on iOS.
-            headerBackButtonDisplayMode: 'default',
-            headerStyle: { backgroundColor: colors.card },
-            headerTintColor: colors.text,
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.root}>
+      <NavigationContainer ref={navigation} onReady={onReady}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" options={{ headerShown: false }}>
+            {() => <HomeTabs owner={owner} onLogout={onLogout} onActivated={onActivated} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name="Chat"
+            component={ChatScreen}
+            options={{
+              title: 'Conversation',
+              headerBackTitle: 'Back',
+              // Show the label on every platform, not only on iOS.
+              headerBackButtonDisplayMode: 'default',
+              headerStyle: { backgroundColor: colors.card },
+              headerTintColor: colors.text,
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {banner ? (
+        <NotificationBanner message={banner} onOpen={openBanner} onDismiss={dismissBanner} />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,6 +11,7 @@ jest.mock('../push/pushClient', () => ({
   pushClient: {
     requestPermission: jest.fn(async () => 0),
     getToken: jest.fn(),
+    deleteToken: jest.fn(async () => {}),
     onTokenRefresh: jest.fn(),
     onMessage: jest.fn(),
   },
@@ -171,6 +172,27 @@ describe('start-up', () => {
     });
   });
 
+  it('registers the device after the gate, so a token replaced since the last run reaches the service', async () => {
+    const { pushClient } = jest.requireMock('../push/pushClient');
+    pushClient.requestPermission.mockResolvedValueOnce(1);
+    pushClient.getToken.mockResolvedValueOnce('push-1');
+    await storeSignIn(owner);
+    const service = installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: false } },
+      'POST /support/devices': { body: {} },
+    });
+    const { result } = await started();
+    expect(result.current.phase).toBe('app');
+    await waitFor(() => expect(service.calls).toHaveLength(3));
+    expect(service.calls.map((c) => `${c.method} ${new URL(c.url).pathname}`)).toEqual([
+      'GET /support/onboarding/status',
+      'GET /support/onboarding/status',
+      'POST /support/devices',
+    ]);
+    expect(JSON.parse(service.calls[2].body!)).toMatchObject({ fcm_token: 'push-1' });
+    expect(pushClient.onTokenRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the stored profile when the first status request fails', async () => {
     await storeSignIn(owner);
     installFakeService({
@@ -241,7 +263,11 @@ describe('after the gate', () => {
     const { result } = await started();
     await act(() => result.current.handleLogin(owner));
     expect(result.current.phase).toBe('subscription');
+    const { pushClient } = jest.requireMock('../push/pushClient');
+    expect(pushClient.deleteToken).not.toHaveBeenCalled();
     await act(() => result.current.handleLogout());
+    // The device's push token is withdrawn: the next owner gets a token of their own.
+    expect(pushClient.deleteToken).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({
       phase: 'login',
       owner: null,
@@ -260,6 +286,7 @@ describe('after the gate', () => {
     });
     expect(result.current.phase).toBe('app');
     expect(result.current.owner).not.toBeNull();
+    expect(jest.requireMock('../push/pushClient').pushClient.deleteToken).not.toHaveBeenCalled();
   });
 
   it('login registers the device after the gate, also for the operator', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { registerFCMToken } from '../push/registerFCMToken';
+import { registerFCMToken, unregisterFCMToken } from '../push/registerFCMToken';
 import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { loadStoredToken } from '../service/request';
@@ -77,6 +77,9 @@ export function useAccessFlow({
         setOwner(profile);
       }
       await checkOnboardingStatus();
+      // A stored sign-in registers the device too: the push service may have replaced the token
+      // since the last run, and the refresh listener must be there for the next replacement.
+      await registerFCMToken();
     })();
     // Runs once, at the first show; a later callback does not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -110,6 +113,8 @@ export function useAccessFlow({
   const handleLogout = useCallback(async () => {
     // A failure here leaves the phase as it is and goes back to the caller.
     await authApi.logout();
+    // No notification for the owner who left may reach this device.
+    await unregisterFCMToken();
     setOwner(null);
     setLastStatus(null);
     setBusinessData(null);

@@ -25,5 +25,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
   getToken: jest.fn(async () => 'push-token'),
   onTokenRefresh: jest.fn(() => () => {}),
+  deleteToken: jest.fn(async () => {}),
   onMessage: jest.fn(() => () => {}),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  getInitialNotification: jest.fn(async () => null),
 }));

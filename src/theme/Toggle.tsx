@@ -5,6 +5,10 @@ import { colors } from './colors';
 const THUMB = '#FFFFFF';
 // react-native-web paints the thumb of a switch that is on teal unless told otherwise.
 const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+// Android's switch keeps its state in a native prop only: say it in the accessibility tree too,
+// as the other platforms' switches do.
+const androidState = (value: boolean) =>
+  Platform.OS === 'android' ? { accessible: true, accessibilityState: { checked: value } } : {};
 
 interface Props {
   label: string;
@@ -22,6 +26,7 @@ export function Toggle({ label, value, onValueChange }: Props) {
       trackColor={{ true: colors.green, false: colors.border }}
       thumbColor={THUMB}
       {...WEB_ACTIVE_THUMB}
+      {...androidState(value)}
     />
   );
 }

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, ink } from '../theme/colors';
+import type { PushMessage } from './pushClientTypes';
+
+interface Props {
+  message: PushMessage;
+  onOpen: () => void;
+  onDismiss: () => void;
+}
+
+/** A message that arrived while the app is open, over the top of the screen. */
+export function NotificationBanner({ message, onOpen, onDismiss }: Props) {
+  const insets = useSafeAreaInsets();
+  const title = message.notification?.title?.trim() || 'New notification';
+  const body = message.notification?.body?.trim() ?? '';
+  return (
+    <View
+      style={[styles.frame, { top: insets.top + 8 }]}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.banner}>
+        <Pressable
+          style={styles.content}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={body ? `${title}. ${body}` : title}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {body ? (
+            <Text style={styles.body} numberOfLines={2}>
+              {body}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notification"
+          hitSlop={8}
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 8, right: 8, zIndex: 10, elevation: 10 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.green,
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  body: { fontSize: 14, color: ink.muted, marginTop: 2 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 16, color: ink.muted },
+});
