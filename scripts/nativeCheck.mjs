@@ -1,0 +1,240 @@
+// The native check of `npm test`. These machines have no Android SDK or Xcode, so it goes as far
+// as can be made here: both native projects are generated from a copy of the repository (with
+// the fake Firebase files of native-fixtures/) and their manifest, Info.plist, entitlements and
+// Podfile properties are checked; the build settings' refusals are tried; and the Android and
+// iOS Hermes bundles are compiled.
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import expoPlist from '@expo/plist';
+
+// The plist reader that Expo's own prebuild uses.
+const plist = expoPlist.default ?? expoPlist;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+const FIXTURES = {
+  GOOGLE_SERVICES_JSON: 'native-fixtures/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: 'native-fixtures/GoogleService-Info.plist',
+};
+// Settings that would change what is generated, taken out of this check's environment.
+const CLEARED = [
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_SERVICE_URL',
+];
+
+const failures = [];
+function check(condition, what) {
+  if (!condition) failures.push(what);
+}
+
+function expo(cwd, args, env = {}) {
+  const base = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of CLEARED) delete base[name];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [expoCli, ...args], {
+      cwd,
+      env: { ...base, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+async function exists(file) {
+  return stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** A copy of the repository's own files (not its build output), with its node_modules linked. */
+async function copyOfRepository() {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-native-'));
+  const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'e2e']);
+  await cp(root, dir, {
+    recursive: true,
+    filter: (source) => !skip.has(path.relative(root, source).split(path.sep)[0]),
+  });
+  await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function checkRefusals(dir) {
+  for (const [platform, setting] of [
+    ['android', 'GOOGLE_SERVICES_JSON'],
+    ['ios', 'GOOGLE_SERVICE_INFO_PLIST'],
+  ]) {
+    const { code, output } = await expo(dir, [
+      'prebuild',
+      '--clean',
+      '--no-install',
+      '--platform',
+      platform,
+    ]);
+    const lines = output.split('\n').filter((line) => line.includes(setting));
+    check(code !== 0, `prebuild for ${platform} without ${setting} should stop`);
+    check(
+      lines.length === 1 && /is not set/.test(lines[0]),
+      `prebuild for ${platform} without ${setting} should say so in one line; it printed:\n${output}`,
+    );
+  }
+
+  const release = [
+    [undefined, false],
+    ['http://api.example.ng', false],
+    ['https://api.example.ng', true],
+  ];
+  for (const profile of ['preview', 'production']) {
+    for (const [url, accepted] of release) {
+      const env = { EAS_BUILD_PROFILE: profile, ...(url ? { EXPO_PUBLIC_SERVICE_URL: url } : {}) };
+      const { code, output } = await expo(dir, ['config', '--type', 'public'], env);
+      check(
+        (code === 0) === accepted,
+        `a ${profile} build with EXPO_PUBLIC_SERVICE_URL=${url ?? '(unset)'} should be ` +
+          `${accepted ? 'accepted' : 'refused'}; it printed:\n${output}`,
+      );
+      if (!accepted) check(/EXPO_PUBLIC_SERVICE_URL/.test(output), 'the refusal names the setting');
+    }
+  }
+}
+
+async function checkAndroid(dir) {
+  const { code, output } = await expo(
+    dir,
+    ['prebuild', '--clean', '--no-install', '--platform', 'android'],
+    FIXTURES,
+  );
+  if (code !== 0) return check(false, `prebuild for android failed:\n${output}`);
+  const app = path.join(dir, 'android/app');
+  const res = path.join(app, 'src/main/res');
+  const manifest = await readFile(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
+  const has = (text, what) => check(manifest.includes(text), `AndroidManifest.xml: ${what}`);
+
+  has(
+    '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+    'asks for POST_NOTIFICATIONS',
+  );
+  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    has(
+      `<uses-permission android:name="android.permission.${unused}" tools:node="remove"/>`,
+      `${unused} is blocked`,
+    );
+  }
+  has('android:usesCleartextTraffic="false"', 'release builds allow no cleartext traffic');
+  has(
+    'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
+    'the notification icon',
+  );
+  has(
+    'android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"',
+    'the notification colour',
+  );
+  check(
+    await exists(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
+    'the notification icon picture is in the resources',
+  );
+  const colors = await readFile(path.join(res, 'values/colors.xml'), 'utf8');
+  check(
+    colors.includes('<color name="notification_icon_color">#25D366</color>'),
+    'colors.xml: the brand green for notifications',
+  );
+  const strings = await readFile(path.join(res, 'values/strings.xml'), 'utf8');
+  check(strings.includes('<string name="app_name">Tarnelo</string>'), 'strings.xml: app name');
+  check(
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
+    'strings.xml: the light interface style is applied',
+  );
+  const launcher = await readFile(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    check(launcher.includes(`<${layer} `), `adaptive icon: ${layer} layer`);
+  }
+  check(await exists(path.join(app, 'google-services.json')), 'google-services.json is copied');
+  const gradle = await readFile(path.join(app, 'build.gradle'), 'utf8');
+  check(
+    gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    'the Google services plugin is applied',
+  );
+}
+
+async function checkIos(dir) {
+  const { code, output } = await expo(
+    dir,
+    ['prebuild', '--clean', '--no-install', '--platform', 'ios'],
+    FIXTURES,
+  );
+  if (code !== 0) return check(false, `prebuild for ios failed:\n${output}`);
+  const project = path.join(dir, 'ios/Tarnelo');
+  const info = plist.parse(await readFile(path.join(project, 'Info.plist'), 'utf8'));
+  const entitlements = plist.parse(
+    await readFile(path.join(project, 'Tarnelo.entitlements'), 'utf8'),
+  );
+  const podfile = JSON.parse(await readFile(path.join(dir, 'ios/Podfile.properties.json'), 'utf8'));
+
+  check(info.CFBundleDisplayName === 'Tarnelo', 'Info.plist: display name Tarnelo');
+  check(
+    Array.isArray(info.UIBackgroundModes) && info.UIBackgroundModes.includes('remote-notification'),
+    'Info.plist: the remote-notification background mode',
+  );
+  check(!('NSFaceIDUsageDescription' in info), 'Info.plist: no Face ID usage text');
+  check(info.UIUserInterfaceStyle === 'Light', 'Info.plist: the light interface style');
+  check(
+    entitlements['aps-environment'] === 'development',
+    'entitlements: the push entitlement (development outside release profiles)',
+  );
+  check(podfile['ios.useFrameworks'] === 'dynamic', 'Podfile properties: dynamic frameworks');
+  check(
+    await exists(path.join(project, 'GoogleService-Info.plist')),
+    'GoogleService-Info.plist is copied',
+  );
+  check(
+    await exists(
+      path.join(project, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+    ),
+    'the app icon',
+  );
+}
+
+async function checkBundles(dir) {
+  const results = await Promise.all(
+    ['android', 'ios'].map(async (platform) => {
+      const out = path.join(dir, `export-${platform}`);
+      const run = await expo(dir, ['export', '--platform', platform, '--output-dir', out]);
+      return { platform, ...run };
+    }),
+  );
+  for (const { platform, code, output } of results) {
+    check(
+      code === 0 && /\.hbc \(/.test(output),
+      `the ${platform} Hermes bundle should compile; the export printed:\n${output}`,
+    );
+  }
+}
+
+const started = Date.now();
+const dir = await copyOfRepository();
+try {
+  await checkRefusals(dir);
+  await checkAndroid(dir);
+  await checkIos(dir);
+  await checkBundles(dir);
+} finally {
+  await rm(dir, { recursive: true, force: true });
+}
+
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+if (failures.length > 0) {
+  console.error(`Native check: ${failures.length} failed (${seconds} s):`);
+  for (const failure of failures) console.error(`  ✗ ${failure}`);
+  process.exit(1);
+}
+console.log(
+  `Native check passed (${seconds} s): both projects generated and checked, both Hermes bundles compiled.`,
+);
