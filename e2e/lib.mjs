@@ -67,5 +67,16 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, after
     if (outcome !== 'signed in') throw new Error(`Sign-in of ${number} did not finish`);
   }
 
-  return { page, baseUrl, serviceUrl, lastCode, shot, signIn };
+  /**
+   * Waits until the sheet titled `title` has slid up. react-native-web gives a sheet its dialog
+   * role only when the slide has ended, so the role, not the title's position, says it is there;
+   * a look (or the accessibility check) before that sees a modal layer without a role.
+   */
+  async function sheetOpened(title) {
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await page.getByRole('dialog').filter({ has: heading }).waitFor();
+    await heading.waitFor();
+  }
+
+  return { page, baseUrl, serviceUrl, lastCode, shot, signIn, sheetOpened };
 }

@@ -13,7 +13,7 @@ function expectEqual(actual, expected, what) {
   }
 }
 
-export default async function catalogue({ page, baseUrl, signIn, shot }) {
+export default async function catalogue({ page, baseUrl, signIn, shot, sheetOpened }) {
   const suffix = String(Date.now() % 100000);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
@@ -36,17 +36,6 @@ export default async function catalogue({ page, baseUrl, signIn, shot }) {
     await page.getByRole('tab', { name: /Products/ }).click();
     await countLine.waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
-  }
-
-  /** The sheet slides up: wait until its title stands still at the top before looking at it. */
-  async function sheetOpened(title) {
-    const heading = page.getByRole('heading', { name: title, exact: true });
-    await heading.waitFor();
-    const deadline = Date.now() + 5_000;
-    while ((await heading.boundingBox())?.y > 100) {
-      if (Date.now() > deadline) throw new Error(`The sheet "${title}" did not finish sliding up`);
-      await page.waitForTimeout(50);
-    }
   }
 
   /** Presses the sheet's "Save" and waits until the sheet has gone and the list has reloaded. */

@@ -13,7 +13,7 @@ function expectEqual(actual, expected, what) {
   }
 }
 
-export default async function intel({ page, baseUrl, signIn, shot }) {
+export default async function intel({ page, baseUrl, signIn, shot, sheetOpened }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const radio = (name) => page.getByRole('radio', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
@@ -30,15 +30,9 @@ export default async function intel({ page, baseUrl, signIn, shot }) {
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
   }
 
-  /** The sheet slides up: wait until it stands still at the top before looking at it. */
   async function openSettings() {
     await button('⚙️ Settings').click();
-    await sheetTitle.waitFor();
-    const deadline = Date.now() + 5_000;
-    while ((await sheetTitle.boundingBox())?.y > 100) {
-      if (Date.now() > deadline) throw new Error('The settings sheet did not finish sliding up');
-      await page.waitForTimeout(50);
-    }
+    await sheetOpened('Intel Settings');
   }
 
   async function save() {
