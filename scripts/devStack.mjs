@@ -6,6 +6,8 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { fillPreloads } from './preloadChunks.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -84,7 +86,7 @@ export function exportWeb({ serviceUrl, outDir, sourceMaps = false }) {
   const done = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
+      if (code === 0) fillPreloads(outDir).then(() => resolve(), reject);
       else {
         const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
         reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
