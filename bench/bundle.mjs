@@ -1,5 +1,7 @@
-// Initial JavaScript of the web export: the script files index.html loads, gzipped at level 9 (the
-// level scripts/serveStatic.mjs serves them at). Target: at most 265 kB (1 kB = 1,000 bytes).
+// JavaScript of the web export, gzipped at level 9 (the level scripts/serveStatic.mjs serves them
+// at): the login page's scripts (those index.html loads; target at most 265 kB, 1 kB = 1,000
+// bytes), and every script on the signed-in conversation list's path (those, plus the chunks the
+// page preloads when a sign-in is stored; target at most 170 kB).
 // The export is made with source maps so that the bundle can be split by package (and by our own
 // folders under src/) to show what is heavy; the figure itself leaves the map comment out, so it is
 // the size of the file a plain export ships.
@@ -16,6 +18,7 @@ import { exportWeb, repoRoot, stopChild } from '../scripts/devStack.mjs';
 const gzip = promisify(zlib.gzip);
 const RESULTS = path.join(repoRoot, 'bench', 'results');
 export const INITIAL_JS_TARGET_KB = 265;
+export const SIGNED_IN_JS_TARGET_KB = 170;
 const GZIP_LEVEL = 9;
 const TOP_PACKAGES = 15;
 
@@ -31,6 +34,30 @@ export async function measureInitialScripts(distDir) {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`no <script src> in ${distDir}/index.html`);
+  return measureScripts(distDir, sources);
+}
+
+/** The chunks the page preloads when a sign-in is stored (filled in after the export). */
+export async function signedInChunks(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const list = /var chunks = \[([^\]]*)\]/.exec(html);
+  if (!list) throw new Error(`no chunk list in ${distDir}/index.html`);
+  return list[1] ? JSON.parse(`[${list[1]}]`) : [];
+}
+
+/** Every script on the signed-in list's path: the initial ones and the preloaded chunks. */
+export async function measureSignedInScripts(distDir) {
+  const initial = await measureInitialScripts(distDir);
+  const chunks = await measureScripts(distDir, await signedInChunks(distDir));
+  const files = [...initial.files, ...chunks.files];
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+async function measureScripts(distDir, sources) {
   const files = [];
   for (const src of sources) {
     const pathname = new URL(src, 'http://page.local/').pathname;
@@ -127,14 +154,15 @@ async function main() {
     exporter = exportWeb({ outDir: dist, sourceMaps: true });
     await exporter.done;
     const initial = await measureInitialScripts(dist);
+    const signedIn = await measureSignedInScripts(dist);
     const groups = [];
-    for (const file of initial.files) groups.push(...(await sizesByPackage(file.file)));
+    for (const file of signedIn.files) groups.push(...(await sizesByPackage(file.file)));
     groups.sort((a, b) => b.gzip - a.gzip);
     const ours = groups.filter((row) => row.group.startsWith('src/'));
     const sum = (rows, key) => rows.reduce((total, row) => total + row[key], 0);
 
     console.log(
-      `\nHeaviest parts of the initial JavaScript (each gzipped alone, so they sum to more`,
+      `\nHeaviest parts of the signed-in list's JavaScript (each gzipped alone, so they sum to more`,
     );
     console.log(`than the whole; our own code is src/<folder>):\n`);
     console.log('| part | minified | gzipped alone |');
@@ -145,12 +173,29 @@ async function main() {
       `| all of src/ (${ours.length} parts) | ${kB(sum(ours, 'raw'))} | ${kB(sum(ours, 'gzip'))} |`,
     );
 
-    const ok = initial.gzip <= INITIAL_JS_TARGET_KB * 1000;
+    console.log("\nScripts on the signed-in list's path:");
+    for (const file of signedIn.files)
+      console.log(
+        `  ${path.basename(file.file)}: ${kB(file.raw)} minified, ${kB(file.gzip)} gzipped`,
+      );
+    const rows = [
+      ['login page', initial, INITIAL_JS_TARGET_KB],
+      ["signed-in list's path", signedIn, SIGNED_IN_JS_TARGET_KB],
+    ].map(([name, measured, target]) => ({
+      name,
+      measured,
+      target,
+      ok: measured.gzip <= target * 1000,
+    }));
+    const ok = rows.every((row) => row.ok);
     console.log('\n| figure | value | target | result |');
     console.log('| --- | --- | --- | --- |');
-    console.log(
-      `| initial JavaScript, gzipped (${initial.files.length} file${initial.files.length === 1 ? '' : 's'}, ${kB(initial.raw)} minified) | ${kB(initial.gzip)} | ≤ ${INITIAL_JS_TARGET_KB} kB | ${ok ? 'pass' : 'FAIL'} |`,
-    );
+    for (const row of rows) {
+      const count = row.measured.files.length;
+      console.log(
+        `| JavaScript of the ${row.name}, gzipped (${count} file${count === 1 ? '' : 's'}, ${kB(row.measured.raw)} minified) | ${kB(row.measured.gzip)} | ≤ ${row.target} kB | ${row.ok ? 'pass' : 'FAIL'} |`,
+      );
+    }
 
     writeFileSync(
       path.join(RESULTS, 'bundle.json'),
@@ -158,8 +203,12 @@ async function main() {
         {
           at: new Date().toISOString(),
           gzipLevel: GZIP_LEVEL,
-          targetBytes: INITIAL_JS_TARGET_KB * 1000,
+          targets: {
+            initial: INITIAL_JS_TARGET_KB * 1000,
+            signedIn: SIGNED_IN_JS_TARGET_KB * 1000,
+          },
           initial: { ...initial, files: initial.files.map(({ file, ...rest }) => rest) },
+          signedIn: { ...signedIn, files: signedIn.files.map(({ file, ...rest }) => rest) },
           groups,
         },
         null,
