@@ -1,6 +1,6 @@
 // Test helpers: a service on a fake clock, called over real HTTP on a free loopback port.
 // (fastify's inject needs light-my-request, whose ESM-only "cookie" the jest project cannot load.)
-import { buildService, type ServiceOptions } from './app';
+import { buildService, serviceContext, type ServiceOptions } from './app';
 
 export const START = Date.parse('2025-06-02T09:00:00.000Z');
 
@@ -51,7 +51,9 @@ export async function startService(options: ServiceOptions = {}) {
     return answer.body.code;
   }
 
+  /** Signs in as the journeys do: the limits are reset first, so a test may sign in often. */
   async function signIn(number: string): Promise<string> {
+    await call('POST', '/__test/reset-limits');
     await call('POST', '/support/auth/request-otp', { body: { wa_number: number } });
     const code = await lastCode(number);
     const answer = await call('POST', '/support/auth/verify-otp', {
@@ -64,6 +66,7 @@ export async function startService(options: ServiceOptions = {}) {
 
   return {
     app,
+    context: serviceContext(app),
     base,
     call,
     lastCode,
