@@ -74,15 +74,15 @@ export class CodeBook {
     if (given !== entry.code) {
       this.wrong.record(entry.number);
       entry.wrongTries += 1;
+      const left = MAX_WRONG_TRIES - entry.wrongTries;
+      if (left <= 0) this.pending.delete(key);
       const locked = this.wrong.waitFor(entry.number);
       if (locked > 0) {
         throw badRequest(
           `Invalid OTP code. Too many wrong codes for this number: try again in ${waitText(locked)}.`,
         );
       }
-      const left = MAX_WRONG_TRIES - entry.wrongTries;
       if (left <= 0) {
-        this.pending.delete(key);
         throw badRequest(
           'Invalid OTP code. Too many wrong tries: this code is void, ask for a new one.',
         );

@@ -15,6 +15,8 @@ export interface CallOptions {
   body?: unknown;
   /** Sent as it is, for bodies that are not JSON. */
   raw?: string;
+  /** The Content-Type; application/json unless given. */
+  type?: string;
 }
 
 export async function startService(options: ServiceOptions = {}) {
@@ -30,7 +32,7 @@ export async function startService(options: ServiceOptions = {}) {
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
   async function call(method: string, url: string, given: CallOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': given.type ?? 'application/json' };
     if (given.token) headers['x-auth-token'] = given.token;
     const response = await fetch(base + url, {
       method,
