@@ -51,7 +51,7 @@ const BODY_LIMIT = 256 * 1024;
 /** fastify's own refusals, each with a text that says what was wrong. */
 const FRAMEWORK_DETAILS: Record<string, string> = {
   FST_ERR_BAD_URL: 'The URL is not valid: a "%" must be followed by two hexadecimal digits',
-  FST_ERR_MAX_PARAM_LENGTH: 'The URL is too long: a path segment has at most 100 characters',
+  FST_ERR_MAX_PARAM_LENGTH: 'The URL is too long: an id in the path has at most 100 characters',
   FST_ERR_CTP_INVALID_MEDIA_TYPE:
     'Unsupported Media Type: send the body as JSON with "Content-Type: application/json"',
   FST_ERR_CTP_BODY_TOO_LARGE: `Request body is too large: at most ${BODY_LIMIT / 1024} kB`,
@@ -185,6 +185,8 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
       callback(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'X-Auth-Token'],
+    // The page may read how long a 429 asks it to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 
