@@ -1,11 +1,14 @@
 // The development service: builds the fastify instance with every route of the app's client.
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
 
-import { authenticate } from './auth';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { authenticate, checkToken } from './auth';
 import { CodeBook } from './codes';
 import type { ServiceContext } from './context';
-import { HttpError, badRequest } from './errors';
+import { HttpError, badRequest, notFound } from './errors';
+import { DEFAULT_LIMITS, MINUTE, SlidingWindow, TooManyError, type LimitSettings } from './limits';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
 import { intelRoutes } from './routes/intel';
@@ -37,6 +40,50 @@ export interface ServiceOptions {
   allowedOrigins?: string[];
   /** A store to serve instead of a freshly seeded one. */
   store?: Store;
+  /** Changes to the rate limits (DEFAULT_LIMITS). */
+  limits?: Partial<LimitSettings>;
+  /** A token ends this long after its last use. Default 30 days. */
+  tokenLifetimeMs?: number;
+}
+
+const BODY_LIMIT = 256 * 1024;
+
+/** fastify's own refusals, each with a text that says what was wrong. */
+const FRAMEWORK_DETAILS: Record<string, string> = {
+  FST_ERR_BAD_URL: 'The URL is not valid: a "%" must be followed by two hexadecimal digits',
+  FST_ERR_MAX_PARAM_LENGTH: 'The URL is too long: an id in the path has at most 100 characters',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE:
+    'Unsupported Media Type: send the body as JSON with "Content-Type: application/json"',
+  FST_ERR_CTP_BODY_TOO_LARGE: `Request body is too large: at most ${BODY_LIMIT / 1024} kB`,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body length does not match its Content-Length',
+};
+
+/** Answers of the HTTP parser, before fastify sees a request: the same {"detail"} shape. */
+function refuseMalformed(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, detail] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The URL and headers are too large: at most 16 kB']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request took too long to arrive']
+        : [400, 'Bad Request', 'The request is not valid HTTP'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+const contexts = new WeakMap<FastifyInstance, ServiceContext>();
+
+/** The records and counters behind a service built here (for its tests). */
+export function serviceContext(app: FastifyInstance): ServiceContext {
+  const context = contexts.get(app);
+  if (!context) throw new Error('not a service built by buildService');
+  return context;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -55,19 +102,57 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const store = options.store ?? createSeededStore({ ...options, now });
+  if (options.tokenLifetimeMs !== undefined) store.tokenLifetimeMs = options.tokenLifetimeMs;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const loginCodes = new CodeBook(now, limits);
+  const smsCodes = new CodeBook(now, limits);
+  const replies = new SlidingWindow(now, limits.repliesPerMinute, MINUTE);
   const context: ServiceContext = {
     store,
-    loginCodes: new CodeBook(now),
-    smsCodes: new CodeBook(now),
+    limits,
+    loginCodes,
+    smsCodes,
+    replies,
     log,
+    resetLimits: () => {
+      loginCodes.resetLimits();
+      smsCodes.resetLimits();
+      replies.clear();
+    },
   };
   const allowed = new Set(options.allowedOrigins ?? []);
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    clientErrorHandler: refuseMalformed,
+    frameworkErrors: (error, _request, reply) => {
+      (reply as FastifyReply)
+        .code(error.statusCode ?? 400)
+        .send({ detail: FRAMEWORK_DETAILS[error.code] ?? error.message });
+    },
+  });
+  contexts.set(app, context);
 
-  // The app sends "Content-Type: application/json" on every request, also on POSTs without a
-  // body (pause, resume, complete): an empty body is no body, not a JSON error.
-  app.removeContentTypeParser('application/json');
+  // Expired codes, registrations and tokens go once a minute of the service's clock: one
+  // comparison per request, and a sweep over what is held when the minute is up.
+  let purgedAt = now();
+  app.addHook('onRequest', async () => {
+    const time = now();
+    if (time - purgedAt < MINUTE) return;
+    purgedAt = time;
+    loginCodes.purge();
+    for (const id of smsCodes.purge()) store.autoRegistrations.delete(id);
+    for (const id of store.autoRegistrations.keys()) {
+      if (!smsCodes.isPending(id)) store.autoRegistrations.delete(id);
+    }
+    replies.purge();
+    store.purge();
+  });
+
+  // Only JSON bodies. The app sends "Content-Type: application/json" on every request, also on
+  // POSTs without a body (pause, resume, complete): an empty body is no body, not a JSON error.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
@@ -78,7 +163,8 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof TooManyError) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof HttpError)
       return reply.code(error.statusCode).send({ detail: error.message });
     const status = error.statusCode ?? 500;
@@ -86,15 +172,21 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
       log(`Error in ${request.method} ${request.url}: ${error.stack ?? error.message}`);
       return reply.code(500).send({ detail: 'Internal service error' });
     }
-    return reply.code(status).send({ detail: error.message });
+    return reply.code(status).send({ detail: FRAMEWORK_DETAILS[error.code] ?? error.message });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not Found' }));
+  // Every path but the sign-in steps needs a token, also one that does not exist.
+  app.setNotFoundHandler(async (request) => {
+    checkToken(context, request);
+    throw notFound('Not Found');
+  });
 
   app.register(cors, {
     origin: (origin, callback) =>
       callback(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'X-Auth-Token'],
+    // The page may read how long a 429 asks it to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 

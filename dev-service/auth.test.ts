@@ -107,8 +107,14 @@ describe('auth', () => {
   it('has the code endpoint in test mode only', async () => {
     const plain = await startService({ testMode: false });
     await plain.call('POST', '/support/auth/request-otp', { body: { wa_number: NUMBERS.fashion } });
+    // Outside test mode it is an unknown path like any other: 401 without a token, else 404.
     const answer = await plain.call('GET', `/__test/last-code?number=${NUMBERS.fashion}`);
-    expect(answer).toMatchObject({ status: 404, body: { detail: 'Not Found' } });
+    expect(answer).toMatchObject({
+      status: 401,
+      body: { detail: expect.stringMatching(/X-Auth-Token/) },
+    });
+    const reset = await plain.call('POST', '/__test/reset-limits');
+    expect(reset.status).toBe(401);
     await plain.app.close();
   });
 });

@@ -7,14 +7,19 @@ import type { Owner } from './store';
 
 const owners = new WeakMap<FastifyRequest, Owner>();
 
+/** The owner of the request's token; 401 without one, or for one unknown or ended. */
+export function checkToken(context: ServiceContext, request: FastifyRequest): Owner {
+  const header = request.headers['x-auth-token'];
+  const token = Array.isArray(header) ? header[0] : header;
+  if (!token) throw unauthorized('Not signed in: the X-Auth-Token header is missing');
+  const owner = context.store.ownerOfToken(token);
+  if (!owner) throw unauthorized('Invalid or expired token: sign in again');
+  return owner;
+}
+
 export function authenticate(context: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
-    const header = request.headers['x-auth-token'];
-    const token = Array.isArray(header) ? header[0] : header;
-    if (!token) throw unauthorized('Not signed in: the X-Auth-Token header is missing');
-    const owner = context.store.ownerOfToken(token);
-    if (!owner) throw unauthorized('Invalid or expired token: sign in again');
-    owners.set(request, owner);
+    owners.set(request, checkToken(context, request));
   };
 }
 

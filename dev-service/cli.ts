@@ -6,6 +6,7 @@ export interface CliOptions {
   traffic: boolean;
   trafficIntervalMs: number;
   testMode: boolean;
+  tokenDays: number;
   allowedOrigins: string[];
   help: boolean;
 }
@@ -17,7 +18,9 @@ export const USAGE = `Usage: npm run service -- [options]
   --seed S               seed of the demo data (default 1)
   --traffic              simulate customer messages now and then
   --traffic-interval MS  time between simulated messages (default 20000)
-  --test-mode            add GET /__test/last-code?number=<digits> for the browser journeys
+  --test-mode            add GET /__test/last-code?number=<digits> and POST /__test/reset-limits
+                         for the browser journeys
+  --token-days D         a token ends D days after its last use (default 30)
   --allow-origin URL     allow a web origin besides http://localhost / 127.0.0.1 (repeatable)
   --help                 show this text`;
 
@@ -40,6 +43,7 @@ export function parseCli(args: readonly string[]): CliOptions {
     traffic: false,
     trafficIntervalMs: 20_000,
     testMode: false,
+    tokenDays: 30,
     allowedOrigins: [],
     help: false,
   };
@@ -67,6 +71,9 @@ export function parseCli(args: readonly string[]): CliOptions {
         break;
       case '--test-mode':
         options.testMode = true;
+        break;
+      case '--token-days':
+        options.tokenDays = Math.max(1, whole(flag, value(), 3650));
         break;
       case '--allow-origin': {
         const origin = value();

@@ -65,6 +65,7 @@ describe('login codes', () => {
     expect((await verify(wrong(code))).body.detail).toMatch(/void/);
     expect((await verify(code)).body.detail).toMatch(/No code is waiting/);
 
+    service.advance(30_000);
     const fresh = await requestCode();
     expect((await verify(fresh)).status).toBe(200);
   });
@@ -77,6 +78,7 @@ describe('login codes', () => {
 
   it('are replaced by a newer code', async () => {
     const first = await requestCode();
+    service.advance(30_000);
     const second = await requestCode();
     if (first !== second) expect((await verify(first)).status).toBe(400);
     expect((await verify(second)).status).toBe(200);

@@ -39,6 +39,7 @@ async function main(): Promise<void> {
     store,
     seed: options.seed,
     testMode: options.testMode,
+    tokenLifetimeMs: options.tokenDays * 24 * 60 * 60 * 1000,
     traffic: options.traffic && { intervalMs: options.trafficIntervalMs },
     allowedOrigins: options.allowedOrigins,
     log: timestamped,

@@ -15,3 +15,26 @@ export function isPhoneText(text: string): boolean {
   const count = digitsOf(text).length;
   return /^[\d\s+()-]+$/.test(text) && count >= 10 && count <= 15;
 }
+
+/** 234, then a mobile prefix (70, 71, 80, 81, 90 or 91) and eight digits. */
+const NIGERIAN_MOBILE = /^234[789][01]\d{8}$/;
+
+/**
+ * A Nigerian mobile number as 13 digits beginning with 234, or null for anything else. Accepted:
+ * the local form ("0" and ten digits), "+234" or "234" and the ten digits, with blanks, dashes and
+ * brackets anywhere and the trunk "0" written "(0)" after the country code.
+ */
+export function nigerianMobile(text: string): string | null {
+  const typed = text.trim();
+  if (!/^\+?[\d\s()-]+$/.test(typed)) return null;
+  const international = typed.startsWith('+');
+  // "(0)" belongs after the country code: "+234 (0) 803 ...".
+  const trunk = /^\+?\s*234[\s-]*\(\s*0\s*\)/.exec(typed);
+  const digits = digitsOf(trunk ? `234${typed.slice(trunk[0].length)}` : typed);
+  let number: string;
+  if (digits.length === 13 && digits.startsWith('234')) number = digits;
+  else if (!international && digits.length === 11 && digits.startsWith('0'))
+    number = `234${digits.slice(1)}`;
+  else return null;
+  return NIGERIAN_MOBILE.test(number) ? number : null;
+}

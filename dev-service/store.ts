@@ -136,6 +136,15 @@ export interface AutoRegistration {
   phone_number: string;
 }
 
+/** A signed-in device: the owner's number and when the token was last used. */
+export interface Session {
+  number: string;
+  lastUsedAt: number;
+}
+
+/** A token ends this long after its last use. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
 type Sequence = 'client' | 'thread' | 'message' | 'product' | 'request' | 'report';
 
 const FIRST_IDS: Record<Sequence, number> = {
@@ -149,7 +158,7 @@ const FIRST_IDS: Record<Sequence, number> = {
 
 export class Store {
   readonly owners = new Map<string, Owner>();
-  readonly sessions = new Map<string, string>();
+  readonly sessions = new Map<string, Session>();
   readonly threads = new Map<number, StoredThread>();
   readonly products = new Map<number, StoredProduct>();
   readonly requests: StoredRequest[] = [];
@@ -158,7 +167,8 @@ export class Store {
   readonly devices = new Map<string, Map<string, Device>>();
   readonly autoRegistrations = new Map<string, AutoRegistration>();
   /** The last code sent to each number (by its digits), for the journeys' test endpoint. */
-  readonly lastCodes = new Map<string, string>();
+  readonly lastCodes = new Map<string, { code: string; expiresAt: number }>();
+  tokenLifetimeMs = TOKEN_LIFETIME_MS;
   private readonly sequences = new Map<Sequence, number>();
   private readonly productCounts = new Map<string, number>();
 
@@ -208,13 +218,32 @@ export class Store {
   openSession(wa_number: string): { token: string; owner: Owner } {
     const owner = this.owners.get(wa_number) ?? this.addOwner(wa_number);
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, wa_number);
+    this.sessions.set(token, { number: wa_number, lastUsedAt: this.now() });
     return { token, owner };
   }
 
+  /** The owner of a token still in use; each use keeps it for another lifetime. */
   ownerOfToken(token: string): Owner | undefined {
-    const number = this.sessions.get(token);
-    return number === undefined ? undefined : this.owners.get(number);
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const now = this.now();
+    if (now - session.lastUsedAt >= this.tokenLifetimeMs) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return this.owners.get(session.number);
+  }
+
+  /** Drops ended tokens and test codes that have expired. */
+  purge(): void {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (now - session.lastUsedAt >= this.tokenLifetimeMs) this.sessions.delete(token);
+    }
+    for (const [number, sent] of this.lastCodes) {
+      if (now >= sent.expiresAt) this.lastCodes.delete(number);
+    }
   }
 
   tierOf(owner: Owner): IntelTier {

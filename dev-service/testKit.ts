@@ -1,6 +1,6 @@
 // Test helpers: a service on a fake clock, called over real HTTP on a free loopback port.
 // (fastify's inject needs light-my-request, whose ESM-only "cookie" the jest project cannot load.)
-import { buildService, type ServiceOptions } from './app';
+import { buildService, serviceContext, type ServiceOptions } from './app';
 
 export const START = Date.parse('2025-06-02T09:00:00.000Z');
 
@@ -15,6 +15,8 @@ export interface CallOptions {
   body?: unknown;
   /** Sent as it is, for bodies that are not JSON. */
   raw?: string;
+  /** The Content-Type; application/json unless given. */
+  type?: string;
 }
 
 export async function startService(options: ServiceOptions = {}) {
@@ -30,7 +32,7 @@ export async function startService(options: ServiceOptions = {}) {
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
   async function call(method: string, url: string, given: CallOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': given.type ?? 'application/json' };
     if (given.token) headers['x-auth-token'] = given.token;
     const response = await fetch(base + url, {
       method,
@@ -51,7 +53,9 @@ export async function startService(options: ServiceOptions = {}) {
     return answer.body.code;
   }
 
+  /** Signs in as the journeys do: the limits are reset first, so a test may sign in often. */
   async function signIn(number: string): Promise<string> {
+    await call('POST', '/__test/reset-limits');
     await call('POST', '/support/auth/request-otp', { body: { wa_number: number } });
     const code = await lastCode(number);
     const answer = await call('POST', '/support/auth/verify-otp', {
@@ -64,6 +68,7 @@ export async function startService(options: ServiceOptions = {}) {
 
   return {
     app,
+    context: serviceContext(app),
     base,
     call,
     lastCode,

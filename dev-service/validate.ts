@@ -25,15 +25,32 @@ export function requireField(fields: Fields, name: string): unknown {
   return fields[name];
 }
 
-export function text(fields: Fields, name: string, options: { nonBlank?: boolean } = {}): string {
+/** Lengths count UTF-16 code units, as the app's input limits do. */
+function withinLength(name: string, value: string, max: number | undefined): void {
+  if (max !== undefined && value.length > max) {
+    throw invalid(`"${name}" must be at most ${max} characters`);
+  }
+}
+
+export function text(
+  fields: Fields,
+  name: string,
+  options: { nonBlank?: boolean; max?: number } = {},
+): string {
   const value = requireField(fields, name);
   if (typeof value !== 'string') throw invalid(`"${name}" must be text`);
   if (options.nonBlank && value.trim() === '') throw invalid(`"${name}" must not be empty`);
+  withinLength(name, value, options.max);
   return value;
 }
 
-export function optionalText(fields: Fields, name: string, fallback: string): string {
-  return name in fields ? text(fields, name) : fallback;
+export function optionalText(
+  fields: Fields,
+  name: string,
+  fallback: string,
+  options: { max?: number } = {},
+): string {
+  return name in fields ? text(fields, name, options) : fallback;
 }
 
 export function bool(fields: Fields, name: string): boolean {
@@ -42,9 +59,10 @@ export function bool(fields: Fields, name: string): boolean {
   return value;
 }
 
-export function textOrNull(fields: Fields, name: string): string | null {
+export function textOrNull(fields: Fields, name: string, max?: number): string | null {
   const value = requireField(fields, name);
   if (value !== null && typeof value !== 'string') throw invalid(`"${name}" must be text or null`);
+  if (value !== null) withinLength(name, value, max);
   return value;
 }
 
@@ -58,11 +76,15 @@ export function priceOrNull(fields: Fields, name: string): number | null {
   return value;
 }
 
-export function textListOrNull(fields: Fields, name: string): string[] | null {
+/** A list of texts that, written with a comma between each two, is at most `max` characters. */
+export function textListOrNull(fields: Fields, name: string, max?: number): string[] | null {
   const value = requireField(fields, name);
   if (value === null) return null;
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
     throw invalid(`"${name}" must be a list of texts or null`);
+  }
+  if (max !== undefined && value.join(',').length > max) {
+    throw invalid(`"${name}" must be at most ${max} characters, written with commas between them`);
   }
   return value as string[];
 }

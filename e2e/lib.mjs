@@ -2,6 +2,14 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+/** Clears every rate limit and try counter of the service in test mode (answers 204). */
+export async function resetServiceLimits(serviceUrl) {
+  const answer = await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
+  if (answer.status !== 204) {
+    throw new Error(`The service did not reset its limits (${answer.status})`);
+  }
+}
+
 /**
  * @param {{ page: import('playwright-core').Page, baseUrl: string, serviceUrl: string, shotDir: string }} options
  */
@@ -20,6 +28,11 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, after
     return body.code;
   }
 
+  /** Asks a code again at once, as often as needed: clears the service's rate limits (test mode). */
+  function resetLimits() {
+    return resetServiceLimits(serviceUrl);
+  }
+
   /** A screenshot of the page as it is now, numbered in the order of the journey's steps. */
   async function shot(name) {
     step += 1;
@@ -36,6 +49,7 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, after
 
   /** Signs in on the login screen with the code the service sent; fails when it is refused. */
   async function signIn(number) {
+    await resetLimits();
     await page.getByLabel('WhatsApp number', { exact: true }).fill(number);
     await shot('sign-in-number');
     await page.getByRole('button', { name: 'Send Code via WhatsApp', exact: true }).click();
@@ -78,5 +92,5 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, after
     await heading.waitFor();
   }
 
-  return { page, baseUrl, serviceUrl, lastCode, shot, signIn, sheetOpened };
+  return { page, baseUrl, serviceUrl, lastCode, resetLimits, shot, signIn, sheetOpened };
 }

@@ -2,6 +2,11 @@
 // N conversations, the most recent of which holds M messages.
 //   node --import tsx bench/lib/benchService.ts --port P --size 50:50 --size 5000:5000
 // Prints one line "READY {json}" once it listens, naming each bench owner's number.
+// --no-reply-limit lifts the per-owner reply limit, for a load of replies from one owner. Each
+// line "memory" on stdin is answered with "MEMORY {rss, heapUsed}" in bytes (after a garbage
+// collection when node runs with --expose-gc).
+import readline from 'node:readline';
+
 import { buildService, supportNumberFromEnv } from '../../dev-service/app';
 import { seedStore } from '../../dev-service/seed';
 import { MODES, Store, type StoredThread } from '../../dev-service/store';
@@ -11,18 +16,20 @@ interface Size {
   messages: number;
 }
 
-function readArgs(args: string[]): { port: number; sizes: Size[] } {
+function readArgs(args: string[]): { port: number; sizes: Size[]; replyLimit: boolean } {
   let port = 0;
+  let replyLimit = true;
   const sizes: Size[] = [];
   for (let i = 0; i < args.length; i += 1) {
     if (args[i] === '--port') port = Number(args[++i]);
+    else if (args[i] === '--no-reply-limit') replyLimit = false;
     else if (args[i] === '--size') {
       const [threads, messages] = String(args[++i]).split(':').map(Number);
       if (!(threads >= 1) || !(messages >= 1)) throw new Error(`bad --size ${args[i]}`);
       sizes.push({ threads, messages });
     } else throw new Error(`unknown option ${args[i]}`);
   }
-  return { port, sizes };
+  return { port, sizes, replyLimit };
 }
 
 const MINUTE = 60_000;
@@ -68,14 +75,24 @@ function addBenchOwner(store: Store, number: string, size: Size): { threadId: nu
 }
 
 async function main(): Promise<void> {
-  const { port, sizes } = readArgs(process.argv.slice(2));
+  const { port, sizes, replyLimit } = readArgs(process.argv.slice(2));
   const store = new Store(Date.now, supportNumberFromEnv());
   seedStore(store, 1);
   const owners = sizes.map((size, index) => {
     const number = `234809${String(index).padStart(7, '0')}`;
     return { number, ...size, ...addBenchOwner(store, number, size) };
   });
-  const app = buildService({ store, testMode: true });
+  const app = buildService({
+    store,
+    testMode: true,
+    limits: replyLimit ? {} : { repliesPerMinute: Infinity },
+  });
+  readline.createInterface({ input: process.stdin }).on('line', (line) => {
+    if (line.trim() !== 'memory') return;
+    (globalThis as { gc?: () => void }).gc?.();
+    const { rss, heapUsed } = process.memoryUsage();
+    console.log(`MEMORY ${JSON.stringify({ rss, heapUsed })}`);
+  });
   const url = await app.listen({ port, host: '127.0.0.1' });
   console.log(`READY ${JSON.stringify({ url, owners })}`);
   const stop = () => void app.close().then(() => process.exit(0));

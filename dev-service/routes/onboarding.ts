@@ -6,6 +6,19 @@ import { objectBody, onlyFields, text } from '../validate';
 import { onboardingStatus } from '../views';
 import type { RoutePlugin } from './types';
 
+/**
+ * The wizard's input limits. A business type is an identifier or "other:" and a description of
+ * at most 200; step 4 allows 500 for a service business and 400 for the others, so 500 here.
+ */
+export const SETUP_LIMITS: Record<SetupField, number> = {
+  business_name: 80,
+  address: 120,
+  business_type: 'other:'.length + 200,
+  greeting: 300,
+  delivery_info: 500,
+  payment_info: 400,
+};
+
 export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
@@ -22,7 +35,9 @@ export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
       throw invalid(`Nothing to save: give one or more of ${SETUP_FIELDS.join(', ')}`);
     }
     // Check every field before changing any, so a refused save changes nothing.
-    const values = given.map((field) => [field, text(fields, field)] as const);
+    const values = given.map(
+      (field) => [field, text(fields, field, { max: SETUP_LIMITS[field] })] as const,
+    );
     for (const [field, value] of values) owner.setup[field] = value;
     store.advanceSetupStage(owner);
     return { saved: given, onboarding_stage: owner.stage };

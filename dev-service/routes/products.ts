@@ -21,11 +21,14 @@ import type { RoutePlugin } from './types';
 const ENTRY_FIELDS = ['name', 'price', 'description', 'sizes', 'in_stock'] as const;
 type EntryFields = Pick<StoredProduct, (typeof ENTRY_FIELDS)[number]>;
 
+/** The entry sheet's input limits. */
+export const ENTRY_LIMITS = { name: 120, description: 300, sizes: 200 } as const;
+
 const readers: { [K in keyof EntryFields]: (fields: Fields) => EntryFields[K] } = {
-  name: (fields) => text(fields, 'name', { nonBlank: true }),
+  name: (fields) => text(fields, 'name', { nonBlank: true, max: ENTRY_LIMITS.name }),
   price: (fields) => priceOrNull(fields, 'price'),
-  description: (fields) => textOrNull(fields, 'description'),
-  sizes: (fields) => textListOrNull(fields, 'sizes'),
+  description: (fields) => textOrNull(fields, 'description', ENTRY_LIMITS.description),
+  sizes: (fields) => textListOrNull(fields, 'sizes', ENTRY_LIMITS.sizes),
   in_stock: (fields) => bool(fields, 'in_stock'),
 };
 

@@ -4,10 +4,14 @@ import type { FastifyRequest } from 'fastify';
 import { currentOwner } from '../auth';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../errors';
+import { tooMany } from '../limits';
 import { MODES, type Mode } from '../store';
 import { objectBody, onlyFields, text } from '../validate';
 import { threadDetail, threadStats, threadSummary } from '../views';
 import type { RoutePlugin } from './types';
+
+/** WhatsApp's own limit on a message. */
+export const REPLY_MAX = 4096;
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
@@ -22,7 +26,7 @@ function ownThread(context: ServiceContext, request: IdRequest) {
 }
 
 export const threadRoutes: RoutePlugin = async (app, { context }) => {
-  const { store } = context;
+  const { store, replies } = context;
 
   app.get<{ Querystring: { mode?: string } }>('/support/threads', async (request) => {
     const owner = currentOwner(request);
@@ -44,7 +48,12 @@ export const threadRoutes: RoutePlugin = async (app, { context }) => {
     const thread = ownThread(context, request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['message']);
-    const message = text(fields, 'message', { nonBlank: true });
+    const message = text(fields, 'message', { nonBlank: true, max: REPLY_MAX });
+    const wait = replies.waitFor(thread.owner);
+    if (wait > 0) {
+      throw tooMany(`Too many replies: at most ${replies.max} a minute`, wait);
+    }
+    replies.record(thread.owner);
     const sent = store.addMessage(thread, 'human', message);
     // The owner has answered, so the conversation no longer waits for them.
     thread.needs_attention = false;

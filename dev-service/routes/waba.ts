@@ -5,8 +5,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { currentOwner, requireOperator } from '../auth';
+import { CODE_LIFETIME_MS } from '../codes';
 import { conflict, invalid, notFound } from '../errors';
-import { digitsOf, isPhoneText, toInternational } from '../numbers';
+import { isPhoneText, nigerianMobile, toInternational } from '../numbers';
 import type { Owner } from '../store';
 import { objectBody, onlyFields, optionalText, requireField, text } from '../validate';
 import { registrationRequest } from '../views';
@@ -19,9 +20,10 @@ function notLiveYet(owner: Owner): void {
     throw conflict('This business is already live: its number is registered');
 }
 
-function businessNumber(fields: Record<string, unknown>, name: string, required: boolean): string {
-  const typed = required ? text(fields, name, { nonBlank: true }) : optionalText(fields, name, '');
-  if ((required || typed.trim() !== '') && !isPhoneText(typed.trim())) {
+/** The business number of a manual request, which may be left out or empty. */
+function businessNumber(fields: Record<string, unknown>, name: string): string {
+  const typed = optionalText(fields, name, '');
+  if (typed.trim() !== '' && !isPhoneText(typed.trim())) {
     throw invalid(`"${name}" must be a phone number of 10 to 15 digits`);
   }
   return typed;
@@ -46,9 +48,8 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     if (method !== 'manual') {
       throw invalid('"method" must be "manual"; automatic registration has its own endpoints');
     }
-    const notes = optionalText(fields, 'notes', '');
-    if (notes.length > NOTES_MAX) throw invalid(`"notes" must be at most ${NOTES_MAX} characters`);
-    const number = businessNumber(fields, 'business_wa_number', false);
+    const notes = optionalText(fields, 'notes', '', { max: NOTES_MAX });
+    const number = businessNumber(fields, 'business_wa_number');
     notLiveYet(owner);
 
     const filed = store.fileRequest(owner, { method: 'manual', notes, business_wa_number: number });
@@ -92,23 +93,27 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['phone_number', 'method']);
-    const phone = businessNumber(fields, 'phone_number', true);
+    // Codes go by SMS or call to Nigerian mobile lines only.
+    const phone = nigerianMobile(text(fields, 'phone_number', { nonBlank: true }));
+    if (!phone) {
+      throw invalid(
+        '"phone_number" must be a Nigerian mobile number: 0 and ten digits, or +234 and ten digits',
+      );
+    }
     const method = optionalText(fields, 'method', 'SMS');
     if (method !== 'SMS' && method !== 'VOICE') throw invalid('"method" must be "SMS" or "VOICE"');
     notLiveYet(owner);
 
     const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
+    const code = smsCodes.issue(phone_number_id, phone, request.ip);
     store.autoRegistrations.set(phone_number_id, {
       phone_number_id,
       owner: owner.wa_number,
       phone_number: phone,
     });
-    const code = smsCodes.issue(phone_number_id);
-    const international = toInternational(phone);
-    store.lastCodes.set(international, code);
-    store.lastCodes.set(digitsOf(phone), code);
-    log(`${method} code for business number +${international}: ${code} (valid 10 minutes)`);
-    return { phone_number_id, method, expires_in_seconds: 600 };
+    store.lastCodes.set(phone, { code, expiresAt: store.now() + CODE_LIFETIME_MS });
+    log(`${method} code for business number +${phone}: ${code} (valid 10 minutes)`);
+    return { phone_number_id, method, expires_in_seconds: CODE_LIFETIME_MS / 1000 };
   });
 
   app.post('/support/waba/auto-register/verify-otp', async (request) => {
@@ -122,14 +127,14 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     if (!registration || registration.owner !== owner.wa_number) {
       throw notFound(`No number is waiting for a code under "${id}": ask for a new code`);
     }
-    if (toInternational(number) !== toInternational(registration.phone_number)) {
+    if (nigerianMobile(number) !== registration.phone_number) {
       throw invalid('"business_number" is not the number the code was sent to');
     }
     smsCodes.redeem(id, code);
 
     store.autoRegistrations.delete(id);
     store.goLive(owner);
-    owner.business_wa_number = toInternational(number);
+    owner.business_wa_number = registration.phone_number;
     const filed = store.fileRequest(owner, {
       method: 'auto',
       notes: '',

@@ -1,0 +1,226 @@
+// The development service under load: autocannon with 200 connections for 20 s against the
+// conversation list of the fashion owner (30 conversations), then against replies to one of its
+// conversations, each reply with a text of its own. The service runs in its own process with the
+// demo data (seed 1); its reply limit (60 a minute per owner) is lifted, since one owner's
+// replies are the load here. Reports requests/s, p50/p99 latency, errors and the service's memory
+// (after a garbage collection) before and after each phase, then checks that every reply the
+// service confirmed is stored exactly once. Targets: no error or non-2xx answer, p99 ≤ 100 ms in
+// both phases, memory at the end within 2× of the start. The host's load averages are printed
+// beside the figures, since other work on the machine moves them.
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RESULTS = path.join(ROOT, 'bench', 'results');
+const OWNER = '2348033333333';
+const CONNECTIONS = 200;
+const DURATION_S = 20;
+const MAX_P99_MS = 100;
+const MAX_MEMORY_RATIO = 2;
+const REPLY_PREFIX = 'Bench reply ';
+
+function startService() {
+  const args = [
+    '--expose-gc',
+    '--import',
+    'tsx',
+    'bench/lib/benchService.ts',
+    '--port',
+    '0',
+    '--no-reply-limit',
+  ];
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
+  const waiting = [];
+  let ready;
+  const started = new Promise((resolve, reject) => {
+    ready = resolve;
+    child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
+  });
+  readline.createInterface({ input: child.stdout }).on('line', (line) => {
+    if (line.startsWith('READY ')) ready(JSON.parse(line.slice(6)));
+    if (line.startsWith('MEMORY ')) waiting.shift()?.(JSON.parse(line.slice(7)));
+  });
+  /** The service's memory after a garbage collection. */
+  const memory = () =>
+    new Promise((resolve) => {
+      waiting.push(resolve);
+      child.stdin.write('memory\n');
+    });
+  return started.then(({ url }) => ({ child, url, memory }));
+}
+
+async function call(serviceUrl, method, pathname, { body, token } = {}) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers['X-Auth-Token'] = token;
+  const response = await fetch(serviceUrl + pathname, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const answer = text ? JSON.parse(text) : undefined;
+  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer?.detail}`);
+  return answer;
+}
+
+async function signIn(serviceUrl, number) {
+  await call(serviceUrl, 'POST', '/__test/reset-limits');
+  await call(serviceUrl, 'POST', '/support/auth/request-otp', { body: { wa_number: number } });
+  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${number}`);
+  const login = await call(serviceUrl, 'POST', '/support/auth/verify-otp', {
+    body: { wa_number: number, otp: code },
+  });
+  return login.token;
+}
+
+function load(options) {
+  return autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+}
+
+/** The host's load averages (1, 5, 15 minutes) as a phase ends. */
+const hostLoad = () => os.loadavg().map((value) => Number(value.toFixed(2)));
+
+function phaseFigures(name, result, load, before, after) {
+  return {
+    name,
+    requestsPerSecond: Math.round(result.requests.average),
+    total: result.requests.total,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors,
+    timeouts: result.timeouts,
+    non2xx: result.non2xx,
+    memoryBefore: before,
+    memoryAfter: after,
+    load,
+  };
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main() {
+  mkdirSync(RESULTS, { recursive: true });
+  const service = await startService();
+  try {
+    const token = await signIn(service.url, OWNER);
+    const headers = { 'content-type': 'application/json', 'x-auth-token': token };
+    const [thread] = await call(service.url, 'GET', '/support/threads', { token });
+
+    // Settle the start-up garbage before the first figure.
+    await sleep(1000);
+    const start = await service.memory();
+
+    const list = await load({ url: `${service.url}/support/threads`, headers });
+    const listLoad = hostLoad();
+    await sleep(1000);
+    const afterList = await service.memory();
+
+    const confirmed = [];
+    let sent = 0;
+    const replies = await load({
+      url: service.url,
+      requests: [
+        {
+          method: 'POST',
+          path: `/support/threads/${thread.id}/reply`,
+          headers,
+          setupRequest: (request) => {
+            sent += 1;
+            return { ...request, body: JSON.stringify({ message: `${REPLY_PREFIX}${sent}` }) };
+          },
+          onResponse: (status, body) => {
+            if (status === 200) confirmed.push(JSON.parse(body).message.content);
+          },
+        },
+      ],
+    });
+    const repliesLoad = hostLoad();
+    await sleep(2000);
+    const end = await service.memory();
+
+    const stored = (
+      await call(service.url, 'GET', `/support/threads/${thread.id}`, { token })
+    ).messages
+      .map((message) => message.content)
+      .filter((content) => content.startsWith(REPLY_PREFIX));
+    const copies = new Map();
+    for (const content of stored) copies.set(content, (copies.get(content) ?? 0) + 1);
+    const missing = confirmed.filter((content) => !copies.has(content)).length;
+    const duplicated = [...copies.values()].filter((count) => count > 1).length;
+
+    const phases = [
+      phaseFigures('conversation list', list, listLoad, start, afterList),
+      phaseFigures('replies', replies, repliesLoad, afterList, end),
+    ];
+    const memoryRatio = end.rss / start.rss;
+    const failures = [];
+    for (const phase of phases) {
+      if (phase.errors + phase.timeouts + phase.non2xx > 0)
+        failures.push(`${phase.name}: ${phase.errors} errors, ${phase.non2xx} non-2xx answers`);
+      if (phase.p99 > MAX_P99_MS) failures.push(`${phase.name}: p99 ${phase.p99} ms`);
+    }
+    if (memoryRatio > MAX_MEMORY_RATIO)
+      failures.push(`memory ${memoryRatio.toFixed(2)}× the start`);
+    if (missing > 0 || duplicated > 0)
+      failures.push(`${missing} confirmed replies not stored, ${duplicated} stored twice`);
+    if (confirmed.length === 0) failures.push('no reply was confirmed');
+
+    console.log(
+      `Service load: ${CONNECTIONS} connections for ${DURATION_S} s per phase, ${os.cpus().length} CPUs`,
+    );
+    console.log(
+      '| phase | requests/s | requests | p50 | p99 | errors | non-2xx | memory before → after (RSS, heap) | host load 1/5/15 min |',
+    );
+    console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
+    for (const phase of phases) {
+      console.log(
+        `| ${phase.name} | ${phase.requestsPerSecond} | ${phase.total} | ${phase.p50} ms | ${phase.p99} ms | ${phase.errors + phase.timeouts} | ${phase.non2xx} | ${mb(phase.memoryBefore.rss)} → ${mb(phase.memoryAfter.rss)}, ${mb(phase.memoryBefore.heapUsed)} → ${mb(phase.memoryAfter.heapUsed)} | ${phase.load.join(' / ')} |`,
+      );
+    }
+    console.log(
+      `Replies: ${confirmed.length} confirmed, ${stored.length} stored (${sent} sent), ${missing} missing, ${duplicated} stored twice. Memory at the end: ${memoryRatio.toFixed(2)}× the start (RSS).`,
+    );
+    writeFileSync(
+      path.join(RESULTS, 'service.json'),
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          phases,
+          replies: {
+            confirmed: confirmed.length,
+            stored: stored.length,
+            sent,
+            missing,
+            duplicated,
+          },
+          memoryRatio,
+          failures,
+        },
+        null,
+        2,
+      ),
+    );
+    if (failures.length > 0) {
+      console.log(`Targets missed:\n  ${failures.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        `Targets met: no error, p99 ≤ ${MAX_P99_MS} ms, memory within ${MAX_MEMORY_RATIO}×, every reply stored once.`,
+      );
+    }
+  } finally {
+    service.child.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
