@@ -1,6 +1,7 @@
 // The development service: builds the fastify instance with every route of the app's client.
 import type { Socket } from 'node:net';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
@@ -189,6 +190,10 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+
+  // Answers are compressed as a real service's are (brotli or gzip, for bodies of 1 kB or more):
+  // a long conversation list is a twentieth of its size on the wire.
+  app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   app.register(authRoutes, { context });
   if (options.testMode) app.register(testingRoutes, { context });
