@@ -1,10 +1,12 @@
-// Lighthouse (mobile defaults: mobile form factor and screen, simulated slow 4G and a 4x slower CPU)
-// on the web export, built against the development service (test mode, seed 1) and served with
-// gzip: the login page, then the conversation list of the live fashion owner after signing in in
-// the same Chrome. Five runs of each; the table gives the medians beside their targets, together
-// with the initial JavaScript of that same export.
+// Lighthouse on the web export, built against the development service (test mode, seed 1) and
+// served with compression: the login page and the conversation list of the live fashion owner,
+// each under two profiles — Lighthouse's mobile defaults (simulated slow 4G: 150 ms, 1.6 Mbit/s,
+// CPU 4x slower) and a 2G-like one (300 ms, 250 kbit/s, CPU 4x). Five rounds, each running every
+// page and profile once, so that the machine's load falls alike on all of them; the table gives
+// the medians beside their targets, with the JavaScript of that same export and the host's load.
 // Every run loads cold (Lighthouse clears the HTTP cache and the origin's caches); the login runs
-// also clear localStorage, the list runs keep it, which is where the sign-in lives.
+// also clear localStorage; before each list run the sign-in is put back into localStorage, where
+// the app keeps it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -16,17 +18,41 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { findChromium, launchArgs } from '../e2e/browser.mjs';
-import { createJourneyContext } from '../e2e/lib.mjs';
 import { exportWeb, repoRoot, startDevService, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
-import { INITIAL_JS_TARGET_KB, kB, measureInitialScripts } from './bundle.mjs';
+import {
+  INITIAL_JS_TARGET_KB,
+  SIGNED_IN_JS_TARGET_KB,
+  kB,
+  measureInitialScripts,
+  measureSignedInScripts,
+} from './bundle.mjs';
 
 const RESULTS = path.join(repoRoot, 'bench', 'results');
 const SEED = 1;
 const OWNER = '2348033333333';
 const RUNS = 5;
-const TARGETS = { performance: 95, accessibility: 100 };
+const TARGETS = { performance: 98, accessibility: 100 };
 const CATEGORIES = Object.keys(TARGETS);
+// Largest contentful paint, in seconds, by page and profile.
+const LCP_TARGETS = {
+  'conversation list': { 'slow 4G': 2.2, '2G-like': 7 },
+  login: { '2G-like': 5 },
+};
+const PROFILES = [
+  { name: 'slow 4G', throttling: null },
+  {
+    name: '2G-like',
+    throttling: {
+      rttMs: 300,
+      throughputKbps: 250,
+      cpuSlowdownMultiplier: 4,
+      requestLatencyMs: 300 * 3.75,
+      downloadThroughputKbps: 250 * 0.9,
+      uploadThroughputKbps: 250 * 0.9,
+    },
+  },
+];
 // Lighthouse's own list, which leaves localStorage alone.
 const KEEP_LOCAL_STORAGE = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'];
 const METRICS = [
@@ -44,10 +70,14 @@ async function loadChromeLauncher() {
   return import(pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href);
 }
 
-async function audit(url, port, clearStorageTypes) {
+async function audit(url, port, clearStorageTypes, throttling) {
   const config = {
     extends: 'lighthouse:default',
-    settings: { onlyCategories: CATEGORIES, clearStorageTypes },
+    settings: {
+      onlyCategories: CATEGORIES,
+      clearStorageTypes,
+      ...(throttling && { throttling }),
+    },
   };
   const result = await lighthouse(url, { port, logLevel: 'error', output: 'html' }, config);
   const { lhr } = result;
@@ -60,17 +90,39 @@ async function audit(url, port, clearStorageTypes) {
   return { lhr, html: result.report, scores, requested };
 }
 
-/** Signs in through the login screen in a tab of the same Chrome; its localStorage stays. */
-async function signInInChrome(port, appUrl, serviceUrl, shotDir) {
+async function call(serviceUrl, method, pathname, body) {
+  const response = await fetch(serviceUrl + pathname, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
+  return answer;
+}
+
+/** A sign-in of the owner, asked of the service directly: the stored entries the app keeps. */
+async function signInEntries(serviceUrl) {
+  // The service limits code requests; in test mode the limits can be reset (404 where it has none).
+  await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
+  await call(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: OWNER });
+  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${OWNER}`);
+  const answer = await call(serviceUrl, 'POST', '/support/auth/verify-otp', {
+    wa_number: OWNER,
+    otp: code,
+  });
+  return { auth_token: answer.token, owner_profile: JSON.stringify(answer.owner) };
+}
+
+/** Puts the sign-in into the page origin's localStorage, in a tab of the same Chrome. */
+async function storeSignIn(port, appUrl, entries) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(appUrl);
-    await createJourneyContext({ page, baseUrl: appUrl, serviceUrl, shotDir }).signIn(OWNER);
-    await page.locator('[data-testid="avatar"]').first().waitFor();
-    const stored = await page.evaluate(() => Boolean(localStorage.getItem('auth_token')));
-    if (!stored) throw new Error('signed in, but no auth_token in localStorage');
+    await page.goto(`${appUrl}manifest.webmanifest`);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, entries);
     await page.close();
   } finally {
     // Disconnects; the Chrome that chrome-launcher started keeps running.
@@ -96,23 +148,15 @@ async function warmBrotli(siteUrl, files) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Five runs of one page, each checked to show what it should. */
-async function runPage(name, url, port, clearStorageTypes, check) {
-  const runs = [];
-  for (let index = 1; index <= RUNS; index += 1) {
-    const run = await audit(url, port, clearStorageTypes);
-    check(run);
-    console.log(
-      `  ${name} run ${index}: ${CATEGORIES.map((id) => `${id} ${run.scores[id]}`).join(', ')}`,
-    );
-    runs.push(run);
-  }
+/** The scores and metrics of one page under one profile, over the rounds. */
+function summary(name, profile, runs) {
   const medians = Object.fromEntries(
     CATEGORIES.map((id) => [id, median(runs.map((run) => run.scores[id]))]),
   );
+  const lcp = median(runs.map((run) => run.lhr.audits['largest-contentful-paint'].numericValue));
   // The run whose performance score is the median stands for the page in the details below.
   const byPerformance = [...runs].sort((a, b) => a.scores.performance - b.scores.performance);
-  return { name, url, runs, medians, typical: byPerformance[Math.floor(RUNS / 2)] };
+  return { name, profile, runs, medians, lcp, typical: byPerformance[Math.floor(runs.length / 2)] };
 }
 
 function metricLine(lhr) {
@@ -188,6 +232,7 @@ async function main() {
     started.exporter = exporter.child;
     await exporter.done;
     const initial = await measureInitialScripts(dist);
+    const signedIn = await measureSignedInScripts(dist);
     started.site = await serveStatic({ root: dist, port: 0 });
     const appUrl = `${started.site.url}/`;
     const brotliBytes = await warmBrotli(appUrl, initial.files);
@@ -199,46 +244,92 @@ async function main() {
     const { port } = started.chrome;
     const threadsCall = (run) => run.requested.some((url) => /\/support\/threads(\?|$)/.test(url));
 
-    console.log(`Lighthouse ${RUNS} runs per page at ${appUrl} ...`);
-    const login = await runPage(
-      'login',
-      appUrl,
-      port,
-      [...KEEP_LOCAL_STORAGE, 'local_storage'],
-      (run) => {
-        if (threadsCall(run)) throw new Error('the login run loaded conversations: not signed out');
+    const entries = await signInEntries(service.url);
+    const pageRuns = [
+      {
+        name: 'login',
+        clear: [...KEEP_LOCAL_STORAGE, 'local_storage'],
+        before: async () => {},
+        check: (run) => {
+          if (threadsCall(run))
+            throw new Error('the login run loaded conversations: not signed out');
+        },
       },
-    );
-    await signInInChrome(port, appUrl, service.url, path.join(dist, 'sign-in-shots'));
-    const list = await runPage('conversation list', appUrl, port, KEEP_LOCAL_STORAGE, (run) => {
-      if (!threadsCall(run))
-        throw new Error('the list run asked for no conversations: not signed in');
-    });
-    const pages = [login, list];
+      {
+        name: 'conversation list',
+        clear: KEEP_LOCAL_STORAGE,
+        before: () => storeSignIn(port, appUrl, entries),
+        check: (run) => {
+          if (!threadsCall(run))
+            throw new Error('the list run asked for no conversations: not signed in');
+          const scripts = run.requested.filter((url) => /\.js(\?|$)/.test(url));
+          const unplanned = scripts.filter(
+            (url) => !signedIn.files.some((file) => url.endsWith(file.src)),
+          );
+          if (unplanned.length > 0)
+            lateScripts.add(...unplanned.map((url) => new URL(url).pathname));
+        },
+      },
+    ];
+    const lateScripts = new Set();
+    const runs = new Map();
+    const loadBefore = os.loadavg();
+    console.log(`Lighthouse: ${RUNS} rounds of every page and profile at ${appUrl} ...`);
+    for (let round = 1; round <= RUNS; round += 1) {
+      for (const profile of PROFILES) {
+        for (const page of pageRuns) {
+          await page.before();
+          const run = await audit(appUrl, port, page.clear, profile.throttling);
+          page.check(run);
+          const key = `${page.name}|${profile.name}`;
+          runs.set(key, [...(runs.get(key) ?? []), run]);
+          const lcp = (run.lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2);
+          console.log(
+            `  round ${round}, ${profile.name}, ${page.name}: ` +
+              `${CATEGORIES.map((id) => `${id} ${run.scores[id]}`).join(', ')}, LCP ${lcp} s`,
+          );
+        }
+      }
+    }
+    const loadAfter = os.loadavg();
+    const results = [...runs].map(([key, list]) => summary(...key.split('|'), list));
+    const find = (name, profile) => results.find((r) => r.name === name && r.profile === profile);
+    const pages = pageRuns.map((page) => find(page.name, 'slow 4G'));
 
-    const { lhr } = list.typical;
-    const { throttling, formFactor, throttlingMethod } = lhr.configSettings;
-    const indexes = pages.flatMap((page) =>
-      page.runs.map((run) => run.lhr.environment.benchmarkIndex),
-    );
+    const { lhr } = pages[1].typical;
+    const indexes = results.flatMap((r) => r.runs.map((run) => run.lhr.environment.benchmarkIndex));
     console.log(
-      `\nLighthouse ${lhr.lighthouseVersion}, ${formFactor}, ${throttlingMethod} throttling (RTT ${throttling.rttMs} ms, ` +
-        `${Math.round(throttling.throughputKbps)} kbit/s, CPU ×${throttling.cpuSlowdownMultiplier}), ` +
+      `\nLighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, simulated throttling; ` +
         `${/Chrome\/[\d.]+/.exec(lhr.environment.hostUserAgent)?.[0]}; host benchmark index ` +
         `${Math.round(Math.min(...indexes))}–${Math.round(Math.max(...indexes))}`,
     );
     console.log(
-      `initial JavaScript as served: ${kB(brotliBytes)} brotli (browsers that accept it), ${kB(initial.gzip)} gzip`,
+      `host load (1/5/15 min) before ${loadBefore.map((v) => v.toFixed(2)).join(' ')}, ` +
+        `after ${loadAfter.map((v) => v.toFixed(2)).join(' ')}, on ${os.cpus().length} cores`,
     );
-    for (const page of pages)
-      console.log(`${page.name} (median run): ${metricLine(page.typical.lhr)}`);
+    console.log(
+      `initial JavaScript as served: ${kB(brotliBytes)} brotli (browsers that accept it), ${kB(initial.gzip)} gzip; ` +
+        `signed-in list's path ${kB(signedIn.gzip)} gzip`,
+    );
+    if (lateScripts.size > 0)
+      console.log(`scripts the list loaded beyond its path: ${[...lateScripts].join(', ')}`);
+    for (const result of results)
+      console.log(
+        `${result.name}, ${result.profile} (median run): ${metricLine(result.typical.lhr)}`,
+      );
 
     const rows = [
       {
-        figure: 'initial JavaScript, gzipped',
+        figure: 'JavaScript of the login page, gzipped',
         value: kB(initial.gzip),
         target: `≤ ${INITIAL_JS_TARGET_KB} kB`,
         ok: initial.gzip <= INITIAL_JS_TARGET_KB * 1000,
+      },
+      {
+        figure: "JavaScript on the signed-in list's path, gzipped",
+        value: kB(signedIn.gzip),
+        target: `≤ ${SIGNED_IN_JS_TARGET_KB} kB`,
+        ok: signedIn.gzip <= SIGNED_IN_JS_TARGET_KB * 1000,
       },
     ];
     for (const page of pages) {
@@ -251,23 +342,45 @@ async function main() {
         });
       }
     }
+    for (const [name, byProfile] of Object.entries(LCP_TARGETS)) {
+      for (const [profile, seconds] of Object.entries(byProfile)) {
+        const result = find(name, profile);
+        const each = result.runs.map((run) =>
+          (run.lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(1),
+        );
+        rows.push({
+          figure: `${name}: LCP, ${profile} (median of ${RUNS}: ${each.join(', ')} s)`,
+          value: `${(result.lcp / 1000).toFixed(2)} s`,
+          target: `≤ ${seconds} s`,
+          ok: result.lcp <= seconds * 1000,
+        });
+      }
+    }
     console.log('\n| figure | value | target | result |');
     console.log('| --- | --- | --- | --- |');
     for (const row of rows)
       console.log(`| ${row.figure} | ${row.value} | ${row.target} | ${row.ok ? 'pass' : 'FAIL'} |`);
 
-    for (const page of pages) {
+    for (const result of results) {
       const notes = [];
-      if (page.medians.performance < TARGETS.performance)
-        notes.push(...performanceNotes(page.typical.lhr));
-      if (page.medians.accessibility < TARGETS.accessibility)
-        notes.push(...accessibilityNotes(page.typical.lhr));
-      if (notes.length > 0) console.log(`\n${page.name}:\n  ${notes.join('\n  ')}`);
+      const lcpTarget = LCP_TARGETS[result.name]?.[result.profile];
+      if (
+        (result.profile === 'slow 4G' && result.medians.performance < TARGETS.performance) ||
+        (lcpTarget && result.lcp > lcpTarget * 1000)
+      )
+        notes.push(...performanceNotes(result.typical.lhr));
+      if (result.medians.accessibility < TARGETS.accessibility)
+        notes.push(...accessibilityNotes(result.typical.lhr));
+      if (notes.length > 0)
+        console.log(`\n${result.name}, ${result.profile}:\n  ${notes.join('\n  ')}`);
     }
 
     const slug = (name) => name.replace(/\W+/g, '-');
-    for (const page of pages) {
-      writeFileSync(path.join(RESULTS, `lighthouse-${slug(page.name)}.html`), page.typical.html);
+    for (const result of results) {
+      writeFileSync(
+        path.join(RESULTS, `lighthouse-${slug(result.name)}-${slug(result.profile)}.html`),
+        result.typical.html,
+      );
     }
     writeFileSync(
       path.join(RESULTS, 'lighthouse.json'),
@@ -276,10 +389,14 @@ async function main() {
           at: new Date().toISOString(),
           initialJavaScriptGzipBytes: initial.gzip,
           initialJavaScriptBrotliBytes: brotliBytes,
+          signedInJavaScriptGzipBytes: signedIn.gzip,
+          load: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
           rows,
-          pages: pages.map((page) => ({
+          pages: results.map((page) => ({
             name: page.name,
+            profile: page.profile,
             medians: page.medians,
+            lcpMs: page.lcp,
             runs: page.runs.map((run) => ({
               scores: run.scores,
               benchmarkIndex: run.lhr.environment.benchmarkIndex,
