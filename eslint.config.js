@@ -15,6 +15,22 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Sizes come from the scales in src/theme/scale.ts, so that screens match and large text grows alike.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Property[key.name=/^(fontSize|lineHeight|gap|rowGap|columnGap|padding[A-Za-z]*|margin[A-Za-z]*|border[A-Za-z]*Radius)$/] > Literal[raw=/^[1-9]/]',
+          message:
+            'Take this size from the scales in src/theme/scale.ts (space, font, leading, radius).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: globals.jest },
     // jest.mock factories must require() lazily.

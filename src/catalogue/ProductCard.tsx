@@ -5,6 +5,7 @@ import { colors, ink } from '../theme/colors';
 import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
+import { font, leading, radius, space } from '../theme/scale';
 
 interface Props {
   product: Product;
@@ -76,35 +77,35 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
+    padding: space.lx,
+    marginBottom: space.ml,
   },
   // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
   // fall below readable contrast.
   inactive: { backgroundColor: colors.bg, borderStyle: 'dashed', borderColor: colors.muted },
-  top: { flexDirection: 'row', gap: 12 },
+  top: { flexDirection: 'row', gap: space.lg },
   left: { flex: 1 },
   code: {
-    fontSize: 11,
+    fontSize: font.xxs,
     color: ink.muted,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
-    marginBottom: 2,
+    marginBottom: space.xxs,
   },
-  name: { fontSize: 16, fontWeight: '700', color: colors.text },
-  description: { fontSize: 13, color: ink.muted, marginTop: 4, lineHeight: 18 },
-  variants: { fontSize: 12, color: colors.text, marginTop: 4 },
+  name: { fontSize: font.lg, fontWeight: '700', color: colors.text },
+  description: { fontSize: font.sm, color: ink.muted, marginTop: space.xs, lineHeight: leading.sm },
+  variants: { fontSize: font.xs, color: colors.text, marginTop: space.xs },
   right: { alignItems: 'flex-end' },
-  price: { fontSize: 16, fontWeight: '700', color: ink.green },
-  priceNote: { fontSize: 11, color: ink.muted, marginTop: 2 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  price: { fontSize: font.lg, fontWeight: '700', color: ink.green },
+  priceNote: { fontSize: font.xxs, color: ink.muted, marginTop: space.xxs },
+  actions: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
   action: {
     flex: 1,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 8,
+    borderRadius: radius.md,
+    paddingVertical: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   edit: { borderColor: colors.border, backgroundColor: colors.bg },
   onInactive: { backgroundColor: colors.card },
   delete: { borderColor: `${colors.red}60`, backgroundColor: `${colors.red}10` },
-  actionText: { fontSize: 13, fontWeight: '600' },
+  actionText: { fontSize: font.sm, fontWeight: '600' },
   stockActiveText: { color: '#B45309' },
   stockInactiveText: { color: ink.green },
   editText: { color: colors.text },

@@ -11,6 +11,7 @@ import { ProductModal } from './ProductModal';
 import { entryKeys } from './readProducts';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
+import { font, leading, radius, space } from '../theme/scale';
 
 interface Props {
   owner: OwnerProfile | null;
@@ -94,41 +95,41 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.lg,
     backgroundColor: colors.card,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  count: { fontSize: 13, color: ink.muted, marginTop: 2 },
+  title: { fontSize: font.xxl, fontWeight: '700', color: colors.text },
+  count: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   addButton: {
     backgroundColor: fill.green,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.md,
   },
-  addText: { fontSize: 14, fontWeight: '700', color: ink.onFill },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptySymbol: { fontSize: 48, marginBottom: 12 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  addText: { fontSize: font.md, fontWeight: '700', color: ink.onFill },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x4 },
+  emptySymbol: { fontSize: font.icon, marginBottom: space.lg },
+  emptyTitle: { fontSize: font.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
   emptyText: {
-    fontSize: 14,
+    fontSize: font.md,
     color: ink.muted,
     textAlign: 'center',
-    marginTop: 8,
-    lineHeight: 20,
+    marginTop: space.md,
+    lineHeight: leading.md,
   },
-  emptyButton: { marginTop: 20, alignSelf: 'stretch' },
-  list: { padding: 16 },
+  emptyButton: { marginTop: space.xxl, alignSelf: 'stretch' },
+  list: { padding: space.xl },
   section: {
-    fontSize: 12,
+    fontSize: font.xs,
     fontWeight: '700',
     color: ink.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.5,
-    marginTop: 8,
-    marginBottom: 8,
+    marginTop: space.md,
+    marginBottom: space.md,
   },
 });

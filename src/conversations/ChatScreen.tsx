@@ -22,6 +22,7 @@ import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
 import { listKeys } from './readThreads';
 import { useChat } from './useChat';
+import { font, radius, space } from '../theme/scale';
 
 const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 // The stack header's own height above the safe-area inset, for keyboard avoidance on iOS.
@@ -124,7 +125,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         style={styles.list}
       />
 
-      <View style={[styles.inputBar, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.inputBar, { paddingBottom: space.md + insets.bottom }]}>
         <TextInput
           accessibilityLabel="Reply"
           style={[styles.input, !editable && styles.inputReadOnly]}
@@ -162,33 +163,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.ml,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  businessName: { fontSize: 14, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  category: { fontSize: 13, color: ink.muted, marginLeft: 8, flexShrink: 1 },
+  businessName: { fontSize: font.md, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  category: { fontSize: font.sm, color: ink.muted, marginLeft: space.md, flexShrink: 1 },
   modeBar: {
     backgroundColor: colors.card,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  modeButton: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  modeButton: { borderRadius: radius.lg, paddingVertical: space.ml, alignItems: 'center' },
   takeOver: { backgroundColor: colors.border },
-  takeOverText: { fontSize: 14, fontWeight: '700', color: colors.text },
+  takeOverText: { fontSize: font.md, fontWeight: '700', color: colors.text },
   resume: { backgroundColor: `${colors.green}20` },
-  resumeText: { fontSize: 14, fontWeight: '700', color: ink.green },
+  resumeText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   list: { flex: 1 },
-  messages: { paddingVertical: 8 },
+  messages: { paddingVertical: space.md },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     backgroundColor: colors.card,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
@@ -197,25 +198,25 @@ const styles = StyleSheet.create({
     minHeight: 40,
     maxHeight: 120,
     backgroundColor: colors.inputBg,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    fontSize: 15,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lx,
+    paddingTop: space.ml,
+    paddingBottom: space.ml,
+    fontSize: font.body,
     color: colors.text,
   },
   inputReadOnly: { color: ink.muted },
   send: {
     backgroundColor: fill.green,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     minWidth: 64,
     // At least, not exactly: a larger system font grows the button rather than cutting its label.
     minHeight: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lx,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.md,
   },
   sendDisabled: { opacity: 0.4 },
-  sendText: { color: ink.onFill, fontSize: 15, fontWeight: '700' },
+  sendText: { color: ink.onFill, fontSize: font.body, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '../service/types';
 import { fillOf } from '../theme/colors';
 import { bubbleStyle, formatTimeOfDay } from './conversationRules';
+import { font, leading, radius, space } from '../theme/scale';
 
 function MessageBubbleView({ message }: { message: Message }) {
   const look = bubbleStyle(message.sender_type);
@@ -27,13 +28,23 @@ function MessageBubbleView({ message }: { message: Message }) {
 export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, marginVertical: 3 },
+  row: { flexDirection: 'row', paddingHorizontal: space.lg, marginVertical: space.xs },
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
-  bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: radius.xl,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   // Label and time keep the full text colour: dimmed, they fell below readable contrast on the
   // owner's green bubbles. Size and capitals set them apart.
-  label: { fontSize: 10, fontWeight: '700', textTransform: 'uppercase', marginBottom: 2 },
-  content: { fontSize: 15, lineHeight: 20 },
-  time: { fontSize: 10, textAlign: 'right', marginTop: 4 },
+  label: {
+    fontSize: font.xxs,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    marginBottom: space.xxs,
+  },
+  content: { fontSize: font.body, lineHeight: leading.md },
+  time: { fontSize: font.xxs, textAlign: 'right', marginTop: space.xs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { inkOf } from '../theme/colors';
 import { modeBadgeStyle } from './conversationRules';
+import { font, radius, space } from '../theme/scale';
 
 export function ModeBadge({ mode }: { mode: string | null | undefined }) {
   const badge = modeBadgeStyle(mode);
@@ -13,6 +14,11 @@ export function ModeBadge({ mode }: { mode: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8 },
-  label: { fontSize: 12, fontWeight: '700' },
+  badge: {
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    marginRight: space.md,
+  },
+  label: { fontSize: font.xs, fontWeight: '700' },
 });

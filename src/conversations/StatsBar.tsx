@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
 import type { Counters } from './readThreads';
+import { font, space } from '../theme/scale';
 
 // A counter the service did not give as a number is unknown: a dash, not a made-up 0.
 const shown = (value: number | null) => (value === null ? '–' : String(value));
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
-    paddingVertical: 10,
+    paddingVertical: space.ml,
   },
   cell: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 20, fontWeight: '700' },
-  label: { fontSize: 11, color: ink.muted, marginTop: 2 },
+  value: { fontSize: font.xxl, fontWeight: '700' },
+  label: { fontSize: font.xxs, color: ink.muted, marginTop: space.xxs },
 });

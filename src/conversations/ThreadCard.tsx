@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Thread } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
 import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   thread: Thread;
@@ -66,49 +67,49 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 12,
-    marginHorizontal: 12,
-    marginBottom: 8,
+    padding: space.lg,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
   },
   cardAttention: { borderWidth: 2, borderColor: '#FF4B4B60' },
   avatar: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.lg,
   },
-  avatarText: { fontSize: 13, fontWeight: '700', color: colors.text },
+  avatarText: { fontSize: font.sm, fontWeight: '700', color: colors.text },
   dot: {
     position: 'absolute',
     right: 1,
     bottom: 1,
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: radius.full,
     borderWidth: 2,
     borderColor: colors.card,
   },
   body: { flex: 1, minWidth: 0 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  time: { fontSize: 12, color: ink.muted, marginLeft: 8 },
-  business: { fontSize: 12, color: ink.green, marginTop: 2 },
-  preview: { fontSize: 13, color: ink.muted, marginTop: 2 },
+  number: { flex: 1, fontSize: font.body, fontWeight: '600', color: colors.text },
+  time: { fontSize: font.xs, color: ink.muted, marginLeft: space.md },
+  business: { fontSize: font.xs, color: ink.green, marginTop: space.xxs },
+  preview: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   // Minimum sizes: a larger system font grows the badge rather than cutting its "!".
   badge: {
     minWidth: 22,
     minHeight: 22,
-    paddingHorizontal: 4,
-    borderRadius: 11,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.full,
     backgroundColor: fill.red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.md,
   },
-  badgeText: { color: ink.onFill, fontSize: 13, fontWeight: '800' },
+  badgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '800' },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
+import { font, leading, radius, space } from '../theme/scale';
 
 interface CountedInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> {
   label: string;
@@ -64,21 +65,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputBg,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.ml,
+    fontSize: font.lg,
     color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: ink.muted },
-  hint: { fontSize: 12, color: ink.muted, marginBottom: 6 },
+  counter: { alignSelf: 'flex-end', marginTop: space.xs, fontSize: font.xs, color: ink.muted },
+  hint: { fontSize: font.xs, color: ink.muted, marginBottom: space.sm },
   exampleBox: {
     backgroundColor: `${colors.green}12`,
     borderColor: `${colors.green}40`,
     borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 12,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.lg,
   },
-  example: { fontSize: 14, lineHeight: 20, color: colors.text, fontStyle: 'italic' },
+  example: { fontSize: font.md, lineHeight: leading.md, color: colors.text, fontStyle: 'italic' },
 });

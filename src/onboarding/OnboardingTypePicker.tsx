@@ -4,6 +4,7 @@ import { colors, fill, ink } from '../theme/colors';
 import { BUSINESS_TYPE_GROUPS, findBusinessType } from './businessTypes';
 import { CountedInput } from './OnboardingFields';
 import { LIMITS } from './onboardingRules';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   businessType: string;
@@ -87,44 +88,44 @@ const styles = StyleSheet.create({
   group: {
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
-    marginBottom: 10,
+    borderRadius: radius.xl,
+    marginBottom: space.ml,
     overflow: 'hidden',
   },
   groupHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 14,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.lx,
     backgroundColor: colors.card,
   },
-  groupTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  chevron: { fontSize: 12, color: ink.muted },
+  groupTitle: { fontSize: font.body, fontWeight: '700', color: colors.text },
+  chevron: { fontSize: font.xs, color: ink.muted },
   typeCard: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 10,
+    marginHorizontal: space.ml,
+    marginBottom: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1.5,
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
   typeCardSelected: { borderColor: colors.green, backgroundColor: `${colors.green}14` },
-  typeLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
-  typeDesc: { fontSize: 13, color: ink.muted, marginTop: 2 },
-  other: { marginTop: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  typeLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  typeDesc: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
+  other: { marginTop: space.sm },
+  label: { fontSize: font.md, fontWeight: '600', color: colors.text, marginBottom: space.sm },
   badge: {
     alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     backgroundColor: fill.green,
     color: ink.onFill,
-    fontSize: 14,
+    fontSize: font.md,
     fontWeight: '600',
   },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fill, ink } from '../theme/colors';
+import { font, leading, radius, space } from '../theme/scale';
 
 interface Props {
   title: string;
@@ -43,15 +44,15 @@ export function PlanActionButton({ title, subtitle, onPress, busy }: Props) {
 const styles = StyleSheet.create({
   button: {
     backgroundColor: fill.green,
-    borderRadius: 14,
+    borderRadius: radius.xxl,
     minHeight: 62,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
   lines: { color: ink.onFill, textAlign: 'center' },
-  title: { fontSize: 17, fontWeight: '700', lineHeight: 24 },
-  subtitle: { fontSize: 12, lineHeight: 18 },
+  title: { fontSize: font.xl, fontWeight: '700', lineHeight: leading.xl },
+  subtitle: { fontSize: font.xs, lineHeight: leading.sm },
 });

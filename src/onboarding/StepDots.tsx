@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { STEP_COUNT, dotState } from './onboardingRules';
+import { radius, space } from '../theme/scale';
 
 const DOTS = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
 
@@ -25,8 +26,8 @@ export function StepDots({ currentStep }: { currentStep: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.lg },
+  dot: { width: 8, height: 8, borderRadius: radius.full },
   done: { backgroundColor: `${colors.green}60` },
   active: { width: 24, backgroundColor: colors.green },
   plain: { backgroundColor: colors.border },

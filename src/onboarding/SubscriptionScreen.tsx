@@ -7,6 +7,7 @@ import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
 import { useSubscription } from './useSubscription';
+import { font, leading, radius, space } from '../theme/scale';
 
 const FINE_PRINT = [
   '• Your 7-day free trial starts when your bot goes live',
@@ -74,19 +75,19 @@ export function SubscriptionScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 20, paddingTop: 48, paddingBottom: 40 },
-  header: { alignItems: 'center', marginBottom: 20 },
-  headerEmoji: { fontSize: 44 },
-  title: { color: colors.text, fontSize: 26, fontWeight: '800', marginTop: 8 },
-  subtitle: { color: ink.muted, fontSize: 15, marginTop: 4 },
+  content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
+  header: { alignItems: 'center', marginBottom: space.xxl },
+  headerEmoji: { fontSize: font.icon },
+  title: { color: colors.text, fontSize: font.display, fontWeight: '800', marginTop: space.md },
+  subtitle: { color: ink.muted, fontSize: font.body, marginTop: space.xs },
   trialBadge: {
     backgroundColor: fill.green,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    marginTop: 14,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.md,
+    marginTop: space.lx,
   },
-  trialBadgeText: { color: ink.onFill, fontSize: 13, fontWeight: '600', textAlign: 'center' },
-  finePrint: { marginTop: 4, marginBottom: 20, paddingHorizontal: 4 },
-  finePrintLine: { color: ink.muted, fontSize: 12, lineHeight: 20 },
+  trialBadgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '600', textAlign: 'center' },
+  finePrint: { marginTop: space.xs, marginBottom: space.xxl, paddingHorizontal: space.xs },
+  finePrintLine: { color: ink.muted, fontSize: font.xs, lineHeight: leading.md },
 });

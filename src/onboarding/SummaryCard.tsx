@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   title?: string;
@@ -27,14 +28,14 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: colors.card,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    marginBottom: 20,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space.xl,
+    paddingTop: space.ml,
+    marginBottom: space.xxl,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
   },
   rows: { marginBottom: -1 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 4 },
+  title: { color: colors.text, fontSize: font.lg, fontWeight: '700', marginBottom: space.xs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
+import { font, space } from '../theme/scale';
 
 interface Props {
   label: string;
@@ -18,19 +19,19 @@ export function SummaryRow({ label, value }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
+  row: { paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colors.border },
   label: {
     color: ink.muted,
-    fontSize: 11,
+    fontSize: font.xxs,
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
   value: {
     color: colors.text,
-    fontSize: 15,
+    fontSize: font.body,
     fontWeight: '600',
-    marginTop: 2,
+    marginTop: space.xxs,
     textTransform: 'capitalize',
   },
 });

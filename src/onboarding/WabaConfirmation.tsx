@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
+import { font, leading, space } from '../theme/scale';
 
 interface Props {
   title: string;
@@ -31,9 +32,9 @@ export function WabaConfirmation({ title, children, summary, onDone }: Props) {
 }
 
 export const confirmationText = StyleSheet.create({
-  line: { color: ink.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  bold: { color: colors.text, fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  gap: { marginBottom: 16 },
+  line: { color: ink.muted, fontSize: font.body, lineHeight: leading.lg, textAlign: 'center' },
+  bold: { color: colors.text, fontSize: font.xl, fontWeight: '800', textAlign: 'center' },
+  gap: { marginBottom: space.xl },
 });
 
 const styles = StyleSheet.create({
@@ -42,16 +43,16 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    paddingTop: 48,
+    padding: space.x3,
+    paddingTop: space.x5,
   },
-  emoji: { fontSize: 64 },
+  emoji: { fontSize: font.iconHero },
   title: {
     color: colors.text,
-    fontSize: 26,
+    fontSize: font.display,
     fontWeight: '800',
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: space.md,
+    marginBottom: space.xl,
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch' },

@@ -21,6 +21,7 @@ import { useWabaRegistration } from './useWabaRegistration';
 import { confirmationText, WabaConfirmation } from './WabaConfirmation';
 import { WabaMethodCard } from './WabaMethodCard';
 import { wabaMethod, WABA_METHODS } from './wabaMethods';
+import { font, leading, radius, space } from '../theme/scale';
 
 export function WabaRegistrationScreen({
   businessData,
@@ -223,53 +224,53 @@ export function WabaRegistrationScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 20, paddingTop: 48, paddingBottom: 40 },
-  header: { alignItems: 'center', marginBottom: 20 },
-  headerEmoji: { fontSize: 44 },
+  content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
+  header: { alignItems: 'center', marginBottom: space.xxl },
+  headerEmoji: { fontSize: font.icon },
   title: {
     color: colors.text,
-    fontSize: 24,
+    fontSize: font.title,
     fontWeight: '800',
-    marginTop: 8,
+    marginTop: space.md,
     textAlign: 'center',
   },
-  subtitle: { color: ink.muted, fontSize: 14, marginTop: 4, textAlign: 'center' },
-  label: { color: colors.text, fontSize: 15, fontWeight: '700', marginBottom: 6 },
-  sectionGap: { marginTop: 16 },
-  hint: { color: ink.muted, fontSize: 13, lineHeight: 19, marginBottom: 10 },
+  subtitle: { color: ink.muted, fontSize: font.md, marginTop: space.xs, textAlign: 'center' },
+  label: { color: colors.text, fontSize: font.body, fontWeight: '700', marginBottom: space.sm },
+  sectionGap: { marginTop: space.xl },
+  hint: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, marginBottom: space.ml },
   input: {
     backgroundColor: colors.inputBg,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.lg,
+    fontSize: font.lg,
     color: colors.text,
-    marginBottom: 12,
+    marginBottom: space.lg,
   },
   // Greyed text rather than fading: a faded number would fall below readable contrast.
   inputLocked: { color: ink.muted },
   notesInput: { minHeight: 84 },
   codeCard: {
     backgroundColor: colors.card,
-    borderRadius: 14,
+    borderRadius: radius.xxl,
     borderWidth: 2,
     borderColor: colors.green,
-    padding: 16,
-    marginTop: 8,
+    padding: space.xl,
+    marginTop: space.md,
   },
-  codeTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 6 },
-  codeInput: { fontSize: 18, textAlign: 'center', backgroundColor: colors.bg },
+  codeTitle: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.sm },
+  codeInput: { fontSize: font.xl, textAlign: 'center', backgroundColor: colors.bg },
   // Spaced digits read well; a spaced placeholder does not.
-  codeTyped: { fontSize: 22, letterSpacing: 6 },
-  link: { alignItems: 'center', paddingVertical: 14 },
-  linkText: { color: ink.green, fontSize: 14, fontWeight: '600' },
+  codeTyped: { fontSize: font.title, letterSpacing: 6 },
+  link: { alignItems: 'center', paddingVertical: space.lx },
+  linkText: { color: ink.green, fontSize: font.md, fontWeight: '600' },
   footNote: {
     color: ink.muted,
-    fontSize: 12,
-    lineHeight: 18,
+    fontSize: font.xs,
+    lineHeight: leading.sm,
     textAlign: 'center',
-    marginTop: 14,
+    marginTop: space.lx,
   },
 });

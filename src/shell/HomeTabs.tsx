@@ -9,6 +9,7 @@ import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
+import { font } from '../theme/scale';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -76,5 +77,5 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { fontSize: 20 },
+  icon: { fontSize: font.xxl },
 });

@@ -13,6 +13,7 @@ import type { OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { useLogin } from './useLogin';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   onLogin: (owner: OwnerProfile) => void;
@@ -98,39 +99,50 @@ export function LoginScreen({ onLogin }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { fontSize: 64, textAlign: 'center' },
-  brand: { fontSize: 30, fontWeight: '800', color: colors.text, textAlign: 'center', marginTop: 8 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.x3 },
+  logo: { fontSize: font.iconHero, textAlign: 'center' },
+  brand: {
+    fontSize: font.hero,
+    fontWeight: '800',
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: space.md,
+  },
   tagline: {
-    fontSize: 15,
+    fontSize: font.body,
     color: ink.muted,
     textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 28,
+    marginTop: space.xs,
+    marginBottom: space.x4,
   },
   card: {
     backgroundColor: colors.card,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: radius.xxl,
+    padding: space.xxl,
     borderWidth: 1,
     borderColor: colors.border,
     width: '100%',
     maxWidth: 440,
     alignSelf: 'center',
   },
-  label: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  label: { fontSize: font.body, fontWeight: '700', color: colors.text, marginBottom: space.md },
   input: {
     backgroundColor: colors.inputBg,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 17,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.lg,
+    fontSize: font.xl,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  codeInput: { letterSpacing: 6, fontSize: 22, textAlign: 'center', marginBottom: 16 },
-  hint: { fontSize: 13, color: ink.muted, marginTop: 8, marginBottom: 16 },
-  link: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
-  linkText: { color: ink.green, fontSize: 15, fontWeight: '600' },
+  codeInput: {
+    letterSpacing: 6,
+    fontSize: font.title,
+    textAlign: 'center',
+    marginBottom: space.xl,
+  },
+  hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
+  link: { alignItems: 'center', paddingVertical: space.lx, marginTop: space.xs },
+  linkText: { color: ink.green, fontSize: font.body, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
 import type { Faq } from './faqs';
+import { font, leading, radius, space } from '../theme/scale';
 
 export function FaqItem({ faq }: { faq: Faq }) {
   const [open, setOpen] = useState(false);
@@ -30,12 +31,12 @@ export function FaqItem({ faq }: { faq: Faq }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 8,
+    borderRadius: radius.xl,
+    padding: space.lx,
+    marginBottom: space.md,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  question: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
-  chevron: { marginLeft: 8, color: ink.muted, fontSize: 12 },
-  answer: { marginTop: 10, color: ink.muted, fontSize: 14, lineHeight: 20 },
+  question: { flex: 1, color: colors.text, fontSize: font.body, fontWeight: '600' },
+  chevron: { marginLeft: space.md, color: ink.muted, fontSize: font.xs },
+  answer: { marginTop: space.ml, color: ink.muted, fontSize: font.md, lineHeight: leading.md },
 });

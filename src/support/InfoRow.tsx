@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
+import { font, space } from '../theme/scale';
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -16,16 +17,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  label: { color: ink.muted, fontSize: 14 },
+  label: { color: ink.muted, fontSize: font.md },
   value: {
     flexShrink: 1,
-    marginLeft: 12,
+    marginLeft: space.lg,
     color: colors.text,
-    fontSize: 14,
+    fontSize: font.md,
     fontWeight: '600',
     textAlign: 'right',
     textTransform: 'capitalize',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, ink } from '../theme/colors';
 import type { ListedRequest } from './requestRules';
 import { RequestCard } from './RequestCard';
+import { font, space } from '../theme/scale';
 
 interface Props {
   requests: ListedRequest[];
@@ -34,9 +35,9 @@ export function RegistrationRequests({ requests, loading, pendingCount, onComple
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 20 },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  pending: { color: ink.amber, fontSize: 14, fontWeight: '600' },
-  info: { color: ink.muted, fontSize: 14, paddingVertical: 12 },
+  section: { marginBottom: space.xxl },
+  title: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.ml },
+  pending: { color: ink.amber, fontSize: font.md, fontWeight: '600' },
+  info: { color: ink.muted, fontSize: font.md, paddingVertical: space.lg },
   empty: { fontStyle: 'italic' },
 });

@@ -10,6 +10,7 @@ import {
   requestedAtLabel,
   type ListedRequest,
 } from './requestRules';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   request: ListedRequest;
@@ -62,34 +63,34 @@ export function RequestCard({ request, onComplete }: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
+    padding: space.lx,
+    marginBottom: space.ml,
   },
   // Dimmed by a grey surface rather than by fading: faded text would fall below readable contrast.
   completeCard: { backgroundColor: colors.bg, borderColor: colors.green + '60' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   lines: { flex: 1 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  line: { color: ink.muted, fontSize: 13, marginBottom: 2 },
-  greenLine: { color: ink.green, fontSize: 13, marginBottom: 2 },
-  badgeBase: { backgroundColor: colors.card, borderRadius: 10, marginLeft: 8 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  name: { color: colors.text, fontSize: font.lg, fontWeight: '700', marginBottom: space.xs },
+  line: { color: ink.muted, fontSize: font.sm, marginBottom: space.xxs },
+  greenLine: { color: ink.green, fontSize: font.sm, marginBottom: space.xxs },
+  badgeBase: { backgroundColor: colors.card, borderRadius: radius.lg, marginLeft: space.md },
+  badge: { borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs },
   doneBadge: { backgroundColor: colors.green + '20' },
   pendingBadge: { backgroundColor: colors.amber + '20' },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: font.xs, fontWeight: '700' },
   doneText: { color: ink.green },
   pendingText: { color: ink.amber },
-  notes: { color: colors.text, fontSize: 13, fontStyle: 'italic', marginTop: 6 },
-  requested: { color: ink.muted, fontSize: 12, marginTop: 6 },
+  notes: { color: colors.text, fontSize: font.sm, fontStyle: 'italic', marginTop: space.sm },
+  requested: { color: ink.muted, fontSize: font.xs, marginTop: space.sm },
   button: {
-    marginTop: 10,
+    marginTop: space.ml,
     backgroundColor: fill.green,
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: radius.md,
+    paddingVertical: space.ml,
     alignItems: 'center',
   },
-  buttonText: { color: ink.onFill, fontSize: 14, fontWeight: '700' },
+  buttonText: { color: ink.onFill, fontSize: font.md, fontWeight: '700' },
 });

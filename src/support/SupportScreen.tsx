@@ -19,6 +19,7 @@ import {
   urgentMessage,
 } from './supportRules';
 import { useRegistrationRequests } from './useRegistrationRequests';
+import { font, leading, radius, space } from '../theme/scale';
 
 interface Props {
   owner: OwnerProfile;
@@ -142,31 +143,41 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 20 },
-  sectionTitle: { color: colors.text, fontSize: 17, fontWeight: '700', marginBottom: 10 },
-  intro: { color: ink.muted, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  content: { padding: space.xl, paddingBottom: space.x4 },
+  section: { marginBottom: space.xxl },
+  sectionTitle: {
+    color: colors.text,
+    fontSize: font.xl,
+    fontWeight: '700',
+    marginBottom: space.ml,
+  },
+  intro: { color: ink.muted, fontSize: font.md, lineHeight: leading.md, marginBottom: space.lg },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
-    padding: 14,
-    marginBottom: 10,
+    padding: space.lx,
+    marginBottom: space.ml,
   },
-  contactIcon: { fontSize: 26, marginRight: 12 },
+  contactIcon: { fontSize: font.display, marginRight: space.lg },
   contactText: { flex: 1 },
-  contactTitle: { color: colors.text, fontSize: 16, fontWeight: '700', lineHeight: 22 },
-  contactSubtitle: { color: ink.muted, fontSize: 13, lineHeight: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 14 },
+  contactTitle: {
+    color: colors.text,
+    fontSize: font.lg,
+    fontWeight: '700',
+    lineHeight: leading.lg,
+  },
+  contactSubtitle: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md },
+  card: { backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: space.lx },
   logout: {
     backgroundColor: colors.card,
-    borderRadius: 12,
-    paddingVertical: 14,
+    borderRadius: radius.xl,
+    paddingVertical: space.lx,
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space.xl,
   },
-  logoutText: { color: ink.red, fontSize: 16, fontWeight: '700' },
-  version: { color: ink.muted, fontSize: 12, textAlign: 'center' },
+  logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
+  version: { color: ink.muted, fontSize: font.xs, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
 import { colors, ink } from './colors';
+import { font, leading, radius, space } from './scale';
 
 /** The web's stand-in for native alert dialogs: shows the oldest queued alert over the app. */
 export function AlertHost() {
@@ -95,23 +96,38 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.x3,
     zIndex: 1000,
   },
   dialog: {
     backgroundColor: colors.card,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    borderRadius: radius.xxl,
+    paddingTop: space.xxl,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.md,
     width: '100%',
     maxWidth: 340,
   },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 6 },
-  message: { fontSize: 15, color: colors.text, lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingVertical: 12, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: ink.green },
+  title: { fontSize: font.xl, fontWeight: '700', color: colors.text, marginBottom: space.sm },
+  message: {
+    fontSize: font.body,
+    color: colors.text,
+    lineHeight: leading.lg,
+    marginBottom: space.md,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space.xs,
+  },
+  button: {
+    paddingVertical: space.lg,
+    paddingHorizontal: space.lx,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: font.body, fontWeight: '700', color: ink.green },
   cancelText: { color: '#54656F', fontWeight: '600' },
   destructiveText: { color: ink.red },
 });

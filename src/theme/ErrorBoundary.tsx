@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
+import { font, space } from './scale';
 
 interface Props {
   children: ReactNode;
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
-    padding: 24,
+    padding: space.x3,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  title: { fontSize: font.xl, fontWeight: '700', color: colors.text, marginBottom: space.xl },
   button: { maxWidth: 320, width: '100%' },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { fill, ink } from './colors';
+import { font, radius, space } from './scale';
 
 interface Props {
   title: string;
@@ -57,12 +58,12 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: fill.green,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     minHeight: 50,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  label: { color: ink.onFill, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  label: { color: ink.onFill, fontSize: font.lg, fontWeight: '700', textAlign: 'center' },
 });
