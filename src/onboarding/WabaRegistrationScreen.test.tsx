@@ -55,9 +55,21 @@ const SUBMIT = '/support/waba/request';
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('automatic registration', () => {
+  it('takes a number of up to 20 characters and keeps only the digits of the code', async () => {
+    installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
+    renderScreen();
+    expect(screen.getByLabelText('Dedicated Business SIM Number').props.maxLength).toBe(20);
+    typeNumber('0803 123 4567');
+    press(SEND_OTP);
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+    typeCode('12 3-4a5');
+    expect(screen.getByLabelText('6-digit OTP code').props.value).toBe('12345');
+  });
+
   it.each([
     ['a local number with spaces', '0803 123 4567', '+2348031234567'],
     ['an international number with "+"', '+234 803 123 4567', '+2348031234567'],
+    ['a 20-character number with dashes', '+234-803-123-4567-00', '+234803123456700'],
   ])('sends %s exactly as typed and shows it normalised', async (_case, typed, shown) => {
     const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }), answer(200, {}));
     const onSubmitted = renderScreen();

@@ -11,8 +11,10 @@ import {
 
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { CodeInput } from '../theme/CodeInput';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { textField } from '../service/answerFields';
+import { NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { PlanActionButton } from './PlanActionButton';
 import { planLabel } from './plans';
 import { SummaryCard } from './SummaryCard';
@@ -130,7 +132,7 @@ export function WabaRegistrationScreen({
           placeholder="e.g. 08031234567"
           placeholderTextColor={ink.muted}
           keyboardType="phone-pad"
-          maxLength={15}
+          maxLength={NUMBER_MAX_LENGTH}
           // Locked during a call too, so the number a code went to is the one verified.
           editable={!waba.codeSent && !waba.busy}
           accessibilityLabel="Dedicated Business SIM Number"
@@ -144,17 +146,12 @@ export function WabaRegistrationScreen({
             <Text style={styles.hint}>
               {`A 6-digit code was sent to ${shownNumber}. Check the SIM card and enter it below.`}
             </Text>
-            <TextInput
-              style={[styles.input, styles.codeInput, waba.code ? styles.codeTyped : null]}
+            <CodeInput
               value={waba.code}
               onChangeText={waba.setCode}
               placeholder="Enter 6-digit OTP"
-              placeholderTextColor={ink.muted}
-              keyboardType="number-pad"
-              maxLength={6}
-              autoFocus
-              autoComplete="one-time-code"
               accessibilityLabel="6-digit OTP code"
+              style={styles.codeInput}
               onSubmitEditing={waba.handleVerifyOTP}
             />
             <PrimaryButton
@@ -261,9 +258,7 @@ const styles = StyleSheet.create({
     marginTop: space.md,
   },
   codeTitle: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.sm },
-  codeInput: { fontSize: font.xl, textAlign: 'center', backgroundColor: colors.bg },
-  // Spaced digits read well; a spaced placeholder does not.
-  codeTyped: { fontSize: font.title, letterSpacing: 6 },
+  codeInput: { backgroundColor: colors.bg },
   link: { alignItems: 'center', paddingVertical: space.lx },
   linkText: { color: ink.green, fontSize: font.md, fontWeight: '600' },
   footNote: {

@@ -49,7 +49,7 @@ describe('LoginScreen', () => {
   it('limits the fields and uses phone and number keypads', async () => {
     installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
     renderLogin();
-    expect(numberField().props).toMatchObject({ maxLength: 15, keyboardType: 'phone-pad' });
+    expect(numberField().props).toMatchObject({ maxLength: 20, keyboardType: 'phone-pad' });
     await reachCodeStep();
     expect(codeField().props).toMatchObject({
       maxLength: 6,
@@ -97,7 +97,7 @@ describe('LoginScreen', () => {
       expect(alerts).toHaveBeenLastCalledWith('Invalid OTP', 'Invalid or expired code'),
     );
     expect(JSON.parse(service.calls[1].body!)).toEqual({ wa_number: '2348033333333', otp: '123' });
-    expect(codeField().props.value).toBe(' 123 ');
+    expect(codeField().props.value).toBe('123');
     expect(onLogin).not.toHaveBeenCalled();
   });
 
@@ -132,5 +132,92 @@ describe('LoginScreen', () => {
     await act(async () => release());
     await waitFor(() => expect(onLogin).toHaveBeenCalledWith(owner));
     expect(screen.getByRole('button', { name: 'Verify & Login' })).toBeEnabled();
+  });
+
+  it.each([
+    ['international with spaces', '+234 803 333 3333', 'Sent to +234 803 333 3333 on WhatsApp'],
+    ['local with dashes', '0803-333-3333', 'Sent to +0803-333-3333 on WhatsApp'],
+  ])('sends a %s number whole and shows it with one "+"', async (_name, typed, hint) => {
+    const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep(typed);
+    expect(JSON.parse(service.calls[0].body!)).toEqual({ wa_number: typed });
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('keeps only the digits of a typed or pasted code', async () => {
+    installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), ' 12a-3 4٥');
+    expect(codeField().props.value).toBe('1234');
+  });
+});
+
+describe('LoginScreen resend', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const resend = () => screen.queryByRole('button', { name: 'Resend code' });
+
+  it('counts down from 0:30, then asks for a new code for the same number and clears the code', async () => {
+    const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep(' +234 803 333 3333');
+    expect(screen.getByText('Resend code in 0:30')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Resend code in 0:29')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(28000));
+    expect(screen.getByText('Resend code in 0:01')).toBeTruthy();
+    expect(resend()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    fireEvent.changeText(codeField(), '111');
+    press('Resend code');
+    expect(codeField().props.value).toBe('');
+    await screen.findByText('Resend code in 0:30');
+    const sent = service.callsTo('POST', '/support/auth/request-otp').map((c) => c.body);
+    expect(sent).toEqual([
+      '{"wa_number":"+234 803 333 3333"}',
+      '{"wa_number":"+234 803 333 3333"}',
+    ]);
+    expect(alerts).toHaveBeenLastCalledWith('OTP Sent', 'Check your WhatsApp for the 6-digit code');
+  });
+
+  it('keeps the countdown when a resend fails, showing the failure', async () => {
+    let fail = false;
+    installFakeService({
+      'POST /support/auth/request-otp': () =>
+        Promise.resolve(fail ? { status: 429, body: { detail: 'Too many codes' } } : { body: {} }),
+    });
+    renderLogin();
+    await reachCodeStep();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    fail = true;
+    press('Resend code');
+    await waitFor(() => expect(alerts).toHaveBeenLastCalledWith('Error', 'Too many codes'));
+    expect(resend()).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'void after too many tries',
+      'Invalid OTP code. Too many wrong tries: this code is void, ask for a new one.',
+      true,
+    ],
+    ['expired', 'This code has expired. Ask for a new code.', true],
+    ['wrong with tries left', 'Invalid OTP code. 4 tries left.', false],
+  ])('a code refused as %s offers the resend at once: %p', async (_name, detail, offered) => {
+    installFakeService({
+      'POST /support/auth/request-otp': { body: {} },
+      'POST /support/auth/verify-otp': { status: 400, body: { detail } },
+    });
+    renderLogin();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    press('Verify & Login');
+    await waitFor(() => expect(alerts).toHaveBeenLastCalledWith('Invalid OTP', detail));
+    expect(resend() !== null).toBe(offered);
+    expect(screen.queryByText(/^Resend code in/) === null).toBe(offered);
   });
 });

@@ -12,7 +12,10 @@ import {
 import type { OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
+import { CodeInput } from '../theme/CodeInput';
+import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
+import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -47,7 +50,7 @@ export function LoginScreen({ onLogin }: Props) {
                 placeholder="08012345678"
                 placeholderTextColor={ink.muted}
                 keyboardType="phone-pad"
-                maxLength={15}
+                maxLength={NUMBER_MAX_LENGTH}
                 accessibilityLabel="WhatsApp number"
                 autoComplete="tel"
                 onSubmitEditing={login.handleSendOtp}
@@ -62,18 +65,13 @@ export function LoginScreen({ onLogin }: Props) {
           ) : (
             <>
               <Text style={styles.label}>Enter 6-Digit Code</Text>
-              <Text style={styles.hint}>Sent to +{login.number} on WhatsApp</Text>
-              <TextInput
-                style={[styles.input, styles.codeInput]}
+              <Text style={styles.hint}>Sent to {withPlus(login.number)} on WhatsApp</Text>
+              <CodeInput
                 value={login.code}
                 onChangeText={login.setCode}
                 placeholder="123456"
-                placeholderTextColor={ink.muted}
-                keyboardType="number-pad"
-                maxLength={6}
-                autoFocus
                 accessibilityLabel="6-digit code"
-                autoComplete="one-time-code"
+                style={styles.codeInput}
                 onSubmitEditing={login.handleVerifyOtp}
               />
               <PrimaryButton
@@ -81,6 +79,21 @@ export function LoginScreen({ onLogin }: Props) {
                 onPress={login.handleVerifyOtp}
                 busy={login.busy}
               />
+              {login.resendIn > 0 ? (
+                <Text style={styles.countdown}>
+                  {`Resend code in ${formatCountdown(login.resendIn)}`}
+                </Text>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Resend code"
+                  onPress={login.handleResend}
+                  disabled={login.busy}
+                  style={styles.link}
+                >
+                  <Text style={styles.linkText}>Resend code</Text>
+                </Pressable>
+              )}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="← Change number"
@@ -136,11 +149,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  codeInput: {
-    letterSpacing: 6,
-    fontSize: font.title,
+  codeInput: { marginBottom: space.xl },
+  countdown: {
+    color: ink.muted,
+    fontSize: font.body,
     textAlign: 'center',
-    marginBottom: space.xl,
+    paddingVertical: space.lx,
+    marginTop: space.xs,
   },
   hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
   link: { alignItems: 'center', paddingVertical: space.lx, marginTop: space.xs },

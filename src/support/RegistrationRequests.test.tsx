@@ -123,6 +123,11 @@ describe('registration request card', () => {
       ['WABA: +2348022222222 · Manual', 'Plan: Base + Intel Pro'],
     ],
     ['an unknown tier', { intel_tier: 'gold' }, ['Plan: Base + Intel Pro']],
+    [
+      'a business number filed with its "+"',
+      { business_wa_number: '+234 809 999 9999' },
+      ['WABA: +234 809 999 9999 · Manual'],
+    ],
   ])('labels %s', async (_, overrides, texts) => {
     await showOperator({ [LIST]: { body: { requests: [makeRequest(overrides)] } } });
     const c = card(7);

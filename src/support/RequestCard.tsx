@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withPlus } from '../service/phoneText';
 import { colors, fill, ink } from '../theme/colors';
 import {
   businessNumber,
@@ -28,10 +29,10 @@ export function RequestCard({ request, onComplete }: Props) {
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
           <Text style={styles.line}>
-            Personal: +{request.wa_number} · {request.business_type}
+            Personal: {withPlus(request.wa_number)} · {request.business_type}
           </Text>
           <Text style={styles.greenLine}>
-            WABA: +{businessNumber(request)} · {methodLabel(request.method)}
+            WABA: {withPlus(businessNumber(request))} · {methodLabel(request.method)}
           </Text>
           <Text style={styles.greenLine}>Plan: {planLabel(request.intel_tier)}</Text>
         </View>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
+import { withPlus } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { colors, ink } from '../theme/colors';
@@ -85,7 +86,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
             <InfoRow label="Business" value={business.name ?? ''} />
             <InfoRow label="Category" value={categoryLabel(business.category)} />
             <InfoRow label="Status" value={activeLabel(business.is_active)} />
-            <InfoRow label="Your Number" value={`+${ownerNumber(owner)}`} />
+            <InfoRow label="Your Number" value={withPlus(ownerNumber(owner))} />
           </View>
         </View>
       ) : null}

@@ -1,0 +1,57 @@
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors, ink } from './colors';
+import { font, radius, space } from './scale';
+
+export const CODE_LENGTH = 6;
+
+/** The decimal digits of a typed or pasted text, in order; everything else is dropped. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+interface Props {
+  value: string;
+  /** Called with the digits of what was typed. */
+  onChangeText: (digits: string) => void;
+  accessibilityLabel: string;
+  placeholder: string;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The six-digit code field of sign-in and number registration: digits only, focused when shown. */
+export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
+  return (
+    <TextInput
+      {...rest}
+      style={[styles.input, value ? styles.typed : null, style]}
+      value={value}
+      onChangeText={(text) => onChangeText(digitsOnly(text))}
+      placeholderTextColor={ink.muted}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={CODE_LENGTH}
+      autoFocus
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    backgroundColor: colors.inputBg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.lg,
+    fontSize: font.xl,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: space.lg,
+  },
+  // Spaced digits read well; a spaced placeholder does not.
+  typed: { fontSize: font.title, letterSpacing: 6 },
+});
