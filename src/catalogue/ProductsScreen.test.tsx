@@ -302,14 +302,22 @@ describe('the entry sheet', () => {
     );
     expect(calls).toHaveLength(1);
 
-    fill({ 'Price (₦) *': '1.5' });
+    fill({ 'Price (₦) *': '999.99' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Required',
+      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+    );
+    expect(calls).toHaveLength(1);
+
+    fill({ 'Price (₦) *': '200.00' });
     fireEvent(screen.getByLabelText('In stock?'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(sent(calls[1])).toEqual([
       'PATCH',
       '/commerce/products/7',
-      { name: 'Gele', price: 1, description: 'Silk', sizes: ['Red', 'Gold'], in_stock: false },
+      { name: 'Gele', price: 200, description: 'Silk', sizes: ['Red', 'Gold'], in_stock: false },
     ]);
   });
 

@@ -4,11 +4,12 @@ export function cleanPrice(text: string): string {
 }
 
 /**
- * Plain digits with an optional decimal part. Anything a number parser would read differently
- * from what the owner sees ("1e5", "0x1A", "Infinity", ".5", "-5") is refused.
+ * Plain digits, optionally with a fraction of zeros ("200.00"): the service keeps whole naira, so
+ * a fraction that would be dropped ("999.99", "0.5") is refused, as is anything a number parser
+ * would read differently from what the owner sees ("1e5", "0x1A", "Infinity", ".5", "-5").
  */
 export function isValidPrice(cleaned: string): boolean {
-  return /^\d+(\.\d+)?$/.test(cleaned);
+  return /^\d+(\.0+)?$/.test(cleaned);
 }
 
 /** The whole-naira part of a checked price; null only when it holds no leading digits. */
