@@ -152,7 +152,7 @@ describe('IntelScreen configuration card', () => {
     expect(screen.getByText(hour)).toBeOnTheScreen();
     expect(screen.getByText('📅 Status')).toBeOnTheScreen();
     const paused = Boolean(stored.paused_until);
-    expect(screen.getByText(status)).toHaveStyle({ color: paused ? '#C05621' : ink.green });
+    expect(screen.getByText(status)).toHaveStyle({ color: paused ? '#B93A14' : ink.green });
     const tierLine = screen.getByText(/^Market Intelligence Pro/);
     expect(tierLine).toHaveTextContent(
       paused ? 'Market Intelligence Pro · Paused' : 'Market Intelligence Pro',

@@ -105,8 +105,8 @@ describe('ReportCard body', () => {
     expect(screen.getAllByText('➡️')).toHaveLength(2);
     expect(screen.getByText('Ankara')).toBeOnTheScreen();
     expect(screen.getByText('Festive demand')).toBeOnTheScreen();
-    expect(screen.getByText('HIGH')).toHaveStyle({ color: '#C05621' });
-    expect(screen.getByText('MEDIUM')).toHaveStyle({ color: '#B45309' });
+    expect(screen.getByText('HIGH')).toHaveStyle({ color: '#B93A14' });
+    expect(screen.getByText('MEDIUM')).toHaveStyle({ color: '#866300' });
     expect(screen.getByText('LOW')).toHaveStyle({ color: '#6B7280' });
     expect(screen.getByText('ODD')).toHaveStyle({ color: '#6B7280' });
   });

@@ -5,6 +5,8 @@ import { colors, ink } from '../theme/colors';
 import {
   actionLine,
   confidenceColor,
+  HIGH_COLOR,
+  HIGH_TINT,
   directionIcon,
   highBadgeCount,
   reportItems,
@@ -123,9 +125,8 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: font.xxs,
     fontWeight: '700',
-    // A darker shade of the HIGH confidence colour: that one reads at only 4.1:1 on this tint.
-    color: '#A84B1E',
-    backgroundColor: '#FEF0E6',
+    color: HIGH_COLOR,
+    backgroundColor: HIGH_TINT,
     borderRadius: radius.md,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,

@@ -1,4 +1,5 @@
-import { formatHour, statusText } from './intelRules';
+import { colors } from '../theme/colors';
+import { confidenceColor, formatHour, HIGH_TINT, statusText } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 
 describe('formatHour', () => {
@@ -44,5 +45,44 @@ describe('statusText', () => {
     ['no pause as active', '', 'Active — briefs sent nightly'],
   ])('shows %s', (_, paused_until, shown) => {
     expect(statusText({ paused_until })).toBe(shown);
+  });
+});
+
+describe('confidence colours', () => {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16) / 255;
+  const rgb = (hex: string) => [1, 3, 5].map((at) => channel(hex, at));
+  const luminance = (hex: string) => {
+    const [r, g, b] = rgb(hex).map((c) =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const hue = (hex: string) => {
+    const [r, g, b] = rgb(hex);
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+
+  it.each([
+    ['HIGH', colors.card],
+    ['HIGH', colors.bg],
+    ['HIGH', HIGH_TINT],
+    ['MEDIUM', colors.card],
+    ['MEDIUM', colors.bg],
+    ['LOW', colors.card],
+  ])('%s reads at 4.5:1 or more on %s', (confidence, background) => {
+    expect(contrast(confidenceColor(confidence), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives HIGH and MEDIUM hues at least 20° apart', () => {
+    expect(hue(confidenceColor('MEDIUM')) - hue(confidenceColor('HIGH'))).toBeGreaterThanOrEqual(
+      20,
+    );
   });
 });

@@ -8,7 +8,11 @@ export const DEFAULT_NOTIFY_HOUR = 21;
 export const DEFAULT_STATE_CODE = 'EB';
 export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
 
-export const HIGH_COLOR = '#C05621';
+// HIGH stays a red-orange and MEDIUM an amber, far enough apart in hue to tell apart, both dark
+// enough to read as text (4.5:1 or more) on `card`, `bg` and the HIGH badge's tint.
+export const HIGH_COLOR = '#B93A14';
+export const MEDIUM_COLOR = '#866300';
+export const HIGH_TINT = '#FEF0E6';
 const PRO_COLOR = '#6B46C1';
 
 // Maps, so that a value from the service such as "constructor" finds nothing. The tier line is
@@ -27,8 +31,7 @@ const DIRECTION_ICONS = new Map([
 const LOW_COLOR = '#6B7280';
 const CONFIDENCE_COLORS = new Map([
   ['HIGH', HIGH_COLOR],
-  // Darker than the lighter amber #D97706, which reads at only 3.2:1 on white.
-  ['MEDIUM', '#B45309'],
+  ['MEDIUM', MEDIUM_COLOR],
   ['LOW', LOW_COLOR],
 ]);
 
