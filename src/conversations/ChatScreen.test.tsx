@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
@@ -77,6 +78,33 @@ function confirm(title: string, choice: string) {
   const button = call[2]!.find((b: AlertButton) => b.text === choice)!;
   return act(async () => button.onPress?.());
 }
+
+describe('reaching the customer', () => {
+  it.each([
+    ['13 digits', '2348031234567', true],
+    ['10 digits', '8031234567', true],
+    ['9 digits', '803123456', false],
+    ['no number', undefined, false],
+  ])('offers Call and WhatsApp for %s: %p', async (_, customer_number, offered) => {
+    const thread = conversation('BOT', [], { customer_number });
+    installFakeService({ 'GET /support/threads/42': ok(thread) });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(thread);
+    const call = screen.queryByRole('button', { name: 'Call customer' });
+    const chat = screen.queryByRole('button', { name: 'Message customer on WhatsApp' });
+    if (!offered) {
+      expect([call, chat]).toEqual([null, null]);
+      return;
+    }
+    await act(async () => fireEvent.press(call!));
+    await act(async () => fireEvent.press(chat!));
+    expect(openURL.mock.calls).toEqual([
+      [`tel:+${customer_number}`],
+      [`https://wa.me/${customer_number}`],
+    ]);
+    openURL.mockRestore();
+  });
+});
 
 describe('opening a conversation', () => {
   it('shows the spinner, then the info bar, mode bar and messages, with the header set', async () => {

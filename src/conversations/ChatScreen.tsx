@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +19,8 @@ import type { Message } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
 import { LoadingView } from '../theme/LoadingView';
-import { displayNumber, formatCategory } from './conversationRules';
+import { displayNumber, formatCategory, isSendKey } from './conversationRules';
+import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
 import { listKeys } from './readThreads';
@@ -45,6 +48,23 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     confirmResume,
   } = useChat(route.params.thread);
   const insets = useSafeAreaInsets();
+  const digits = customerDigits(conversation.customer_number);
+
+  // A browser's or hardware keyboard's Enter sends; Shift+Enter adds a line. Phones' own keyboards
+  // send through the submit action below.
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const key = event.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        isComposing?: boolean;
+        keyCode?: number;
+      };
+      if (!isSendKey(key)) return;
+      event.preventDefault();
+      void handleSend();
+    },
+    [handleSend],
+  );
 
   useLayoutEffect(() => {
     const mode = conversation.mode;
@@ -81,12 +101,30 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
       <View style={styles.infoBar}>
-        <Text style={styles.businessName} numberOfLines={1}>
-          {business?.name ?? ''}
-        </Text>
-        <Text style={styles.category} numberOfLines={1}>
-          {formatCategory(business?.category)}
-        </Text>
+        <View style={styles.businessLine}>
+          <Text style={styles.businessName}>{business?.name ?? ''}</Text>
+          <Text style={styles.category}>{formatCategory(business?.category)}</Text>
+        </View>
+        {digits ? (
+          <View style={styles.contacts}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Call customer"
+              onPress={() => void callCustomer(digits)}
+              style={styles.contact}
+            >
+              <Text style={styles.contactText}>📞 Call</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Message customer on WhatsApp"
+              onPress={() => void messageCustomer(digits)}
+              style={styles.contact}
+            >
+              <Text style={styles.contactText}>💬 WhatsApp</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
 
       <View style={styles.modeBar}>
@@ -135,6 +173,9 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           multiline
           placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
           placeholderTextColor={ink.muted}
+          submitBehavior="submit"
+          returnKeyType="send"
+          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           onSubmitEditing={() => void handleSend()}
         />
         <Pressable
@@ -159,17 +200,39 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
+  // Wraps rather than cuts: at large text or on a narrow phone the links go under the name.
   infoBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
     backgroundColor: colors.card,
     paddingHorizontal: space.xl,
     paddingVertical: space.ml,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  businessName: { fontSize: font.md, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  category: { fontSize: font.sm, color: ink.muted, marginLeft: space.md, flexShrink: 1 },
+  businessLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: space.md,
+    flexShrink: 1,
+  },
+  businessName: { fontSize: font.md, fontWeight: '700', color: colors.text },
+  category: { fontSize: font.sm, color: ink.muted },
+  contacts: { flexDirection: 'row', gap: space.md },
+  contact: {
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  contactText: { fontSize: font.sm, fontWeight: '700', color: ink.green },
   modeBar: {
     backgroundColor: colors.card,
     paddingHorizontal: space.xl,

@@ -133,3 +133,13 @@ export function formatCategory(category: string | null | undefined): string {
 export function isEditable(mode: string | null | undefined): boolean {
   return mode === 'HUMAN' || mode === 'PAUSED';
 }
+
+/** Enter without Shift sends; Shift+Enter, and Enter that ends a composition, stay in the text. */
+export function isSendKey(event: {
+  key?: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+}): boolean {
+  return event.key === 'Enter' && !event.shiftKey && !event.isComposing && event.keyCode !== 229;
+}
