@@ -370,3 +370,83 @@ describe('the activation watch', () => {
     expect(within(screen.getByRole('header')).getByText('Good morning, Ngozi')).toBeOnTheScreen();
   });
 });
+
+describe('searching the list', () => {
+  const customers = [
+    thread(1, 'HUMAN', {
+      customer_number: '2348031112222',
+      business: { name: 'Ọlá Beauty Hub' },
+      last_message: { content: 'Do you have the Shea BUTTER?' },
+    }),
+    thread(2, 'BOT', {
+      customer_number: '2348059990000',
+      business: { name: 'Ada Fashion' },
+      last_message: { content: 'Délivery to Ikeja today' },
+    }),
+    thread(3, 'HUMAN', {
+      customer_number: '2347012345678',
+      business: null,
+      last_message: null,
+    }),
+  ];
+  const shownNumbers = () =>
+    customers
+      .map((c) => `+${c.customer_number!.slice(-10)}`)
+      .filter((text) => screen.queryByText(text) !== null);
+  const typeSearch = (text: string) =>
+    act(async () => fireEvent.changeText(screen.getByLabelText('Search conversations'), text));
+
+  async function showCustomers() {
+    const fake = installFakeService({
+      'GET /support/threads': ok(customers),
+      'GET /support/threads?mode=HUMAN': ok([customers[0], customers[2]]),
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    return fake;
+  }
+
+  it.each([
+    ['part of the digits', '999', ['+8059990000']],
+    ['a local number with blanks', '0803 111', ['+8031112222']],
+    ['an international number with "+"', '+234 701', ['+7012345678']],
+    ['the business name without its accents', 'ola beauty', ['+8031112222']],
+    ['the last message in another case', 'shea butter', ['+8031112222']],
+    ['an accent the text does not have', 'délivery', ['+8059990000']],
+    ['a word every conversation lacks', 'zzz', []],
+    ['blanks only', '   ', ['+8031112222', '+8059990000', '+7012345678']],
+  ])('finds conversations by %s', async (_, query, expected) => {
+    await showCustomers();
+    await typeSearch(query);
+    expect(shownNumbers()).toEqual(expected);
+  });
+
+  it('says when nothing matches, and one tap on "Clear search" brings the list back', async () => {
+    await showCustomers();
+    await typeSearch('  Jollof ');
+    expect(screen.getByText('No conversations match “Jollof”')).toBeOnTheScreen();
+    expect(screen.queryByText('No conversations yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('Search conversations')).toHaveDisplayValue('');
+    expect(shownNumbers()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('keeps filtering across the 30 s reload and a change of filter chip', async () => {
+    const fake = await showCustomers();
+    await typeSearch('0803');
+    expect(shownNumbers()).toEqual(['+8031112222']);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(listCalls(fake)).toEqual(['', '']);
+    expect(shownNumbers()).toEqual(['+8031112222']);
+
+    fireEvent.press(screen.getByRole('radio', { name: '🔴 Needs Attention' }));
+    await act(async () => {});
+    expect(listCalls(fake)).toEqual(['', '', '?mode=HUMAN']);
+    expect(screen.getByLabelText('Search conversations')).toHaveDisplayValue('0803');
+    expect(shownNumbers()).toEqual(['+8031112222']);
+    await typeSearch('701');
+    expect(shownNumbers()).toEqual(['+7012345678']);
+  });
+});

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,7 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
+import { EmptyState } from '../theme/EmptyState';
+import { ScreenHeader } from '../theme/ScreenHeader';
+import { SearchField } from '../theme/SearchField';
+import { parseQuery, searchIndex } from '../theme/textSearch';
 import { FILTERS, getFirstName, getGreeting } from './conversationRules';
+import { indexThreads } from './conversationSearch';
 import { listKeys } from './readThreads';
 import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
@@ -33,6 +39,12 @@ export function HomeScreen({ owner, onActivated }: Props) {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const home = useHome(owner, onActivated);
+  // The search stays as typed across reloads and filter changes; it filters what is loaded.
+  const [search, setSearch] = useState('');
+  const index = useMemo(() => indexThreads(home.conversations), [home.conversations]);
+  // The field shows each key at once; the list follows as soon as it can.
+  const searched = useDeferredValue(search);
+  const shown = useMemo(() => searchIndex(index, parseQuery(searched)), [index, searched]);
   // The service may list an id twice; each card still needs a key of its own.
   const keys = useMemo(() => listKeys(home.conversations), [home.conversations]);
   const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
@@ -61,46 +73,61 @@ export function HomeScreen({ owner, onActivated }: Props) {
             </View>
           </View>
         ) : null}
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.greeting} accessibilityRole="header">
-              {`${getGreeting()}, ${getFirstName(owner)}`}
-            </Text>
-            <Text style={styles.attention}>{home.attention}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Support"
-            onPress={() => navigation.navigate('Support')}
-            style={styles.supportButton}
-          >
-            <Text style={styles.supportText}>Support</Text>
-          </Pressable>
-        </View>
+        <ScreenHeader
+          title={`${getGreeting()}, ${getFirstName(owner)}`}
+          subtitle={home.attention}
+          action={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Support"
+              onPress={() => navigation.navigate('Support')}
+              style={styles.supportButton}
+            >
+              <Text style={styles.supportText}>Support</Text>
+            </Pressable>
+          }
+        />
       </View>
 
       {home.stats ? <StatsBar stats={home.stats} /> : null}
 
-      {/* One filter at a time: a radio group, as assistive technology knows it. */}
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {FILTERS.map((chip) => {
-          const selected = chip.key === home.filter;
-          return (
-            <Pressable
-              key={chip.label}
-              accessibilityRole="radio"
-              accessibilityLabel={chip.label}
-              aria-checked={selected}
-              onPress={() => home.selectFilter(chip.key)}
-              style={[styles.chip, selected && styles.chipSelected]}
-            >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.search}>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          accessibilityLabel="Search conversations"
+          placeholder="Search number, business or message"
+        />
       </View>
+
+      {/* One row that scrolls sideways, however narrow the screen or large the text. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipStrip}
+        contentContainerStyle={styles.chipRow}
+      >
+        {/* One filter at a time: a radio group, as assistive technology knows it. */}
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {FILTERS.map((chip) => {
+            const selected = chip.key === home.filter;
+            return (
+              <Pressable
+                key={chip.label}
+                accessibilityRole="radio"
+                accessibilityLabel={chip.label}
+                aria-checked={selected}
+                onPress={() => home.selectFilter(chip.key)}
+                style={[styles.chip, selected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {chip.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
 
       {home.loading ? (
         <View style={styles.loading}>
@@ -111,7 +138,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
       ) : (
         <FlatList
           testID="conversation-list"
-          data={home.conversations}
+          data={shown}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
@@ -126,14 +153,17 @@ export function HomeScreen({ owner, onActivated }: Props) {
               colors={[colors.green]}
             />
           }
+          keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyIcon}>💬</Text>
-              <Text style={styles.emptyTitle}>No conversations yet</Text>
-              <Text style={styles.emptyText}>
-                Customer chats will appear here when your bot is active
-              </Text>
-            </View>
+            home.conversations.length > 0 ? (
+              <EmptyState icon="🔍" title={`No conversations match “${searched.trim()}”`} />
+            ) : (
+              <EmptyState
+                icon="💬"
+                title="No conversations yet"
+                text="Customer chats will appear here when your bot is active"
+              />
+            )
           }
         />
       )}
@@ -162,34 +192,18 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     lineHeight: leading.sm,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingTop: space.lg,
-    paddingBottom: space.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerText: { flex: 1 },
-  greeting: { fontSize: font.xxl, fontWeight: '700', color: colors.text },
-  attention: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   supportButton: {
     borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: colors.green,
     paddingHorizontal: space.lx,
     paddingVertical: space.md,
-    marginLeft: space.lg,
   },
   supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: space.lg,
-    paddingTop: space.ml,
-    paddingBottom: space.xs,
-  },
+  search: { paddingHorizontal: space.lg, paddingTop: space.ml },
+  chipStrip: { flexGrow: 0 },
+  chipRow: { paddingHorizontal: space.lg, paddingTop: space.ml, paddingBottom: space.xs },
+  chips: { flexDirection: 'row' },
   chip: {
     borderRadius: radius.xxl,
     borderWidth: 1,
@@ -206,8 +220,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: font.md, color: ink.muted, marginTop: space.lg },
   list: { flexGrow: 1, paddingTop: space.sm, paddingBottom: space.xl },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x4 },
-  emptyIcon: { fontSize: font.icon, marginBottom: space.lg },
-  emptyTitle: { fontSize: font.xl, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: font.md, color: ink.muted, textAlign: 'center', marginTop: space.sm },
 });
