@@ -130,7 +130,7 @@ describe('the list', () => {
   ])('shows the empty view, whose button opens a new sheet', async (owner, ...texts) => {
     const [symbol, title, items, button, sheetTitle] = texts;
     await show(owner, answer(200, []));
-    expect(screen.getByText(symbol)).toBeOnTheScreen();
+    expect(screen.getByText(symbol, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(
       screen.getByText(`Add your ${items} so the AI can answer customer questions about pricing.`),
@@ -410,5 +410,59 @@ describe('the entry sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(calls).toHaveLength(5));
     expect(sent(calls[3])[2]).toMatchObject({ sizes: null });
+  });
+});
+
+describe('searching the catalogue', () => {
+  const names = [
+    'Ankara Gown',
+    'Aso-Ọkẹ Wrapper',
+    'Gele',
+    'Agbada',
+    'Kaftan',
+    'Buba',
+    'Iro',
+    'Fila',
+  ];
+  const eight = names.map((name, i) => item(i + 1, name));
+  const nine = [
+    ...eight,
+    item(9, 'Beaded Shoes', { description: 'Hand-made in Ìbàdàn', in_stock: false }),
+  ];
+  const field = () => screen.queryByLabelText('Search catalogue');
+  const shownNames = () =>
+    screen
+      .queryAllByText(
+        /^(Ankara Gown|Aso-Ọkẹ Wrapper|Gele|Agbada|Kaftan|Buba|Iro|Fila|Beaded Shoes)$/,
+      )
+      .map((node) => node.props.children);
+
+  it('shows no search field for 8 entries and one for 9', async () => {
+    await show(goodsOwner, answer(200, eight));
+    expect(field()).toBeNull();
+    screen.unmount();
+    await show(goodsOwner, answer(200, nine));
+    expect(field()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['name, without accents or case', 'aso-oke', ['Aso-Ọkẹ Wrapper']],
+    ['description, inactive entries too', 'IBADAN', ['Beaded Shoes']],
+    ['product code', 'p-007', ['Iro']],
+    ['part of a word, in list order', 'ba', ['Agbada', 'Buba', 'Beaded Shoes']],
+  ])('finds entries by %s', async (_, query, expected) => {
+    await show(goodsOwner, answer(200, nine));
+    await act(async () => fireEvent.changeText(field()!, query));
+    expect(shownNames()).toEqual(expected);
+  });
+
+  it('says when nothing matches and clears with one tap', async () => {
+    await show(goodsOwner, answer(200, nine));
+    await act(async () => fireEvent.changeText(field()!, 'jollof'));
+    expect(screen.getByText('No entries match “jollof”')).toBeOnTheScreen();
+    expect(shownNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(shownNames()).toHaveLength(9);
   });
 });

@@ -1,17 +1,23 @@
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
+import { EmptyState } from '../theme/EmptyState';
 import { LoadingView } from '../theme/LoadingView';
 import { PrimaryButton } from '../theme/PrimaryButton';
+import { ScreenHeader } from '../theme/ScreenHeader';
+import { SearchField } from '../theme/SearchField';
+import { parseQuery, searchIndex } from '../theme/textSearch';
 import { splitByStock } from './entryRules';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
+import { indexProducts, SEARCH_ABOVE } from './productSearch';
 import { entryKeys } from './readProducts';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
-import { font, leading, radius, space } from '../theme/scale';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   owner: OwnerProfile | null;
@@ -23,6 +29,16 @@ export function ProductsScreen({ owner }: Props) {
   const { wording, businessType, products } = catalogue;
   const { active, inactive } = splitByStock(products);
   const keys = entryKeys(products);
+  const [search, setSearch] = useState('');
+  const searchable = products.length > SEARCH_ABOVE;
+  const index = useMemo(() => indexProducts(products), [products]);
+  const searched = useDeferredValue(searchable ? search : '');
+  const matches = useMemo(
+    () => new Set(searchIndex(index, parseQuery(searched))),
+    [index, searched],
+  );
+  const shownActive = active.filter((product) => matches.has(product));
+  const shownInactive = inactive.filter((product) => matches.has(product));
 
   const card = (product: (typeof products)[number]) => (
     <ProductCard
@@ -37,45 +53,54 @@ export function ProductsScreen({ owner }: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            {wording.headerTitle}
-          </Text>
-          <Text style={styles.count}>{headerCount(products.length, active.length, wording)}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+ Add"
-          onPress={catalogue.openNew}
-          style={styles.addButton}
-        >
-          <Text style={styles.addText}>+ Add</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title={wording.headerTitle}
+        subtitle={headerCount(products.length, active.length, wording)}
+        topInset={insets.top}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="+ Add"
+            onPress={catalogue.openNew}
+            style={styles.addButton}
+          >
+            <Text style={styles.addText}>+ Add</Text>
+          </Pressable>
+        }
+      />
 
       {catalogue.loading ? (
         <LoadingView />
       ) : products.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptySymbol}>{wording.emptySymbol}</Text>
-          <Text style={styles.emptyTitle}>{wording.emptyTitle}</Text>
-          <Text style={styles.emptyText}>{wording.emptyText}</Text>
+        <EmptyState icon={wording.emptySymbol} title={wording.emptyTitle} text={wording.emptyText}>
           <PrimaryButton
             title={wording.emptyButton}
             onPress={catalogue.openNew}
             style={styles.emptyButton}
           />
-        </View>
+        </EmptyState>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {active.map(card)}
-          {inactive.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {searchable ? (
+            <View style={styles.search}>
+              <SearchField
+                value={search}
+                onChangeText={setSearch}
+                accessibilityLabel="Search catalogue"
+                placeholder="Search name, description or code"
+              />
+            </View>
+          ) : null}
+          {shownActive.length + shownInactive.length === 0 ? (
+            <Text style={styles.noMatch}>{`No entries match “${searched.trim()}”`}</Text>
+          ) : null}
+          {shownActive.map(card)}
+          {shownInactive.length > 0 ? (
             <Text style={styles.section} accessibilityRole="header">
               {wording.inactiveLabel}
             </Text>
           ) : null}
-          {inactive.map(card)}
+          {shownInactive.map(card)}
         </ScrollView>
       )}
 
@@ -92,18 +117,6 @@ export function ProductsScreen({ owner }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingBottom: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: font.xxl, fontWeight: '700', color: colors.text },
-  count: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   addButton: {
     backgroundColor: fill.green,
     borderRadius: radius.xxl,
@@ -111,18 +124,10 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   addText: { fontSize: font.md, fontWeight: '700', color: ink.onFill },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x4 },
-  emptySymbol: { fontSize: font.icon, marginBottom: space.lg },
-  emptyTitle: { fontSize: font.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  emptyText: {
-    fontSize: font.md,
-    color: ink.muted,
-    textAlign: 'center',
-    marginTop: space.md,
-    lineHeight: leading.md,
-  },
   emptyButton: { marginTop: space.xxl, alignSelf: 'stretch' },
   list: { padding: space.xl },
+  search: { marginBottom: space.lg },
+  noMatch: { fontSize: font.md, color: ink.muted, textAlign: 'center', marginTop: space.xxl },
   section: {
     fontSize: font.xs,
     fontWeight: '700',

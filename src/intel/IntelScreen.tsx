@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { EmptyState } from '../theme/EmptyState';
 import { LoadingView } from '../theme/LoadingView';
+import { ScreenHeader } from '../theme/ScreenHeader';
 import {
   HIGH_COLOR,
   dailyBriefText,
@@ -34,38 +36,33 @@ export function IntelScreen(_props: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            📊 Market Intelligence
-          </Text>
-          <Text style={[styles.tier, { color: tierColor(tier) }]}>
-            {tierName(tier)}
-            {paused ? ' · Paused' : ''}
-          </Text>
-        </View>
-        {tier !== 'none' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="⚙️ Settings"
-            onPress={intel.openSettings}
-            style={styles.settingsButton}
-          >
-            <Text style={styles.settingsText}>⚙️ Settings</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ScreenHeader
+        title="📊 Market Intelligence"
+        subtitle={`${tierName(tier)}${paused ? ' · Paused' : ''}`}
+        subtitleStyle={[styles.tier, { color: tierColor(tier) }]}
+        topInset={insets.top}
+        action={
+          tier !== 'none' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="⚙️ Settings"
+              onPress={intel.openSettings}
+              style={styles.settingsButton}
+            >
+              <Text style={styles.settingsText}>⚙️ Settings</Text>
+            </Pressable>
+          ) : undefined
+        }
+      />
 
       {intel.loading ? (
         <LoadingView />
       ) : tier === 'none' ? (
-        <View style={styles.inactive}>
-          <Text style={styles.inactiveIcon}>📊</Text>
-          <Text style={styles.inactiveTitle}>Market Intelligence not active</Text>
-          <Text style={styles.inactiveText}>
-            Reply *UPGRADE INTEL* on WhatsApp to activate nightly market briefs for your business.
-          </Text>
-        </View>
+        <EmptyState
+          icon="📊"
+          title="Market Intelligence not active"
+          text="Reply *UPGRADE INTEL* on WhatsApp to activate nightly market briefs for your business."
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {config ? <ConfigCard config={config} /> : null}
@@ -117,17 +114,6 @@ function ConfigCard({ config }: { config: IntelConfig }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xl,
-    paddingBottom: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: font.xxl, fontWeight: '700', color: colors.text },
   tier: { fontSize: font.sm, fontWeight: '600', marginTop: space.xxs },
   settingsButton: {
     backgroundColor: colors.bg,
@@ -136,16 +122,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   settingsText: { fontSize: font.md, fontWeight: '600', color: colors.text },
-  inactive: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x4 },
-  inactiveIcon: { fontSize: font.icon, marginBottom: space.lg },
-  inactiveTitle: { fontSize: font.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  inactiveText: {
-    fontSize: font.md,
-    color: ink.muted,
-    textAlign: 'center',
-    marginTop: space.md,
-    lineHeight: leading.md,
-  },
   list: { padding: space.xl },
   card: {
     backgroundColor: colors.card,
