@@ -1,8 +1,6 @@
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { Toggle } from '../theme/Toggle';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
@@ -43,10 +42,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
       onRequestClose={onClose}
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.sheet}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoider style={styles.sheet}>
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
@@ -143,7 +139,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               />
             </View>
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoider>
       </SafeAreaView>
     </Modal>
   );

@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
+import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
 import { displayNumber, formatCategory, isSendKey } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
@@ -28,8 +28,8 @@ import { useChat } from './useChat';
 import { font, radius, space } from '../theme/scale';
 
 const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
-// The stack header's own height above the safe-area inset, for keyboard avoidance on iOS.
-const HEADER_HEIGHT = 44;
+// The stack header's own height above the safe-area inset, for keyboard avoidance.
+const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 
 export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const {
@@ -68,8 +68,15 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
   useLayoutEffect(() => {
     const mode = conversation.mode;
+    const title = displayNumber(conversation.customer_number);
     navigation.setOptions({
-      title: displayNumber(conversation.customer_number),
+      title,
+      // One line that ends in "…" before the badge rather than running under it.
+      headerTitle: () => (
+        <Text testID="chat-title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      ),
       headerRight: () => <ModeBadge mode={mode} />,
     });
   }, [navigation, conversation]);
@@ -95,11 +102,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const botMode = conversation.mode === 'BOT';
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
-    >
+    <KeyboardAvoider style={styles.container} topOffset={insets.top + HEADER_HEIGHT}>
       <View style={styles.infoBar}>
         <View style={styles.businessLine}>
           <Text style={styles.businessName}>{business?.name ?? ''}</Text>
@@ -194,12 +197,13 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           )}
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
+  title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
   // Wraps rather than cuts: at large text or on a narrow phone the links go under the name.
   infoBar: {
     flexDirection: 'row',

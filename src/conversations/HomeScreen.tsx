@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },
-  chipStrip: { flexGrow: 0 },
+  chipStrip: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: space.lg, paddingTop: space.ml, paddingBottom: space.xs },
   chips: { flexDirection: 'row' },
   chip: {

@@ -19,6 +19,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
     marginRight: space.md,
+    flexShrink: 0,
   },
   label: { fontSize: font.xs, fontWeight: '700' },
 });

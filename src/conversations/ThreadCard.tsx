@@ -36,16 +36,12 @@ function ThreadCardView({ thread, onPress }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={styles.number} numberOfLines={1}>
-            {number}
-          </Text>
+          <Text style={styles.number}>{number}</Text>
           <Text style={styles.time}>{time}</Text>
         </View>
-        <Text style={styles.business} numberOfLines={1}>
-          {businessName}
-        </Text>
+        <Text style={styles.business}>{businessName}</Text>
         {preview !== null ? (
-          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+          <Text testID="preview" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
             {preview}
           </Text>
         ) : null}
@@ -75,9 +71,12 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   cardAttention: { borderWidth: 2, borderColor: '#FF4B4B60' },
+  // At least 48 across, and round however large the digits grow.
   avatar: {
-    width: 48,
-    height: 48,
+    minWidth: 48,
+    minHeight: 48,
+    aspectRatio: 1,
+    paddingHorizontal: space.xs,
     borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
@@ -95,9 +94,9 @@ const styles = StyleSheet.create({
     borderColor: colors.card,
   },
   body: { flex: 1, minWidth: 0 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, fontSize: font.body, fontWeight: '600', color: colors.text },
-  time: { fontSize: font.xs, color: ink.muted, marginLeft: space.md },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.md },
+  number: { flexGrow: 1, fontSize: font.body, fontWeight: '600', color: colors.text },
+  time: { fontSize: font.xs, color: ink.muted },
   business: { fontSize: font.xs, color: ink.green, marginTop: space.xxs },
   preview: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   // Minimum sizes: a larger system font grows the badge rather than cutting its "!".

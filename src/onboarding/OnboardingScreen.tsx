@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { getPaymentExample, getWelcomeExample } from './businessTypes';
 import { CountedInput, ExampleField } from './OnboardingFields';
@@ -72,10 +64,7 @@ export function OnboardingScreen({
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoider style={styles.screen}>
         {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.brand}>🤖 Tarnelo</Text>
@@ -131,7 +120,7 @@ export function OnboardingScreen({
             <Text style={styles.muted}>Wrong number? Log out</Text>
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </SafeAreaView>
   );
 }

@@ -1,16 +1,8 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { CodeInput } from '../theme/CodeInput';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { textField } from '../service/answerFields';
@@ -94,10 +86,7 @@ export function WabaRegistrationScreen({
   const submit = wabaMethod(waba.method);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoider style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text
@@ -215,7 +204,7 @@ export function WabaRegistrationScreen({
           </>
         )}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

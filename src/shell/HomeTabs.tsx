@@ -9,7 +9,7 @@ import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
-import { font } from '../theme/scale';
+import { cappedFont, font, space } from '../theme/scale';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -17,6 +17,18 @@ interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+}
+
+// "Conversations" is one word and cannot wrap: the labels grow with the text size up to this much
+// and each tab takes the width its label needs, so that all four fit whole on a 320 px screen.
+const LABEL_MAX_SCALE = 1.3;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+      {children}
+    </Text>
+  );
 }
 
 function tabIcon(emoji: string) {
@@ -37,6 +49,8 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
         tabBarActiveTintColor: ink.green,
         tabBarInactiveTintColor: ink.muted,
         tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1 },
+        tabBarItemStyle: styles.item,
+        tabBarLabel: TabLabel,
         headerStyle: { backgroundColor: colors.card },
         headerTintColor: colors.text,
       }}
@@ -78,4 +92,10 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
 
 const styles = StyleSheet.create({
   icon: { fontSize: font.xxl },
+  item: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: space.xs },
+  label: {
+    fontSize: cappedFont('xxs', LABEL_MAX_SCALE),
+    fontWeight: '500',
+    textAlign: 'center',
+  },
 });

@@ -1,16 +1,8 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { CodeInput } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
@@ -26,10 +18,7 @@ export function LoginScreen({ onLogin }: Props) {
   const login = useLogin(onLogin);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoider style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.logo} accessibilityElementsHidden importantForAccessibility="no">
           🤖
@@ -106,7 +95,7 @@ export function LoginScreen({ onLogin }: Props) {
           )}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -50,6 +50,11 @@ function scaled<K extends string>(sizes: Readonly<Record<K, number>>): Readonly<
 /** Font sizes (grown by the browser's font-size setting on the web; the system scales them on phones). */
 export const font = scaled(FONT);
 
+/** A font size that grows with the text setting only up to `maxScale` (for labels that cannot wrap). */
+export function cappedFont(size: keyof typeof FONT, maxScale: number): number {
+  return Math.round(FONT[size] * Math.min(textScale, maxScale));
+}
+
 /** Line heights that go with the font sizes. */
 export const leading = scaled(LEADING);
 
