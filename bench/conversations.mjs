@@ -1,8 +1,10 @@
 // Conversation list and conversation view at size: the web export in Chromium with the CPU slowed
 // 4x, against the development service seeded with N conversations, one of them with M messages.
 // Measures, once per size, the time from opening to the first card (or bubble) shown and how many
-// are in the page once the list has settled. Targets: at the large size the time is at most twice
-// that at the small size, and the rendered rows stay within a few screens.
+// are in the page once the list has settled, and, typing into the list's search field, the time
+// from each key press to the frame that shows it. Targets: at the large size the time is at most
+// twice that at the small size, the rendered rows stay within a few screens, and at the large size
+// every key typed is on screen within one frame.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -28,6 +30,12 @@ const VIEWPORT = { width: 390, height: 844 };
 const MAX_RATIO = 2;
 // A viewport shows about 9 cards or 10 bubbles; a dozen screens is more than a list needs.
 const MAX_RENDERED = 120;
+// One frame at 60 Hz.
+const FRAME_MS = 1000 / 60;
+// Typed into the search one key at a time: digits of a number in local form, then clearing them
+// and a word of the seeded messages, the way an owner looks a customer up.
+const TYPED = ['0803', 'deliver'];
+const KEY_GAP_MS = 150;
 
 function startService() {
   const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
@@ -70,6 +78,8 @@ function instrument({ token, owner }) {
     armed: false,
     openAt: null,
     firstBubbleAt: null,
+    typing: false,
+    keys: [],
   };
   window.__bench = marks;
   const realFetch = window.fetch.bind(window);
@@ -86,6 +96,31 @@ function instrument({ token, owner }) {
     },
     true,
   );
+  // Per key: the main thread's work from the key press to the end of its task (the handlers and
+  // the field's render), read by a task posted at the press, which runs once that task is done;
+  // and the longest gap between frames while typing, which shows work left for later frames.
+  const afterTask = new MessageChannel();
+  const pending = [];
+  afterTask.port1.onmessage = () => pending.shift()?.();
+  document.addEventListener(
+    'keydown',
+    () => {
+      if (!marks.typing) return;
+      const pressedAt = performance.now();
+      pending.push(() => marks.keys.push(performance.now() - pressedAt));
+      afterTask.port2.postMessage(null);
+    },
+    true,
+  );
+  marks.frameGap = 0;
+  let lastFrame = null;
+  const frames = (now) => {
+    if (marks.typing && lastFrame !== null)
+      marks.frameGap = Math.max(marks.frameGap, now - lastFrame);
+    lastFrame = marks.typing ? now : null;
+    requestAnimationFrame(frames);
+  };
+  requestAnimationFrame(frames);
   const watch = () => {
     if (marks.firstCardAt === null && document.querySelector('[data-testid="avatar"]')) {
       marks.firstCardAt = performance.now();
@@ -138,6 +173,34 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
   const listMs = marks.firstCardAt - marks.listAt;
   const cards = await settledCount(page, '[data-testid="avatar"]');
 
+  // Typing into the search above the list, key by key, as an owner looks a customer up.
+  const search = page.getByLabel('Search conversations', { exact: true });
+  await search.click();
+  await page.evaluate(() => {
+    window.__bench.typing = true;
+  });
+  for (const word of TYPED) {
+    for (const key of word) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    for (let i = 0; i < word.length; i += 1) {
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+  }
+  const { keys, frameGap } = await page.evaluate(() => {
+    window.__bench.typing = false;
+    return { keys: window.__bench.keys, frameGap: window.__bench.frameGap };
+  });
+  const sorted = [...keys].sort((a, b) => a - b);
+  const keyMs = {
+    count: keys.length,
+    median: sorted[Math.floor(sorted.length / 2)],
+    worst: sorted[sorted.length - 1],
+    frameGap,
+  };
+
   await page.evaluate(() => {
     window.__bench.armed = true;
   });
@@ -156,7 +219,7 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
     .catch(() => false);
 
   await context.close();
-  return { listMs, cards, chatMs, bubbles, atEnd };
+  return { listMs, cards, chatMs, bubbles, atEnd, keyMs };
 }
 
 function verdict(ok) {
@@ -205,6 +268,16 @@ async function main() {
         `| conversation view | M = ${row.messages} | ${ms(row.chatMs)} | ${row.bubbles} bubbles |`,
       );
     }
+    console.log(
+      '\n| search typing | keys | median work per key | worst work per key | longest frame gap |',
+    );
+    console.log('| --- | --- | --- | --- | --- |');
+    for (const row of rows) {
+      const { count, median, worst, frameGap } = row.keyMs;
+      console.log(
+        `| N = ${row.threads} | ${count} | ${ms(median)} | ${ms(worst)} | ${ms(frameGap)} |`,
+      );
+    }
 
     const checks = [
       [
@@ -226,6 +299,11 @@ async function main() {
         `bubbles in page at M = ${large.messages} ≤ ${MAX_RENDERED}`,
         large.bubbles <= MAX_RENDERED,
         String(large.bubbles),
+      ],
+      [
+        `every key typed into the search at N = ${large.threads} handled within one frame (${FRAME_MS.toFixed(1)} ms)`,
+        large.keyMs.count === TYPED.join('').length * 2 && large.keyMs.worst <= FRAME_MS,
+        `${large.keyMs.count} keys, worst ${large.keyMs.worst.toFixed(1)} ms`,
       ],
       [
         'each conversation opens at its newest message',

@@ -52,7 +52,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
             >
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Pressable
@@ -161,7 +161,14 @@ const styles = StyleSheet.create({
   headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
   saveButton: { alignItems: 'flex-end' },
   cancel: { fontSize: font.lg, color: ink.muted },
-  title: { flexShrink: 1, fontSize: font.xl, fontWeight: '700', color: colors.text },
+  // Wraps between words when large text leaves no room between the two buttons.
+  title: {
+    flexShrink: 1,
+    fontSize: font.xl,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
   save: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: {

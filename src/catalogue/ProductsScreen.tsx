@@ -87,7 +87,7 @@ export function ProductsScreen({ owner }: Props) {
                 value={search}
                 onChangeText={setSearch}
                 accessibilityLabel="Search catalogue"
-                placeholder="Search name, description or code"
+                placeholder="Search"
               />
             </View>
           ) : null}

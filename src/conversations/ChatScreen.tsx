@@ -27,6 +27,17 @@ import { listKeys } from './readThreads';
 import { useChat } from './useChat';
 import { font, radius, space } from '../theme/scale';
 
+// The browser's stack header (drawn by the navigation kit, not the system) keeps the title at its
+// full width and lets the badge's box shrink under it; the other way round, the title ends in "…"
+// before the badge.
+const WEB_TITLE_FIT =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+        headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+      }
+    : {};
+
 const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
@@ -78,6 +89,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         </Text>
       ),
       headerRight: () => <ModeBadge mode={mode} />,
+      ...WEB_TITLE_FIT,
     });
   }, [navigation, conversation]);
 
@@ -154,6 +166,8 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
       <FlatList
         ref={listRef}
+        // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
+        focusable
         inverted
         data={newestFirst}
         keyExtractor={keyOf}

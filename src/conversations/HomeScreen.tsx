@@ -96,7 +96,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
           value={search}
           onChangeText={setSearch}
           accessibilityLabel="Search conversations"
-          placeholder="Search number, business or message"
+          placeholder="Search"
         />
       </View>
 
@@ -138,6 +138,8 @@ export function HomeScreen({ owner, onActivated }: Props) {
       ) : (
         <FlatList
           testID="conversation-list"
+          // Reachable by keyboard, to scroll, also when it holds no card to focus.
+          focusable
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderItem}

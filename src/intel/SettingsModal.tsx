@@ -185,7 +185,13 @@ const styles = StyleSheet.create({
   headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
   saveButton: { alignItems: 'flex-end' },
   cancel: { fontSize: font.lg, color: ink.muted },
-  title: { fontSize: font.xl, fontWeight: '700', color: colors.text },
+  title: {
+    flexShrink: 1,
+    fontSize: font.xl,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
   save: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: {

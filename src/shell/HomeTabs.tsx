@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { HomeScreen } from '../conversations/HomeScreen';
@@ -9,7 +10,8 @@ import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import type { TabParamList } from './navigationTypes';
-import { cappedFont, font, space } from '../theme/scale';
+import { cappedFont, space } from '../theme/scale';
+import { useTextScale } from '../theme/useTextScale';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -19,9 +21,11 @@ interface Props {
   onActivated: () => void;
 }
 
-// "Conversations" is one word and cannot wrap: the labels grow with the text size up to this much
-// and each tab takes the width its label needs, so that all four fit whole on a 320 px screen.
+// "Conversations" is one word and cannot wrap: the labels and icons grow with the text size up to
+// this much, the bar grows with them, and each tab takes the width its label needs, so that all
+// four fit whole on a 320 px screen.
 const LABEL_MAX_SCALE = 1.3;
+const BAR_HEIGHT = 49;
 
 function TabLabel({ color, children }: { color: string; children: string }) {
   return (
@@ -33,13 +37,20 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 
 function tabIcon(emoji: string) {
   function TabIcon({ color }: { color: string }) {
-    return <Text style={[styles.icon, { color }]}>{emoji}</Text>;
+    return (
+      <Text style={[styles.icon, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+        {emoji}
+      </Text>
+    );
   }
   return TabIcon;
 }
 
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
 export function HomeTabs({ owner, onLogout, onActivated }: Props) {
+  const insets = useSafeAreaInsets();
+  const barHeight =
+    Math.round(BAR_HEIGHT * Math.min(useTextScale(), LABEL_MAX_SCALE)) + insets.bottom;
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
@@ -48,7 +59,7 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
         // The tint colours the tab's label as well as its emoji, so it takes the text shades.
         tabBarActiveTintColor: ink.green,
         tabBarInactiveTintColor: ink.muted,
-        tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1 },
+        tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1, height: barHeight },
         tabBarItemStyle: styles.item,
         tabBarLabel: TabLabel,
         headerStyle: { backgroundColor: colors.card },
@@ -91,7 +102,7 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { fontSize: font.xxl },
+  icon: { fontSize: cappedFont('xxl', LABEL_MAX_SCALE) },
   item: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: space.xs },
   label: {
     fontSize: cappedFont('xxs', LABEL_MAX_SCALE),
