@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export function ProductsScreen({ owner }: Props) {
   const [search, setSearch] = useState('');
   const searchable = products.length > SEARCH_ABOVE;
   const index = useMemo(() => indexProducts(products), [products]);
-  const searched = useDeferredValue(searchable ? search : '');
+  const searched = searchable ? search : '';
   const matches = useMemo(
     () => new Set(searchIndex(index, parseQuery(searched))),
     [index, searched],
@@ -84,8 +84,7 @@ export function ProductsScreen({ owner }: Props) {
           {searchable ? (
             <View style={styles.search}>
               <SearchField
-                value={search}
-                onChangeText={setSearch}
+                onSearch={setSearch}
                 accessibilityLabel="Search catalogue"
                 placeholder="Search"
               />

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -42,9 +42,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
   const [search, setSearch] = useState('');
   const index = useMemo(() => indexThreads(home.conversations), [home.conversations]);
-  // The field shows each key at once; the list follows as soon as it can.
-  const searched = useDeferredValue(search);
-  const shown = useMemo(() => searchIndex(index, parseQuery(searched)), [index, searched]);
+  const shown = useMemo(() => searchIndex(index, parseQuery(search)), [index, search]);
   // The service may list an id twice; each card still needs a key of its own.
   const keys = useMemo(() => listKeys(home.conversations), [home.conversations]);
   const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
@@ -93,8 +91,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
 
       <View style={styles.search}>
         <SearchField
-          value={search}
-          onChangeText={setSearch}
+          onSearch={setSearch}
           accessibilityLabel="Search conversations"
           placeholder="Search"
         />
@@ -158,7 +155,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             home.conversations.length > 0 ? (
-              <EmptyState icon="🔍" title={`No conversations match “${searched.trim()}”`} />
+              <EmptyState icon="🔍" title={`No conversations match “${search.trim()}”`} />
             ) : (
               <EmptyState
                 icon="💬"

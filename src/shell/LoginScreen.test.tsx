@@ -175,13 +175,19 @@ describe('LoginScreen resend', () => {
     fireEvent.changeText(codeField(), '111');
     press('Resend code');
     expect(codeField().props.value).toBe('');
-    await screen.findByText('Resend code in 0:30');
+    await act(async () => {});
+    expect(screen.getByText('Resend code in 0:30')).toBeTruthy();
     const sent = service.callsTo('POST', '/support/auth/request-otp').map((c) => c.body);
     expect(sent).toEqual([
       '{"wa_number":"+234 803 333 3333"}',
       '{"wa_number":"+234 803 333 3333"}',
     ]);
     expect(alerts).toHaveBeenLastCalledWith('OTP Sent', 'Check your WhatsApp for the 6-digit code');
+
+    // The countdown's own timer goes with the screen (the press leaves one of the kit's own).
+    const running = jest.getTimerCount();
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(running - 1);
   });
 
   it('keeps the countdown when a resend fails, showing the failure', async () => {

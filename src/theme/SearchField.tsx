@@ -1,25 +1,41 @@
+import { startTransition, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, ink } from './colors';
 import { font, radius, space } from './scale';
 
 interface Props {
-  value: string;
-  onChangeText: (text: string) => void;
+  /** Told of each change as a transition: the list it filters redraws without holding up a key. */
+  onSearch: (text: string) => void;
   accessibilityLabel: string;
   placeholder: string;
 }
 
-/** A search box that filters as the owner types, with one tap to clear it. */
-export function SearchField({ value, onChangeText, accessibilityLabel, placeholder }: Props) {
+/**
+ * A search box that filters as the owner types, with one tap to clear it. The field keeps its own
+ * text, so a key press redraws nothing here but the clear button's coming and going; the screen
+ * redraws in a transition, which gives way to the next key.
+ */
+export function SearchField({ onSearch, accessibilityLabel, placeholder }: Props) {
+  const [typed, setTyped] = useState(false);
+  // Clearing starts a fresh, empty field.
+  const [field, setField] = useState(0);
+  const onChangeText = (text: string) => {
+    setTyped(text !== '');
+    startTransition(() => onSearch(text));
+  };
+  const clear = () => {
+    setField((n) => n + 1);
+    onChangeText('');
+  };
   return (
     <View style={styles.box}>
       <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
         🔍
       </Text>
       <TextInput
+        key={field}
         style={styles.input}
-        value={value}
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
@@ -29,11 +45,11 @@ export function SearchField({ value, onChangeText, accessibilityLabel, placehold
         returnKeyType="search"
         inputMode="search"
       />
-      {value ? (
+      {typed ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear search"
-          onPress={() => onChangeText('')}
+          onPress={clear}
           hitSlop={space.md}
           style={styles.clear}
         >
