@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, ink } from '../theme/colors';
 import type { PushMessage } from './pushClientTypes';
+import { font, radius, space } from '../theme/scale';
 
 interface Props {
   message: PushMessage;
@@ -57,20 +58,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderLeftWidth: 4,
     borderLeftColor: colors.green,
-    paddingVertical: 10,
-    paddingLeft: 14,
-    paddingRight: 6,
+    paddingVertical: space.ml,
+    paddingLeft: space.lx,
+    paddingRight: space.sm,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   content: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  title: { fontSize: 15, fontWeight: '700', color: colors.text },
-  body: { fontSize: 14, color: ink.muted, marginTop: 2 },
+  title: { fontSize: font.body, fontWeight: '700', color: colors.text },
+  body: { fontSize: font.md, color: ink.muted, marginTop: space.xxs },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 16, color: ink.muted },
+  closeText: { fontSize: font.lg, color: ink.muted },
 });
