@@ -13,7 +13,7 @@ const PENDING_OWNER = '2348022222222';
 const SIZES = [
   { name: '360-text-200', width: 360, height: 740, text: 2 },
   { name: '320', width: 320, height: 640, text: 1, resend: true },
-  { name: '360', width: 360, height: 740, text: 1 },
+  { name: '360', width: 360, height: 740, text: 1, reply: true },
 ];
 const BROWSER_DEFAULT_FONT_PX = 16;
 
@@ -119,6 +119,23 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
   const tab = (name) => page.getByRole('tab', { name: new RegExp(name) });
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
   const cdp = await page.context().newCDPSession(page);
+  // The app hands links to window.open: note them instead of leaving for WhatsApp. A "tel:"
+  // address it would set as the page's location, where Chromium asks which app should take it and
+  // the page takes no input until answered; marked here, it takes the window.open path too.
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url, target) => {
+      window.__opened.push({ url: String(url), target });
+      return null;
+    };
+    const PageURL = window.URL;
+    window.URL = class extends PageURL {
+      toString() {
+        const text = super.toString();
+        return text.startsWith('tel:') ? `noted-${text}` : text;
+      }
+    };
+  });
   let size = SIZES[0];
 
   async function check(name) {
@@ -138,6 +155,50 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
       if (Date.now() > deadline) throw new Error(`The sheet "${title}" did not finish sliding up`);
       await page.waitForTimeout(50);
     }
+  }
+
+  /** The contact links and the reply box's keys, in conversations of the live owner. */
+  async function reachAndReply() {
+    await page.evaluate(() => {
+      window.__opened = [];
+    });
+    await button('Call customer').click();
+    await button('Message customer on WhatsApp').click();
+    const [noted, chat] = await page.evaluate(() => window.__opened.map((o) => o.url));
+    const call = noted?.replace(/^noted-/, '');
+    const shown = (await page.getByTestId('chat-title').innerText()).slice(1);
+    const digits = /^tel:\+(\d+)$/.exec(call ?? '')?.[1];
+    if (!digits || !digits.endsWith(shown) || chat !== `https://wa.me/${digits}`) {
+      throw new Error(`Contact links for ${shown}: ${call}, ${chat}`);
+    }
+    const needsAttention = page.getByRole('radio', { name: '🔴 Needs Attention', exact: true });
+    await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
+
+    // A conversation waiting for the owner: its reply box is open.
+    await needsAttention.click();
+    await page.getByText('Loading conversations...').waitFor({ state: 'detached' });
+    await cards.first().click();
+    const box = page.getByLabel('Reply', { exact: true });
+    await box.click();
+    const stamp = `Ready at 5pm ${Date.now() % 100000}`;
+    await page.keyboard.type('Your order is packed');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(stamp);
+    const typed = await box.inputValue();
+    if (typed !== `Your order is packed\n${stamp}`)
+      throw new Error(`Typed ${JSON.stringify(typed)}`);
+    await check('reply-two-lines');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && /\/reply$/.test(new URL(request.url()).pathname),
+    );
+    await page.keyboard.press('Enter');
+    const body = JSON.parse((await sent).postData() ?? '{}');
+    if (body.message !== `Your order is packed\n${stamp}`) {
+      throw new Error(`Sent ${JSON.stringify(body)}`);
+    }
+    await page.getByText(stamp, { exact: false }).waitFor();
+    if ((await box.inputValue()) !== '') throw new Error('The reply box kept the sent text');
+    await check('reply-sent-with-enter');
   }
 
   async function fresh() {
@@ -195,6 +256,7 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
     await cards.first().click();
     await page.getByLabel('Reply', { exact: true }).waitFor();
     await check('conversation');
+    if (size.reply) await reachAndReply();
     await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
 
     await tab('Products').click();
