@@ -8,7 +8,9 @@ export const timeout = 420_000;
 const LIVE_OWNER = '2348033333333';
 const LIVE_OWNER_TYPED = '+234 803 333 3333';
 const SETUP_SAVED_OWNER = '2348011111111';
-const PENDING_OWNER = '2348022222222';
+// Owners of their own who file a registration request, one per size: the demo owners waiting for
+// activation are activated by the journeys before this one.
+const pendingOwner = (index) => `23481900008${index}0`;
 
 const SIZES = [
   { name: '360-text-200', width: 360, height: 740, text: 2 },
@@ -103,6 +105,31 @@ function layoutFaults(mayTruncate) {
     }
   }
   return faults;
+}
+
+async function serviceCall(serviceUrl, method, pathname, body, token) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (token) headers['X-Auth-Token'] = token;
+  const answer = await fetch(serviceUrl + pathname, {
+    method,
+    headers,
+    body: JSON.stringify(body),
+  });
+  const json = await answer.json().catch(() => ({}));
+  if (!answer.ok) throw new Error(`${method} ${pathname}: ${answer.status} ${json.detail}`);
+  return json;
+}
+
+/** A new owner files a manual registration request through the service: activation pending. */
+async function fileRequestAs(serviceUrl, lastCode, number) {
+  await resetLimits(serviceUrl);
+  await serviceCall(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
+  const otp = await lastCode(number);
+  const { token } = await serviceCall(serviceUrl, 'POST', '/support/auth/verify-otp', {
+    wa_number: number,
+    otp,
+  });
+  await serviceCall(serviceUrl, 'POST', '/support/waba/request', { method: 'manual' }, token);
 }
 
 async function resetLimits(serviceUrl) {
@@ -283,8 +310,10 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
     await check('support');
 
     // The owner waiting for activation: the banner above the list.
+    const pending = pendingOwner(SIZES.indexOf(size));
+    await fileRequestAs(serviceUrl, lastCode, pending);
     await fresh();
-    await signIn(PENDING_OWNER);
+    await signIn(pending);
     await text('Bot activation pending').waitFor();
     await check('pending-activation');
 
