@@ -3,12 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { splitByStock } from './entryRules';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
-import { entryKeys } from './readProducts';
+import { listKeys } from '../theme/listKeys';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
 
@@ -21,7 +22,7 @@ export function ProductsScreen({ owner }: Props) {
   const insets = useSafeAreaInsets();
   const { wording, businessType, products } = catalogue;
   const { active, inactive } = splitByStock(products);
-  const keys = entryKeys(products);
+  const keys = listKeys(products);
 
   const card = (product: (typeof products)[number]) => (
     <ProductCard
@@ -41,7 +42,9 @@ export function ProductsScreen({ owner }: Props) {
           <Text style={styles.title} accessibilityRole="header">
             {wording.headerTitle}
           </Text>
-          <Text style={styles.count}>{headerCount(products.length, active.length, wording)}</Text>
+          {catalogue.hasData ? (
+            <Text style={styles.count}>{headerCount(products.length, active.length, wording)}</Text>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -53,9 +56,17 @@ export function ProductsScreen({ owner }: Props) {
         </Pressable>
       </View>
 
+      {catalogue.failure !== null && !catalogue.loading ? (
+        <FailureNotice
+          what={`your ${wording.noun}s`}
+          message={catalogue.failure}
+          onRetry={catalogue.retry}
+        />
+      ) : null}
+
       {catalogue.loading ? (
         <LoadingView />
-      ) : products.length === 0 ? (
+      ) : products.length === 0 && !catalogue.loaded ? null : products.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptySymbol}>{wording.emptySymbol}</Text>
           <Text style={styles.emptyTitle}>{wording.emptyTitle}</Text>

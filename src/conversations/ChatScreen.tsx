@@ -16,14 +16,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
+import { OfflineBanner } from '../theme/OfflineBanner';
 import { displayNumber, formatCategory } from './conversationRules';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
-import { listKeys } from './readThreads';
+import { listKeys } from '../theme/listKeys';
 import { useChat } from './useChat';
 
-const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 // The stack header's own height above the safe-area inset, for keyboard avoidance on iOS.
 const HEADER_HEIGHT = 44;
 
@@ -31,6 +32,9 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const {
     conversation,
     messages,
+    unsent,
+    failure,
+    retry,
     input,
     setInput,
     sending,
@@ -58,6 +62,10 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
+  const renderMessage = useCallback<ListRenderItem<Message>>(
+    ({ item }) => <MessageBubble message={item} unsent={unsent.has(item)} />,
+    [unsent],
+  );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
   // owner back down while reading the history.
@@ -68,7 +76,13 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     scrollToEnd(false);
   }, [messages.length, scrollToEnd]);
 
-  if (loading) return <LoadingView />;
+  if (loading)
+    return (
+      <>
+        <OfflineBanner />
+        <LoadingView />
+      </>
+    );
 
   const business = conversation.business;
   const botMode = conversation.mode === 'BOT';
@@ -79,6 +93,10 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
+      <OfflineBanner />
+      {failure !== null ? (
+        <FailureNotice what="this conversation" message={failure} onRetry={retry} />
+      ) : null}
       <View style={styles.infoBar}>
         <Text style={styles.businessName} numberOfLines={1}>
           {business?.name ?? ''}
@@ -114,6 +132,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         ref={listRef}
         inverted
         data={newestFirst}
+        extraData={unsent}
         keyExtractor={keyOf}
         renderItem={renderMessage}
         onContentSizeChange={onContentSizeChange}

@@ -15,8 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { FILTERS, getFirstName, getGreeting } from './conversationRules';
-import { listKeys } from './readThreads';
+import { listKeys } from '../theme/listKeys';
 import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
@@ -65,7 +66,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
             <Text style={styles.greeting} accessibilityRole="header">
               {`${getGreeting()}, ${getFirstName(owner)}`}
             </Text>
-            <Text style={styles.attention}>{home.attention}</Text>
+            {home.attention ? <Text style={styles.attention}>{home.attention}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -101,6 +102,10 @@ export function HomeScreen({ owner, onActivated }: Props) {
         })}
       </View>
 
+      {home.failure !== null && !home.loading ? (
+        <FailureNotice what="conversations" message={home.failure} onRetry={home.refresh} />
+      ) : null}
+
       {home.loading ? (
         <View style={styles.loading}>
           {/* The text under it says what the spinner shows. */}
@@ -126,13 +131,15 @@ export function HomeScreen({ owner, onActivated }: Props) {
             />
           }
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyIcon}>💬</Text>
-              <Text style={styles.emptyTitle}>No conversations yet</Text>
-              <Text style={styles.emptyText}>
-                Customer chats will appear here when your bot is active
-              </Text>
-            </View>
+            home.loaded ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyIcon}>💬</Text>
+                <Text style={styles.emptyTitle}>No conversations yet</Text>
+                <Text style={styles.emptyText}>
+                  Customer chats will appear here when your bot is active
+                </Text>
+              </View>
+            ) : null
           }
         />
       )}

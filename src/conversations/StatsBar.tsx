@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
-import type { Counters } from './readThreads';
+import type { Counters } from '../service/readThreads';
 
 // A counter the service did not give as a number is unknown: a dash, not a made-up 0.
 const shown = (value: number | null) => (value === null ? '–' : String(value));

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import {
   HIGH_COLOR,
@@ -13,7 +14,7 @@ import {
   tierColor,
   tierName,
 } from './intelRules';
-import { briefKeys } from './readIntel';
+import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
@@ -28,7 +29,7 @@ export function IntelScreen(_props: Props) {
   const insets = useSafeAreaInsets();
   const { config, tier } = intel;
   const reports = intel.reports?.reports;
-  const keys = briefKeys(reports ?? []);
+  const keys = listKeys(reports ?? []);
   const paused = Boolean(config?.paused_until);
 
   return (
@@ -38,10 +39,12 @@ export function IntelScreen(_props: Props) {
           <Text style={styles.title} accessibilityRole="header">
             📊 Market Intelligence
           </Text>
-          <Text style={[styles.tier, { color: tierColor(tier) }]}>
-            {tierName(tier)}
-            {paused ? ' · Paused' : ''}
-          </Text>
+          {intel.hasData ? (
+            <Text style={[styles.tier, { color: tierColor(tier) }]}>
+              {tierName(tier)}
+              {paused ? ' · Paused' : ''}
+            </Text>
+          ) : null}
         </View>
         {tier !== 'none' ? (
           <Pressable
@@ -55,9 +58,13 @@ export function IntelScreen(_props: Props) {
         ) : null}
       </View>
 
+      {intel.failure !== null && !intel.loading ? (
+        <FailureNotice what="your briefs" message={intel.failure} onRetry={intel.load} />
+      ) : null}
+
       {intel.loading ? (
         <LoadingView />
-      ) : tier === 'none' ? (
+      ) : !intel.hasData ? null : tier === 'none' ? (
         <View style={styles.inactive}>
           <Text style={styles.inactiveIcon}>📊</Text>
           <Text style={styles.inactiveTitle}>Market Intelligence not active</Text>

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { SubscriptionScreen } from './SubscriptionScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Id, PlanId } from '../service/types';
-import { answer, installFakeFetch, type RecordedCall } from '../test/fakeFetch';
+import { answer, installFakeFetch, type RecordedCall } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { WabaRegistrationScreen } from './WabaRegistrationScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

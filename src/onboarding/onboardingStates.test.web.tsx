@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { InSafeArea, mountWebRoot } from '../test/renderWeb';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SubscriptionScreen } from './SubscriptionScreen';

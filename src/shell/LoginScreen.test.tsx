@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAuthToken } from '../service/request';
 import { installFakeService } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { LoginScreen } from './LoginScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert', () => ({ showAlert: jest.fn() }));
 
