@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
@@ -8,6 +8,7 @@ import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
+import { OfflineBanner } from '../theme/OfflineBanner';
 import type { TabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -30,6 +31,13 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
+      // Without a connection the banner sits right above the tabs, on every tab.
+      tabBar={(props) => (
+        <>
+          <OfflineBanner />
+          <BottomTabBar {...props} />
+        </>
+      )}
       screenOptions={{
         lazy: true,
         // The tint colours the tab's label as well as its emoji, so it takes the text shades.

@@ -1,8 +1,11 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
+
+/** How many times "Try again" has been pressed: code that failed to download is asked afresh. */
+export const RetryRound = createContext(0);
 
 interface Props {
   children: ReactNode;
@@ -39,7 +42,7 @@ export class ErrorBoundary extends Component<Props, State> {
     // A new key on each attempt remounts the screen with fresh state.
     return (
       <View key={this.state.attempt} style={styles.fill}>
-        {this.props.children}
+        <RetryRound.Provider value={this.state.attempt}>{this.props.children}</RetryRound.Provider>
       </View>
     );
   }
