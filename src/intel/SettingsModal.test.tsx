@@ -178,6 +178,22 @@ describe('SettingsModal save', () => {
   });
 });
 
+describe('SettingsModal save, tapped twice in the same moment', () => {
+  it('sends one change and closes once', async () => {
+    const { calls } = await openSheet(
+      { state_code: 'LA', notify_hour: 7, paused_until: '' },
+      answer(200, {}),
+      reports,
+    );
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    await waitFor(() => expect(screen.queryByText('Intel Settings')).not.toBeOnTheScreen());
+    expect(patches(calls)).toHaveLength(1);
+  });
+});
+
 describe('SettingsModal cancel', () => {
   it.each<[string, () => void]>([
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],

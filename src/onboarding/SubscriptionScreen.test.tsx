@@ -57,6 +57,19 @@ describe('SubscriptionScreen', () => {
     expect(sentPlans(calls)).toEqual(['{"plan":"intel"}']);
   });
 
+  it('records the plan once for two taps in the same moment', async () => {
+    const { calls } = installFakeFetch(answer(200, {}));
+    const onPlanSelected = jest.fn();
+    render(<SubscriptionScreen businessData={null} onPlanSelected={onPlanSelected} />);
+    act(() => {
+      fireEvent.press(continueButton('Base + Intel'));
+      fireEvent.press(continueButton('Base + Intel'));
+    });
+    await act(async () => {});
+    expect(sentPlans(calls)).toEqual(['{"plan":"intel"}']);
+    expect(onPlanSelected).toHaveBeenCalledTimes(1);
+  });
+
   it('moves the mark and the button name to the tapped card, sending nothing', () => {
     const { calls } = installFakeFetch();
     render(<SubscriptionScreen businessData={null} onPlanSelected={jest.fn()} />);

@@ -127,6 +127,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(codeField(), '123456');
     press('Verify & Login');
     press('Verify & Login');
+    await act(async () => {});
     expect(service.callsTo('POST', '/support/auth/verify-otp')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Verify & Login' })).toBeDisabled();
 
