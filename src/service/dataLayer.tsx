@@ -58,10 +58,23 @@ export function wireNetworkState(): void {
   // The connection state alone decides: no probe of an outside address (on phones) or of the page's
   // own origin (on the web) is ever sent.
   NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
-  onlineManager.setEventListener((setOnline) =>
-    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-  );
-  if (Platform.OS !== 'web') {
+  if (Platform.OS === 'web') {
+    // The browser's online state. NetInfo's web module watches `navigator.connection` where the
+    // browser has one, and that does not report every change of the online state.
+    onlineManager.setEventListener((setOnline) => {
+      const update = () => setOnline(navigator.onLine);
+      window.addEventListener('online', update);
+      window.addEventListener('offline', update);
+      update();
+      return () => {
+        window.removeEventListener('online', update);
+        window.removeEventListener('offline', update);
+      };
+    });
+  } else {
+    onlineManager.setEventListener((setOnline) =>
+      NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+    );
     focusManager.setEventListener((setFocused) => {
       const subscription = AppState.addEventListener('change', (status: AppStateStatus) =>
         setFocused(status === 'active'),

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../service/dataLayer';
-import { colors, ink } from './colors';
+import { colors } from './colors';
 
 /** Shown while the device reports no connection; nothing is asked of the service meanwhile. */
 export function OfflineBanner() {
@@ -16,11 +16,11 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: `${colors.amber}30`,
+    backgroundColor: colors.card,
     borderBottomColor: colors.amber,
-    borderBottomWidth: 1,
+    borderBottomWidth: 2,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { fontSize: 14, fontWeight: '700', color: ink.amber, textAlign: 'center' },
+  text: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
 });
