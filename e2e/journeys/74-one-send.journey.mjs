@@ -10,7 +10,7 @@ export const timeout = 120_000;
 const OWNER = '2348190000074';
 const SIM_NUMBER = '08090740074';
 
-async function saveSetup(serviceUrl, lastCode) {
+async function saveSetup(serviceUrl, lastCode, resetLimits) {
   const call = async (pathname, body, token) => {
     const headers = { 'Content-Type': 'application/json' };
     if (token) headers['X-Auth-Token'] = token;
@@ -22,6 +22,7 @@ async function saveSetup(serviceUrl, lastCode) {
     if (!answer.ok) throw new Error(`${pathname}: ${answer.status} ${await answer.text()}`);
     return answer.json();
   };
+  await resetLimits();
   await call('/support/auth/request-otp', { wa_number: OWNER });
   const { token } = await call('/support/auth/verify-otp', {
     wa_number: OWNER,
@@ -61,7 +62,15 @@ function twoAtOnce(page, first, second = first) {
   );
 }
 
-export default async function oneSend({ page, baseUrl, serviceUrl, signIn, shot, lastCode }) {
+export default async function oneSend({
+  page,
+  baseUrl,
+  serviceUrl,
+  signIn,
+  shot,
+  lastCode,
+  resetLimits,
+}) {
   const text = (value) => page.getByText(value, { exact: true });
   const plan = countRequests(page, serviceUrl, '/support/onboarding/select-plan');
   const codes = countRequests(page, serviceUrl, '/support/waba/auto-register/request-otp');
@@ -69,7 +78,7 @@ export default async function oneSend({ page, baseUrl, serviceUrl, signIn, shot,
   const continueLabel = 'Continue with Base + Intel → Register your WhatsApp number';
   const sendLabel = 'Send OTP to My SIM → You will receive a 6-digit code on your business SIM';
 
-  await saveSetup(serviceUrl, lastCode);
+  await saveSetup(serviceUrl, lastCode, resetLimits);
   await page.goto(baseUrl);
   await signIn(OWNER);
   await text('Choose Your Plan').waitFor();
