@@ -66,15 +66,17 @@ export function installFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const held = new Set<() => void>();
 
-  app.post('/__test/fault', async (request, reply) => {
-    faults.push(readFault(request.body));
-    return reply.code(204).send();
-  });
-  app.delete('/__test/fault', async (_request, reply) => {
-    faults = [];
-    for (const release of held) release();
-    held.clear();
-    return reply.code(204).send();
+  app.register(async (routes) => {
+    routes.post('/__test/fault', async (request, reply) => {
+      faults.push(readFault(request.body));
+      return reply.code(204).send();
+    });
+    routes.delete('/__test/fault', async (_request, reply) => {
+      faults = [];
+      for (const release of held) release();
+      held.clear();
+      return reply.code(204).send();
+    });
   });
 
   // After the CORS headers and the sign-in check, so a faulted answer reaches the page as the
