@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
@@ -179,6 +180,26 @@ describe('the reload timer', () => {
     await open(conversation(mode));
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(threadGets(fake)).toBe(1);
+  });
+
+  it.each<[string, string, number]>([
+    // Waiting for the owner: nothing while away, one load on return, the period from there.
+    ['HUMAN', 'reloads once on return', 2],
+    ['PAUSED', 'stays as it is on return', 1],
+  ])('in "%s" sends nothing in the background and %s', async (mode, _what, onReturn) => {
+    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
+    await open(conversation(mode));
+    act(() => focusManager.setFocused(false));
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(60000));
+      expect(threadGets(fake)).toBe(1);
+    } finally {
+      act(() => focusManager.setFocused(undefined));
+    }
+    await act(async () => {});
+    expect(threadGets(fake)).toBe(onReturn);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(threadGets(fake)).toBe(onReturn);
   });
 
   it('starts when a load brings "HUMAN"', async () => {
