@@ -29,19 +29,20 @@ export default async function hungReply({ page, baseUrl, serviceUrl, signIn, sho
     await text(REPLY).waitFor();
     expectEqual(await input.inputValue(), '', 'the input while the reply is under way');
 
-    // Two reloads of the conversation land while the reply hangs; the bubble stays.
+    // Two reloads of the conversation land while the reply hangs; the bubble stays. The clock
+    // moves a second at a time, so the reloads and the deadline keep their order however slowly
+    // the page runs.
     for (const reload of [1, 2]) {
       const before = loads.count;
-      await page.clock.fastForward(10_000);
-      await waitUntil(() => loads.count > before, `reload ${reload}`);
-      await page.waitForLoadState('networkidle').catch(() => {});
+      await stepUntil(page, () => loads.count > before, `reload ${reload}`);
+      await page.waitForTimeout(300); // its answer lands
       await text(REPLY).waitFor();
       await text('Sending…').waitFor();
     }
     await shot('reply-kept-through-reloads');
 
-    await page.clock.fastForward(10_000);
     const failed = page.getByRole('alertdialog', { name: 'Send Failed' });
+    await stepUntil(page, async () => (await failed.count()) > 0, 'the send to give up');
     await failed.getByText('Request timed out', { exact: true }).waitFor();
     await shot('reply-timed-out');
     await failed.getByRole('button', { name: 'OK', exact: true }).click();
@@ -53,10 +54,12 @@ export default async function hungReply({ page, baseUrl, serviceUrl, signIn, sho
   }
 }
 
-async function waitUntil(check, what, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+/** Moves the page's clock on a second at a time until `check` holds. */
+async function stepUntil(page, check, what, seconds = 40) {
+  for (let step = 0; step < seconds; step += 1) {
+    if (await check()) return;
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(100);
   }
+  if (!(await check())) throw new Error(`Timed out waiting for ${what}`);
 }
