@@ -9,6 +9,7 @@ import { authenticate, checkToken } from './auth';
 import { CodeBook } from './codes';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
+import { installFaults } from './faults';
 import { DEFAULT_LIMITS, MINUTE, SlidingWindow, TooManyError, type LimitSettings } from './limits';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
@@ -29,7 +30,7 @@ export interface ServiceOptions {
   seed?: number;
   /** The clock, in milliseconds since the epoch. Default Date.now. */
   now?: () => number;
-  /** Adds GET /__test/last-code. */
+  /** Adds GET /__test/last-code and the fault switch (faults.ts). */
   testMode?: boolean;
   /** Simulated customer traffic: every `intervalMs` a customer message. Off by default. */
   traffic?: { intervalMs: number } | false;
@@ -196,7 +197,10 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   app.register(authRoutes, { context });
-  if (options.testMode) app.register(testingRoutes, { context });
+  if (options.testMode) {
+    app.register(testingRoutes, { context });
+    installFaults(app);
+  }
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', authenticate(context));
     for (const routes of [

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { OwnerProfile } from '../service/types';
@@ -8,6 +8,7 @@ import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { ProductsScreen } from './ProductsScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -78,7 +79,7 @@ describe('ProductsScreen with any answer of the catalogue', () => {
           expect(screen.getByText('+ Add')).toBeOnTheScreen();
           expect(screen.queryByLabelText('Loading')).toBeNull();
           // A refused load is the only alert: reading an answer never fails.
-          const failed = 'status' in reply && reply.status !== 200;
+          const failed = typeof reply === 'object' && 'status' in reply && reply.status !== 200;
           expect(showAlert).toHaveBeenCalledTimes(failed ? 1 : 0);
 
           // The header counts exactly the cards drawn, and the active ones among them.
@@ -86,10 +87,12 @@ describe('ProductsScreen with any answer of the catalogue', () => {
           const active = screen.queryAllByText(words.hide).length;
           const plural = edits.length === 1 ? '' : 's';
           const count = `${edits.length} ${words.noun}${plural} · ${active} active`;
-          expect(screen.getByText(count)).toBeOnTheScreen();
-          if (edits.length === 0) {
-            expect(screen.getByText(`+ Add your first ${words.noun}`)).toBeOnTheScreen();
-          }
+          // A failed first load shows its notice, and neither a count nor the empty texts.
+          expect(screen.queryAllByText(count)).toHaveLength(failed ? 0 : 1);
+          expect(screen.queryAllByText('Try again')).toHaveLength(failed ? 1 : 0);
+          expect(screen.queryAllByText(`+ Add your first ${words.noun}`)).toHaveLength(
+            !failed && edits.length === 0 ? 1 : 0,
+          );
 
           // Each entry's sheet opens with texts in every field, and closes again.
           for (const edit of edits) {

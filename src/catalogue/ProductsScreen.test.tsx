@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OwnerProfile, Product } from '../service/types';
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ProductsScreen } from './ProductsScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);
@@ -57,6 +58,23 @@ function lastButtons(): AlertButton[] {
 beforeEach(() => alertMock.mockClear());
 
 describe('the list', () => {
+  it('a failed load shows its notice, no empty catalogue, and "Try again" loads again', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(503, { detail: 'Catalogue is down' }),
+      answer(200, [item(1, 'Gele')]),
+    );
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Catalogue is down');
+    expect(screen.getByText('Could not load your products')).toBeOnTheScreen();
+    expect(screen.queryByText('+ Add your first product')).toBeNull();
+    expect(screen.queryByText(/^0 products/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Gele')).toBeOnTheScreen());
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('1 product · 1 active')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your products')).toBeNull();
+  });
+
   it('shows the active entries first, then the inactive label and the inactive ones', async () => {
     const { in_stock: _none, ...noFlag } = item(3, 'Gele');
     await show(

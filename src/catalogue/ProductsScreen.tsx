@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OwnerProfile } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
+import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { ScreenHeader } from '../theme/ScreenHeader';
@@ -13,8 +14,8 @@ import { parseQuery, searchIndex } from '../theme/textSearch';
 import { splitByStock } from './entryRules';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
+import { listKeys } from '../theme/listKeys';
 import { indexProducts, SEARCH_ABOVE } from './productSearch';
-import { entryKeys } from './readProducts';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
 import { font, radius, space } from '../theme/scale';
@@ -28,7 +29,7 @@ export function ProductsScreen({ owner }: Props) {
   const insets = useSafeAreaInsets();
   const { wording, businessType, products } = catalogue;
   const { active, inactive } = splitByStock(products);
-  const keys = entryKeys(products);
+  const keys = listKeys(products);
   const [search, setSearch] = useState('');
   const searchable = products.length > SEARCH_ABOVE;
   const index = useMemo(() => indexProducts(products), [products]);
@@ -55,7 +56,9 @@ export function ProductsScreen({ owner }: Props) {
     <View style={styles.container}>
       <ScreenHeader
         title={wording.headerTitle}
-        subtitle={headerCount(products.length, active.length, wording)}
+        subtitle={
+          catalogue.hasData ? headerCount(products.length, active.length, wording) : undefined
+        }
         topInset={insets.top}
         action={
           <Pressable
@@ -69,9 +72,17 @@ export function ProductsScreen({ owner }: Props) {
         }
       />
 
+      {catalogue.failure !== null && !catalogue.loading ? (
+        <FailureNotice
+          what={`your ${wording.noun}s`}
+          message={catalogue.failure}
+          onRetry={catalogue.retry}
+        />
+      ) : null}
+
       {catalogue.loading ? (
         <LoadingView />
-      ) : products.length === 0 ? (
+      ) : products.length === 0 && !catalogue.loaded ? null : products.length === 0 ? (
         <EmptyState icon={wording.emptySymbol} title={wording.emptyTitle} text={wording.emptyText}>
           <PrimaryButton
             title={wording.emptyButton}

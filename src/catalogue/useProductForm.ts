@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useAction } from '../service/dataLayer';
 import type { Id, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { buildEntry, prefillEntry, type EntryTexts } from './entryRules';
@@ -13,9 +14,10 @@ export function useProductForm(
 ) {
   const [texts, setTexts] = useState<EntryTexts>(() => prefillEntry(product));
   const [shownFor, setShownFor] = useState({ visible, product });
-  const [busy, setBusy] = useState(false);
-  // A second tap can arrive before the disabled button is drawn.
-  const saving = useRef(false);
+  // One save at a time, from the button or a keyboard submit.
+  const save = useAction({
+    action: ({ fields, id }: { fields: ProductFields; id?: Id }) => onSave(fields, id),
+  });
 
   // Opening, closing or switching entries starts again from the entry; a failed save changes
   // none of these, so what the owner typed stays. Reset while rendering, so old texts never show.
@@ -30,22 +32,16 @@ export function useProductForm(
     [],
   );
 
+  const { run } = save;
   const handleSave = useCallback(async () => {
-    if (saving.current) return;
+    if (save.busy) return;
     const check = buildEntry(texts, wording);
     if (!check.ok) {
       showAlert('Required', check.message);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    try {
-      await onSave(check.fields, product ? product.id : undefined);
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  }, [texts, wording, onSave, product]);
+    await run({ fields: check.fields, id: product ? product.id : undefined });
+  }, [save.busy, texts, wording, run, product]);
 
-  return { texts, setField, busy, handleSave };
+  return { texts, setField, busy: save.busy, handleSave };
 }

@@ -1,56 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { productsApi } from '../service/productsApi';
+import { messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { readProducts } from './readProducts';
 import { catalogueBusinessType, getWording } from './wording';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'Request failed';
-}
+export const PRODUCTS_KEY = ['products'] as const;
 
 export function useProducts(owner: OwnerProfile | null) {
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<Product | null>(null);
-  // Answers that arrive after the screen has gone must change nothing.
-  const alive = useRef(true);
 
   const businessType = catalogueBusinessType(owner);
   const wording = getWording(businessType);
 
-  // On failure the earlier entries stay. Of overlapping loads, the first to end clears loading.
-  const fetchList = useCallback(
-    (): Promise<void> =>
-      productsApi
-        .list()
-        .then((answer) => {
-          if (alive.current) setProducts(readProducts(answer));
-        })
-        .catch((error: unknown) => {
-          if (alive.current) showAlert('Error', messageOf(error));
-        })
-        .finally(() => {
-          if (alive.current) setLoading(false);
-        }),
-    [],
-  );
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    await fetchList();
-  }, [fetchList]);
-
-  // The first load needs no spinner switch: loading starts true.
+  // Every load of the catalogue is a full one, with the loading view; on failure the earlier
+  // entries stay.
+  const query = useQuery({ queryKey: PRODUCTS_KEY, queryFn: () => productsApi.list() });
+  // Each failed load is told once, while the screen is there to tell it.
+  const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    alive.current = true;
-    void fetchList();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchList]);
+    if (error) showAlert('Error', messageOf(error));
+  }, [error, errorUpdatedAt]);
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const openNew = useCallback(() => {
     setEditing(null);
@@ -74,10 +51,9 @@ export function useProducts(owner: OwnerProfile | null) {
         if (id !== undefined && id !== null) await productsApi.update(id, fields);
         else await productsApi.add(fields);
       } catch (error) {
-        if (alive.current) showAlert('Save Error', messageOf(error));
+        showAlert('Save Error', messageOf(error));
         return;
       }
-      if (!alive.current) return;
       closeSheet();
       await load();
     },
@@ -89,10 +65,10 @@ export function useProducts(owner: OwnerProfile | null) {
       try {
         await productsApi.update(product.id, { in_stock: !product.in_stock });
       } catch (error) {
-        if (alive.current) showAlert('Error', messageOf(error));
+        showAlert('Error', messageOf(error));
         return;
       }
-      if (alive.current) await load();
+      await load();
     },
     [load],
   );
@@ -102,10 +78,10 @@ export function useProducts(owner: OwnerProfile | null) {
       try {
         await productsApi.delete(product.id);
       } catch (error) {
-        if (alive.current) showAlert('Error', messageOf(error));
+        showAlert('Error', messageOf(error));
         return;
       }
-      if (alive.current) await load();
+      await load();
     },
     [load],
   );
@@ -123,8 +99,13 @@ export function useProducts(owner: OwnerProfile | null) {
   return {
     businessType,
     wording,
-    products,
-    loading,
+    products: query.data ?? [],
+    loading: query.isFetching || query.isPending,
+    /** The empty catalogue's texts and the count show only after a load that succeeded. */
+    loaded: query.isSuccess,
+    hasData: query.data !== undefined,
+    failure: query.isError ? messageOf(query.error) : null,
+    retry: load,
     sheetOpen,
     editing,
     openNew,

@@ -1,4 +1,4 @@
-import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
@@ -11,6 +11,7 @@ import { installFakeService, type Reply } from '../test/fakeService';
 import { forEveryValue } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -39,14 +40,14 @@ interface Expected {
   gets: { url: string; reply: Reply }[];
 }
 
-/** The address of a load: the id as one segment, a lone surrogate sent as U+FFFD, dots escaped. */
+/** The address of a load: the id as one segment, a lone surrogate sent as U+FFFD; none for dots. */
 function address(id: unknown): string | null {
   const wellFormed = Array.from(String(id), (char) =>
     char.length === 1 && /[\uD800-\uDFFF]/.test(char) ? '\uFFFD' : char,
   ).join('');
   const segment = encodeURIComponent(wellFormed);
-  const safe = segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
-  return `${SERVICE_URL}/support/threads/${safe}`;
+  if (segment === '.' || segment === '..') return null;
+  return `${SERVICE_URL}/support/threads/${segment}`;
 }
 
 /** What the screen should show after its first load and, in "HUMAN", one reload. */
@@ -129,7 +130,11 @@ describe('ChatScreen with any route parameter and any service answer', () => {
         expect(screen.queryAllByTestId('bubble')).toHaveLength(want.messages);
         expect(fake.calls.map((call) => call.url)).toEqual(want.gets.map((get) => get.url));
 
-        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        // Nothing unreadable, apart from a parser's message quoting a body that is no JSON.
+        const stray = screen
+          .queryAllByText(/\[object |undefined/)
+          .filter((node) => !/not valid JSON/.test(String(node.props.children)));
+        expect(stray).toHaveLength(0);
 
         const options = Object.assign({}, ...setOptions.mock.calls.map(([o]) => o)) as Options;
         expect(options.title).toBe(`+${want.number.slice(-10)}`);

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { installFakeService, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);
@@ -208,6 +210,26 @@ describe('the reload timer', () => {
     expect(threadGets(fake)).toBe(1);
   });
 
+  it.each<[string, string, number]>([
+    // Waiting for the owner: nothing while away, one load on return, the period from there.
+    ['HUMAN', 'reloads once on return', 2],
+    ['PAUSED', 'stays as it is on return', 1],
+  ])('in "%s" sends nothing in the background and %s', async (mode, _what, onReturn) => {
+    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
+    await open(conversation(mode));
+    act(() => focusManager.setFocused(false));
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(60000));
+      expect(threadGets(fake)).toBe(1);
+    } finally {
+      act(() => focusManager.setFocused(undefined));
+    }
+    await act(async () => {});
+    expect(threadGets(fake)).toBe(onReturn);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(threadGets(fake)).toBe(onReturn);
+  });
+
   it('starts when a load brings "HUMAN"', async () => {
     const fake = installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
     await open(conversation('BOT'));
@@ -391,6 +413,87 @@ describe('sending a reply', () => {
     expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Service unavailable');
     expect(screen.getByText('Where is my order?')).toBeOnTheScreen();
     expect(screen.getByText('On its way')).toBeOnTheScreen();
+  });
+});
+
+describe('a reply on a bad network', () => {
+  it('keeps its bubble through reloads, marked as not yet sent, until its send ends', async () => {
+    const sent = held(ok({ status: 'sent' }));
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Is it in stock?')])),
+      'POST /support/threads/42/reply': sent.route,
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Yes, in all sizes');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    expect(threadGets(fake)).toBe(3);
+    expect(screen.getByText('Yes, in all sizes')).toBeOnTheScreen();
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+    // It follows the loaded messages: first in the list drawn newest first.
+    const bubbles = screen.getAllByTestId('bubble');
+    expect(bubbles).toHaveLength(2);
+    expect(within(bubbles[0]).getByText('Yes, in all sizes')).toBeOnTheScreen();
+
+    await sent.release();
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(screen.getByText('Yes, in all sizes')).toBeOnTheScreen();
+    // The next load has the service's list, which is the one shown from then on.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.queryByText('Yes, in all sizes')).toBeNull();
+  });
+
+  it('a hung reply fails after 30 s with "Request timed out" and its text comes back', async () => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': HANG,
+    });
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Are you there?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Request timed out');
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('Are you there?');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('a button tap and a keyboard submit in the same moment send one reply', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Once');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+    });
+    await act(async () => {});
+    expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(1);
+  });
+});
+
+describe('a failed load', () => {
+  it('shows a notice over the conversation as opened, and "Try again" loads it', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        fail('Thread store is down'),
+        ok(conversation('PAUSED', [msg(1, 'Hi')])),
+      ],
+    });
+    await open(conversation('PAUSED'));
+    expect(screen.getByText('Could not load this conversation')).toBeOnTheScreen();
+    expect(screen.getByText('Thread store is down')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('bubble')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(threadGets(fake)).toBe(2);
+    expect(screen.getByText('Hi')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load this conversation')).toBeNull();
   });
 });
 

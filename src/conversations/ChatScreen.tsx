@@ -17,13 +17,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
+import { OfflineBanner } from '../theme/OfflineBanner';
 import { displayNumber, formatCategory, isSendKey } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
-import { listKeys } from './readThreads';
+import { listKeys } from '../theme/listKeys';
 import { useChat } from './useChat';
 import { font, radius, space } from '../theme/scale';
 
@@ -38,7 +40,6 @@ const WEB_TITLE_FIT =
       }
     : {};
 
-const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 
@@ -46,6 +47,9 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const {
     conversation,
     messages,
+    unsent,
+    failure,
+    retry,
     input,
     setInput,
     sending,
@@ -98,6 +102,10 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
+  const renderMessage = useCallback<ListRenderItem<Message>>(
+    ({ item }) => <MessageBubble message={item} unsent={unsent.has(item)} />,
+    [unsent],
+  );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
   // owner back down while reading the history.
@@ -108,13 +116,23 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     scrollToEnd(false);
   }, [messages.length, scrollToEnd]);
 
-  if (loading) return <LoadingView />;
+  if (loading)
+    return (
+      <>
+        <OfflineBanner />
+        <LoadingView />
+      </>
+    );
 
   const business = conversation.business;
   const botMode = conversation.mode === 'BOT';
 
   return (
     <KeyboardAvoider style={styles.container} topOffset={insets.top + HEADER_HEIGHT}>
+      <OfflineBanner />
+      {failure !== null ? (
+        <FailureNotice what="this conversation" message={failure} onRetry={retry} />
+      ) : null}
       <View style={styles.infoBar}>
         <View style={styles.businessLine}>
           <Text style={styles.businessName}>{business?.name ?? ''}</Text>
@@ -170,6 +188,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         focusable
         inverted
         data={newestFirst}
+        extraData={unsent}
         keyExtractor={keyOf}
         renderItem={renderMessage}
         onContentSizeChange={onContentSizeChange}

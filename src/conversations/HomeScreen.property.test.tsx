@@ -1,12 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
@@ -21,6 +14,7 @@ import {
 import { installFakeService } from '../test/fakeService';
 import { forEveryValue } from '../test/propertyKit';
 import { HomeScreen } from './HomeScreen';
+import { render } from '../test/renderScreen';
 
 const CHIPS = [
   ['All', null],
@@ -112,23 +106,32 @@ describe('HomeScreen with any service answer and any owner', () => {
         expect(screen.getByText(/^Good morning, /)).toBeOnTheScreen();
         expect(screen.queryByText('Loading conversations...')).toBeNull();
 
-        // The last load whose both answers arrived is shown; a failed one replaces nothing.
+        // The last load whose both answers arrived is shown; a failed one replaces nothing and
+        // says so; the empty-list text and the attention line need a load that succeeded.
         const loads = mode ? [s.filtered, s.tick] : [s.first, s.tick];
         const shown = ok(s.stats) ? loads.filter(ok).pop() : undefined;
+        const latestOk = ok(s.stats) && ok(loads[loads.length - 1]);
         const threads = shown ? listed(shown) : [];
         const attention = threads.filter((t) => t.needs_attention === true).length;
-        expect(screen.getByText(attentionLine(attention))).toBeOnTheScreen();
+        expect(screen.queryAllByText(attentionLine(attention))).toHaveLength(shown ? 1 : 0);
+        expect(screen.queryAllByText('Try again')).toHaveLength(latestOk ? 0 : 1);
         const buttons = screen.queryAllByRole('button');
-        const cards = buttons.filter((button) => !within(button).queryByText('Support'));
-        expect(buttons.length - cards.length).toBe(1);
+        const cards = buttons.filter(
+          (button) => !within(button).queryByText(/^(Support|Try again)$/),
+        );
+        expect(buttons.length - cards.length).toBe(latestOk ? 1 : 2);
         expect(cards).toHaveLength(threads.length);
         expect(screen.queryAllByText('No conversations yet')).toHaveLength(
-          threads.length === 0 ? 1 : 0,
+          latestOk && threads.length === 0 ? 1 : 0,
         );
         expect(screen.queryAllByText('Today')).toHaveLength(
           shown && isRecord(s.stats.value) ? 1 : 0,
         );
-        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        // Nothing unreadable, apart from a parser's message quoting a body that is no JSON.
+        const stray = screen
+          .queryAllByText(/\[object |undefined/)
+          .filter((node) => !/not valid JSON/.test(String(node.props.children)));
+        expect(stray).toHaveLength(0);
 
         // The watch runs only for an owner waiting for activation, and ends once it is live.
         const pending = isRecord(s.owner) && s.owner.onboarding_stage === 'PENDING_WABA';

@@ -1,14 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
-import { installFakeService, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
+import { render } from '../test/renderScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -195,15 +197,37 @@ describe('loads', () => {
     expect(warn).toHaveBeenCalledWith('Load error:', 'Stats are down');
   });
 
-  it('shows the first failure as "Load error:" and keeps the loading view off afterwards', async () => {
-    installFakeService({
-      'GET /support/threads': fail('List is down'),
+  it('shows a failed load as a notice, not as an empty list, and "Try again" loads again', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': [fail('List is down'), ok([thread(1, 'HUMAN')])],
       'GET /support/stats': ok(stats()),
     });
     await show(liveOwner);
     expect(warn).toHaveBeenCalledWith('Load error:', 'List is down');
     expect(screen.queryByText('Loading conversations...')).toBeNull();
-    expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load conversations')).toBeOnTheScreen();
+    expect(screen.getByText('List is down')).toBeOnTheScreen();
+    expect(screen.queryByText('No conversations yet')).toBeNull();
+    expect(screen.queryByText('All conversations handled 👍')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(listCalls(fake)).toHaveLength(2);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load conversations')).toBeNull();
+  });
+
+  it('keeps the list it showed when a later load fails, with the notice above it', async () => {
+    installFakeService({
+      'GET /support/threads': [ok([thread(1, 'HUMAN')]), fail('Service is down')],
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.getByText('Service is down')).toBeOnTheScreen();
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.getByText('1 customer needs your attention')).toBeOnTheScreen();
   });
 
   it('reloads silently every 30000 ms: exactly 3 loads over 90 s, without the loading view', async () => {
@@ -449,4 +473,54 @@ describe('searching the list', () => {
     await typeSearch('701');
     expect(shownNumbers()).toEqual(['+7012345678']);
   });
+});
+
+describe('polling on a bad network, in the background and offline', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  const service = () =>
+    installFakeService({
+      'GET /support/threads': ok([thread(1, 'BOT')]),
+      'GET /support/stats': ok(stats()),
+    });
+
+  it('a hung load holds back the ticks, ends after 30 s with a notice, and the next tick tries again', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': [HANG, ok([thread(1, 'BOT')])],
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(29999));
+    expect(listCalls(fake)).toHaveLength(1);
+    expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(warn).toHaveBeenCalledWith('Load error:', 'Request timed out');
+    expect(screen.getByText('Request timed out')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(listCalls(fake)).toHaveLength(2);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+  });
+
+  it.each<[string, (on: boolean) => void]>([
+    ['in the background', (on) => focusManager.setFocused(on)],
+    ['offline', (on) => onlineManager.setOnline(on)],
+  ])(
+    'sends nothing %s, loads once on return and counts the period from there',
+    async (_case, set) => {
+      const fake = service();
+      await show(liveOwner);
+      act(() => set(false));
+      await act(() => jest.advanceTimersByTimeAsync(120000));
+      expect(listCalls(fake)).toHaveLength(1);
+      await act(async () => set(true));
+      expect(listCalls(fake)).toHaveLength(2);
+      await act(() => jest.advanceTimersByTimeAsync(29000));
+      expect(listCalls(fake)).toHaveLength(2);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(listCalls(fake)).toHaveLength(3);
+    },
+  );
 });

@@ -17,12 +17,13 @@ import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
+import { FailureNotice } from '../theme/FailureNotice';
+import { listKeys } from '../theme/listKeys';
 import { ScreenHeader } from '../theme/ScreenHeader';
 import { SearchField } from '../theme/SearchField';
 import { parseQuery, searchIndex } from '../theme/textSearch';
 import { FILTERS, getFirstName, getGreeting } from './conversationRules';
 import { indexThreads } from './conversationSearch';
-import { listKeys } from './readThreads';
 import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
@@ -73,7 +74,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
         ) : null}
         <ScreenHeader
           title={`${getGreeting()}, ${getFirstName(owner)}`}
-          subtitle={home.attention}
+          subtitle={home.attention || undefined}
           action={
             <Pressable
               accessibilityRole="button"
@@ -126,6 +127,10 @@ export function HomeScreen({ owner, onActivated }: Props) {
         </View>
       </ScrollView>
 
+      {home.failure !== null && !home.loading ? (
+        <FailureNotice what="conversations" message={home.failure} onRetry={home.refresh} />
+      ) : null}
+
       {home.loading ? (
         <View style={styles.loading}>
           {/* The text under it says what the spinner shows. */}
@@ -154,15 +159,17 @@ export function HomeScreen({ owner, onActivated }: Props) {
           }
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            home.conversations.length > 0 ? (
-              <EmptyState icon="🔍" title={`No conversations match “${search.trim()}”`} />
-            ) : (
-              <EmptyState
-                icon="💬"
-                title="No conversations yet"
-                text="Customer chats will appear here when your bot is active"
-              />
-            )
+            home.loaded ? (
+              home.conversations.length > 0 ? (
+                <EmptyState icon="🔍" title={`No conversations match “${search.trim()}”`} />
+              ) : (
+                <EmptyState
+                  icon="💬"
+                  title="No conversations yet"
+                  text="Customer chats will appear here when your bot is active"
+                />
+              )
+            ) : null
           }
         />
       )}

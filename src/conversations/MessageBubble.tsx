@@ -6,7 +6,13 @@ import { fillOf } from '../theme/colors';
 import { bubbleStyle, formatTimeOfDay } from './conversationRules';
 import { font, leading, radius, space } from '../theme/scale';
 
-function MessageBubbleView({ message }: { message: Message }) {
+interface Props {
+  message: Message;
+  /** A reply whose send is still under way. */
+  unsent?: boolean;
+}
+
+function MessageBubbleView({ message, unsent = false }: Props) {
   const look = bubbleStyle(message.sender_type);
   const right = look.side === 'right';
   // A message without a readable time shows none rather than a broken one.
@@ -18,7 +24,11 @@ function MessageBubbleView({ message }: { message: Message }) {
         <Text style={[styles.content, { color: look.color }]} selectable>
           {message.content}
         </Text>
-        {time ? <Text style={[styles.time, { color: look.color }]}>{time}</Text> : null}
+        {unsent ? (
+          <Text style={[styles.time, { color: look.color }]}>Sending…</Text>
+        ) : time ? (
+          <Text style={[styles.time, { color: look.color }]}>{time}</Text>
+        ) : null}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
-import type { Counters } from './readThreads';
+import type { Counters } from '../service/readThreads';
 import { font, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 

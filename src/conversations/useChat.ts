@@ -1,43 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
+import { useAction } from '../service/dataLayer';
+import { readOpenedThread } from '../service/readThreads';
+import { messageOf } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
 import type { Message, Thread } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { isEditable } from './conversationRules';
-import { readLoadedThread, readOpenedThread } from './readThreads';
 
 export const CHAT_RELOAD_MS = 10000;
 const SCROLL_DELAY_MS = 100;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+export const threadKey = (id: Thread['id'] | undefined) => ['thread', id ?? null] as const;
+
+/** A reply of this screen: shown from the tap until a load after its send has the list. */
+interface Outgoing {
+  message: Message;
+  /** Copies of the same text from the owner that the loaded list held when it was sent. */
+  copiesBefore: number;
+  /** When its send ended well; until then it is under way. */
+  sentAt?: number;
 }
+
+const copiesOf = (messages: readonly Message[], content: string) =>
+  messages.filter((m) => m.sender_type === 'human' && m.content === content).length;
 
 /**
  * One conversation: loads, the reload while it waits for the owner, sending, pause and resume.
  * The message list is drawn inverted (newest at offset 0), so its end is offset 0.
  */
 export function useChat(thread: Thread) {
+  const client = useQueryClient();
   // Read once: the parameter may have come from anywhere, in any shape.
   const [opened] = useState(() => readOpenedThread(thread));
-  const [conversation, setConversationState] = useState<Thread>(opened);
-  const [messages, setMessages] = useState<Message[]>([]);
+  const [key] = useState(() => threadKey(opened.id));
   const [input, setInput] = useState('');
-  const [sending, setSending] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const [outbox, setOutbox] = useState<Outgoing[]>([]);
 
   const listRef = useRef<FlatList<Message>>(null);
-  const conversationRef = useRef(opened);
-  const sendingRef = useRef(false);
-  const alive = useRef(true);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const setConversation = useCallback((next: Thread | ((current: Thread) => Thread)) => {
-    const value = typeof next === 'function' ? next(conversationRef.current) : next;
-    conversationRef.current = value;
-    setConversationState(value);
-  }, []);
 
   const scrollToEnd = useCallback((animated: boolean) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });
@@ -54,106 +57,131 @@ export function useChat(thread: Thread) {
     [scrollToEnd],
   );
 
+  // The screen's data goes with it: opened again, the conversation loads in full as at first.
   useEffect(() => {
-    alive.current = true;
     const timers = scrollTimers.current;
     return () => {
-      alive.current = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      client.removeQueries({ queryKey: key, exact: true });
     };
-  }, []);
+  }, [client, key]);
 
-  const load = useCallback(async () => {
+  /** The conversation as last loaded, with local mode changes; the parameter until a load lands. */
+  const current = useCallback(
+    () => client.getQueryData<Thread>(key) ?? opened,
+    [client, key, opened],
+  );
+  // The reload runs only while the conversation waits for the owner; the mode is read afresh
+  // after every change of the query, so a load's answer or a local change starts or stops it.
+  const waitsForOwner = useCallback(
+    (query: Query<Thread, Error, Thread, readonly unknown[]>) =>
+      (query.state.data ?? opened).mode === 'HUMAN',
+    [opened],
+  );
+
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      try {
+        // Always with the id last loaded: an answer may name its conversation afresh.
+        const loaded = await threadsApi.get(current().id);
+        scrollSoon(false);
+        return loaded;
+      } catch (error) {
+        console.warn('Chat load error:', messageOf(error));
+        throw error;
+      }
+    },
     // Without an id there is no conversation to ask for.
-    if (conversationRef.current.id === undefined) {
-      setLoading(false);
-      return;
-    }
-    try {
-      const answer: unknown = await threadsApi.get(conversationRef.current.id);
-      if (!alive.current) return;
-      const loaded = readLoadedThread(answer, conversationRef.current);
-      if (loaded === null) throw new Error('Not a conversation');
-      setConversation(loaded);
-      setMessages(loaded.messages ?? []);
-      scrollSoon(false);
-    } catch (error) {
-      if (!alive.current) return;
-      console.warn('Chat load error:', messageOf(error));
-    }
-    setLoading(false);
-  }, [scrollSoon, setConversation]);
+    enabled: opened.id !== undefined,
+    refetchInterval: (q) => (waitsForOwner(q) ? CHAT_RELOAD_MS : false),
+    refetchOnWindowFocus: waitsForOwner,
+  });
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const conversation = query.data ?? opened;
+  // The parameter's own messages are never shown: only a load's answer fills the list.
+  const loadedMessages = query.data?.messages;
+  const loaded = useMemo(() => loadedMessages ?? [], [loadedMessages]);
 
-  // Runs only while the conversation waits for the owner; it keeps its rhythm across loads.
-  const waitsForOwner = conversation.mode === 'HUMAN';
-  useEffect(() => {
-    if (!waitsForOwner) return;
-    const timer = setInterval(() => void load(), CHAT_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [waitsForOwner, load]);
+  // A reply under way stays after the loaded messages until they hold it; a sent one stays until
+  // a load after its send has replaced the list.
+  const { messages, unsent } = useMemo(() => {
+    const shown: Outgoing[] = outbox.filter(
+      (entry) =>
+        copiesOf(loaded, entry.message.content) <= entry.copiesBefore &&
+        (entry.sentAt === undefined || query.dataUpdatedAt <= entry.sentAt),
+    );
+    return {
+      messages: shown.length === 0 ? loaded : [...loaded, ...shown.map((entry) => entry.message)],
+      unsent: new Set(shown.filter((e) => e.sentAt === undefined).map((e) => e.message)),
+    };
+  }, [outbox, loaded, query.dataUpdatedAt]);
+
+  const send = useAction({
+    action: ({ text }: { text: string; entry: Outgoing }) => threadsApi.reply(current().id, text),
+    onStart: ({ entry }) => {
+      setInput('');
+      setOutbox((list) => [...list, entry]);
+      scrollSoon(true);
+    },
+    onSuccess: (_answer, { entry }) => {
+      const sentAt = Date.now();
+      setOutbox((list) => list.map((e) => (e === entry ? { ...e, sentAt } : e)));
+    },
+    onError: (error, { text, entry }) => {
+      showAlert('Send Failed', messageOf(error));
+      setOutbox((list) => list.filter((e) => e !== entry));
+      // The reply goes back into the input so it can be sent again, unless something new was typed.
+      setInput((typed) => (typed === '' ? text : typed));
+    },
+  });
 
   const editable = isEditable(conversation.mode);
-  const canSend = editable && !sending && input.trim() !== '' && conversation.id !== undefined;
+  const canSend = editable && !send.busy && input.trim() !== '' && conversation.id !== undefined;
 
+  const { run: runSend } = send;
   const handleSend = useCallback(async () => {
     const text = input.trim();
-    if (text === '' || sendingRef.current || conversationRef.current.id === undefined) return;
-    setInput('');
-    sendingRef.current = true;
-    setSending(true);
+    if (text === '' || current().id === undefined) return;
     const now = Date.now();
-    const provisional: Message = {
+    const message: Message = {
       id: now,
       content: text,
       sender_type: 'human',
       direction: 'outbound',
       timestamp: new Date(now).toISOString(),
     };
-    setMessages((current) => [...current, provisional]);
-    scrollSoon(true);
-    try {
-      await threadsApi.reply(conversationRef.current.id, text);
-    } catch (error) {
-      showAlert('Send Failed', messageOf(error));
-      if (alive.current) {
-        // A load that landed meanwhile has already replaced it; then nothing is removed.
-        setMessages((current) => current.filter((message) => message !== provisional));
-        // The reply goes back into the input so it can be sent again, unless something new was typed.
-        setInput((current) => (current === '' ? text : current));
-      }
-    } finally {
-      sendingRef.current = false;
-      if (alive.current) setSending(false);
-    }
-  }, [input, scrollSoon]);
+    await runSend({ text, entry: { message, copiesBefore: copiesOf(loaded, text) } });
+  }, [input, current, runSend, loaded]);
+
+  const setMode = useCallback(
+    (mode: string) => client.setQueryData<Thread>(key, (data) => ({ ...(data ?? opened), mode })),
+    [client, key, opened],
+  );
 
   const pause = useCallback(async () => {
-    if (conversationRef.current.id === undefined) return;
+    if (current().id === undefined) return;
     try {
-      await threadsApi.pause(conversationRef.current.id);
+      await threadsApi.pause(current().id);
     } catch (error) {
       showAlert('Error', messageOf(error));
       return;
     }
-    if (alive.current) setConversation((current) => ({ ...current, mode: 'PAUSED' }));
-  }, [setConversation]);
+    setMode('PAUSED');
+  }, [current, setMode]);
 
   const resume = useCallback(async () => {
-    if (conversationRef.current.id === undefined) return;
+    if (current().id === undefined) return;
     try {
-      await threadsApi.resume(conversationRef.current.id);
+      await threadsApi.resume(current().id);
     } catch (error) {
       showAlert('Error', messageOf(error));
       return;
     }
-    if (alive.current) setConversation((current) => ({ ...current, mode: 'BOT' }));
+    setMode('BOT');
     showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
-  }, [setConversation]);
+  }, [current, setMode]);
 
   const confirmPause = useCallback(() => {
     showAlert('Pause Bot', 'Pause the AI and take over manually?', [
@@ -169,13 +197,20 @@ export function useChat(thread: Thread) {
     ]);
   }, [resume]);
 
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+
   return {
     conversation,
     messages,
+    /** Replies whose send is still under way. */
+    unsent,
     input,
     setInput,
-    sending,
-    loading,
+    sending: send.busy,
+    loading: opened.id !== undefined && query.isPending,
+    failure: query.isError ? messageOf(query.error) : null,
+    retry,
     editable,
     canSend,
     listRef,

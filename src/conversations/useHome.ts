@@ -1,129 +1,111 @@
+import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { isObserved } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
+import type { Counters } from '../service/readThreads';
+import { messageOf } from '../service/request';
 import { statsApi, threadsApi } from '../service/threadsApi';
-import type { OwnerProfile, Thread } from '../service/types';
+import type { OwnerProfile } from '../service/types';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
-import { readStats, readThreads, type Counters } from './readThreads';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** One key per filter: an answer for a filter no longer selected lands under its own key. */
+export const conversationsKey = (filter: FilterKey) => ['conversations', filter ?? 'all'] as const;
+/** The counters of the last successful load of any filter: they stay shown across filters. */
+const COUNTERS_KEY = ['conversations', 'counters'] as const;
+const ACTIVATION_KEY = ['activation'] as const;
 
 /** The conversation list: loads, the silent refresh, the filter and the activation watch. */
 export function useHome(owner: OwnerProfile | null | undefined, onActivated?: () => void) {
-  const [conversations, setConversations] = useState<Thread[]>([]);
-  const [stats, setStats] = useState<Counters | null>(null);
+  const client = useQueryClient();
   const [filter, setFilter] = useState<FilterKey>(null);
-  const [loading, setLoading] = useState(true);
+  // The pull-to-refresh indicator; its load shows the loading view as a full load does.
   const [refreshing, setRefreshing] = useState(false);
   // Decided once, at first show: a later owner neither shows nor hides the banner.
   const [pendingAtStart] = useState(() => owner?.onboarding_stage === 'PENDING_WABA');
   const [activationPending, setActivationPending] = useState(pendingAtStart);
 
-  const alive = useRef(true);
-  const filterRef = useRef<FilterKey>(null);
   const onActivatedRef = useRef(onActivated);
-
   useEffect(() => {
     onActivatedRef.current = onActivated;
   }, [onActivated]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The refresh period starts afresh with each new key (a filter change) and with each answer;
+  // a tick while a load is under way sends nothing more. Ticks skip while the app is in the
+  // background, and a return to the foreground loads at once.
+  const key = conversationsKey(filter);
+  const list = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      try {
+        const [threads, counters] = await Promise.all([threadsApi.list(filter), statsApi.get()]);
+        // Only the selected filter's key has an observer: a late answer of another shows nothing.
+        if (isObserved(client, key)) client.setQueryData(COUNTERS_KEY, counters);
+        return threads;
+      } catch (error) {
+        console.warn('Load error:', messageOf(error));
+        throw error;
+      }
+    },
+    refetchInterval: REFRESH_MS,
+    refetchOnWindowFocus: true,
+  });
+  const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
-  // A full load is one whose caller has set loading first; a silent one leaves it alone.
-  const load = useCallback(
-    (mode: FilterKey): Promise<void> =>
-      Promise.all([threadsApi.list(mode), statsApi.get()]).then(
-        ([list, counters]) => {
-          // An answer for a chip no longer selected is dropped, so the list always matches the chip.
-          if (!alive.current || filterRef.current !== mode) return;
-          setConversations(readThreads(list));
-          setStats(readStats(counters));
-          setLoading(false);
-          setRefreshing(false);
-        },
-        (error: unknown) => {
-          if (!alive.current) return;
-          console.warn('Load error:', messageOf(error));
-          if (filterRef.current !== mode) return;
-          setLoading(false);
-          setRefreshing(false);
-        },
-      ),
-    [],
+  useQuery({
+    queryKey: ACTIVATION_KEY,
+    queryFn: async () => {
+      const status = await onboardingApi.getStatus();
+      // An answer already under way may report activation again after the watch has ended.
+      if (
+        isObserved(client, ACTIVATION_KEY) &&
+        status?.is_active === true &&
+        status.onboarding_stage === 'COMPLETE'
+      ) {
+        setActivationPending(false);
+        onActivatedRef.current?.();
+      }
+      return status;
+    },
+    enabled: activationPending,
+    refetchInterval: ACTIVATION_WATCH_MS,
+    refetchOnWindowFocus: true,
+  });
+
+  const selectFilter = useCallback(
+    (key: FilterKey) => {
+      if (key === filter) return;
+      // A filter change is a full load: what an earlier visit left under that key is not shown.
+      void client.resetQueries({ queryKey: conversationsKey(key), exact: true });
+      setFilter(key);
+    },
+    [client, filter],
   );
 
-  // A full load at first show and on every filter change; the refresh period starts afresh with it.
-  useEffect(() => {
-    void load(filter);
-    const timer = setInterval(() => void load(filter), REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [filter, load]);
-
-  useEffect(() => {
-    if (!pendingAtStart) return;
-    let watching = true;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const ask = () => {
-      onboardingApi.getStatus().then(
-        (status) => {
-          // An answer already under way may report activation again after the watch has ended.
-          if (!alive.current) return;
-          if (status?.is_active === true && status.onboarding_stage === 'COMPLETE') {
-            if (watching) {
-              watching = false;
-              clearInterval(timer);
-              setActivationPending(false);
-            }
-            onActivatedRef.current?.();
-          }
-        },
-        () => {
-          // The next tick asks again.
-        },
-      );
-    };
-    ask();
-    timer = setInterval(ask, ACTIVATION_WATCH_MS);
-    return () => {
-      watching = false;
-      clearInterval(timer);
-    };
-  }, [pendingAtStart]);
-
-  const selectFilter = useCallback((key: FilterKey) => {
-    if (key === filterRef.current) return;
-    filterRef.current = key;
-    setLoading(true);
-    setFilter(key);
-  }, []);
-
+  const { refetch } = list;
   const refresh = useCallback(() => {
     setRefreshing(true);
-    setLoading(true);
-    void load(filterRef.current);
-  }, [load]);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
 
+  const conversations = list.data;
   const attention = useMemo(
-    () => attentionLine(countNeedingAttention(conversations)),
+    () => (conversations ? attentionLine(countNeedingAttention(conversations)) : ''),
     [conversations],
   );
 
   return {
-    conversations,
-    stats,
+    conversations: conversations ?? [],
+    stats: counters.data ?? null,
     filter,
-    loading,
+    loading: list.isPending || refreshing,
     refreshing,
+    /** The empty-list text shows only after a load that succeeded. */
+    loaded: list.isSuccess,
+    failure: list.isError ? messageOf(list.error) : null,
     activationPending,
     attention,
     selectFilter,

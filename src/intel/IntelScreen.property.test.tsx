@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { intelConfigAnswer, intelReportsAnswer, oddReply } from '../test/arbitraries.catalogue';
@@ -6,6 +6,7 @@ import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { IntelScreen } from './IntelScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -35,14 +36,18 @@ describe('IntelScreen with any answers of the briefs and the settings', () => {
           expect(screen.queryByLabelText('Loading')).toBeNull();
           // A refused load is the only alert: reading the answers never fails.
           const failed = [reports, config].some(
-            (reply) => 'status' in reply && reply.status !== 200,
+            (reply) => typeof reply === 'object' && 'status' in reply && reply.status !== 200,
           );
           expect(showAlert).toHaveBeenCalledTimes(failed ? 1 : 0);
 
           const section = screen.queryByText(/^Recent Briefs \(\d+\)$/);
           const settings = screen.queryByText('⚙️ Settings');
+          // A failed load says so, and claims no plan: nothing was loaded to tell one.
+          expect(screen.queryAllByText('Try again')).toHaveLength(failed ? 1 : 0);
           if (!section) {
-            expect(screen.getByText('Market Intelligence not active')).toBeOnTheScreen();
+            expect(screen.queryAllByText('Market Intelligence not active')).toHaveLength(
+              failed ? 0 : 1,
+            );
             expect(settings).toBeNull();
           } else {
             expect(settings).toBeOnTheScreen();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { IntelConfig, IntelReport, IntelReports } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { ink } from '../theme/colors';
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { IntelScreen } from './IntelScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -95,13 +96,17 @@ describe('IntelScreen load', () => {
     expect(screen.getByText('Recent Briefs (2)')).toBeOnTheScreen();
   });
 
-  it('shows the not-subscribed view and an "Error" alert when the first load fails', async () => {
-    installFakeFetch(reportsAnswer(), answer(500, { detail: 'Intel is down' }));
+  it('shows a failed first load as a notice and an "Error" alert, not as a plan without briefs', async () => {
+    installFakeFetch(reportsAnswer(), answer(500, { detail: 'Intel is down' }), reportsAnswer());
     await showScreen();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Intel is down');
-    expect(screen.getByText('Not subscribed')).toBeOnTheScreen();
-    expect(screen.getByText('Market Intelligence not active')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load your briefs')).toBeOnTheScreen();
+    expect(screen.queryByText('Not subscribed')).toBeNull();
+    expect(screen.queryByText('Market Intelligence not active')).toBeNull();
     expect(settingsButton()).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('Could not load your briefs')).toBeNull());
+    expect(screen.getByText(/^Recent Briefs/)).toBeOnTheScreen();
   });
 
   it('changes nothing when an answer arrives after the screen has gone', async () => {

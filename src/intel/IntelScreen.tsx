@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IntelConfig, OwnerProfile } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
+import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import { ScreenHeader } from '../theme/ScreenHeader';
 import {
@@ -15,7 +16,7 @@ import {
   tierColor,
   tierName,
 } from './intelRules';
-import { briefKeys } from './readIntel';
+import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
@@ -31,14 +32,14 @@ export function IntelScreen(_props: Props) {
   const insets = useSafeAreaInsets();
   const { config, tier } = intel;
   const reports = intel.reports?.reports;
-  const keys = briefKeys(reports ?? []);
+  const keys = listKeys(reports ?? []);
   const paused = Boolean(config?.paused_until);
 
   return (
     <View style={styles.container}>
       <ScreenHeader
         title="📊 Market Intelligence"
-        subtitle={`${tierName(tier)}${paused ? ' · Paused' : ''}`}
+        subtitle={intel.hasData ? `${tierName(tier)}${paused ? ' · Paused' : ''}` : undefined}
         subtitleStyle={[styles.tier, { color: tierColor(tier) }]}
         topInset={insets.top}
         action={
@@ -55,9 +56,13 @@ export function IntelScreen(_props: Props) {
         }
       />
 
+      {intel.failure !== null && !intel.loading ? (
+        <FailureNotice what="your briefs" message={intel.failure} onRetry={intel.load} />
+      ) : null}
+
       {intel.loading ? (
         <LoadingView />
-      ) : tier === 'none' ? (
+      ) : !intel.hasData ? null : tier === 'none' ? (
         <EmptyState
           icon="📊"
           title="Market Intelligence not active"

@@ -1,12 +1,13 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { viaJson } from '../test/arbitraries';
 import { intelConfigAnswer } from '../test/arbitraries.catalogue';
 import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
-import { readConfig } from './readIntel';
+import { readConfig } from '../service/readIntel';
 import { SettingsModal } from './SettingsModal';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { IntelConfig } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { ink } from '../theme/colors';
-import { answer, installFakeFetch, type FakeAnswer, type RecordedCall } from '../test/fakeFetch';
+import { answer, installFakeFetch, type Answer, type RecordedCall } from '../test/fakeService';
 import { IntelScreen } from './IntelScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -14,7 +15,7 @@ const WEEK_LATER = '2026-03-11T19:30:15.250Z';
 const reports = answer(200, { intel_tier: 'intel_pro', reports: [] });
 
 /** Shows the screen with `config`, then opens the sheet. */
-async function openSheet(config: IntelConfig, ...later: FakeAnswer[]) {
+async function openSheet(config: IntelConfig, ...later: Answer[]) {
   const fake = installFakeFetch(reports, answer(200, config), ...later);
   render(<IntelScreen owner={{}} />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
@@ -174,6 +175,22 @@ describe('SettingsModal save', () => {
     expect(chosenHour()).toEqual(['5:00 PM WAT']);
     expect(pauseSwitch()).toBeChecked();
     expect(calls).toHaveLength(3);
+  });
+});
+
+describe('SettingsModal save, tapped twice in the same moment', () => {
+  it('sends one change and closes once', async () => {
+    const { calls } = await openSheet(
+      { state_code: 'LA', notify_hour: 7, paused_until: '' },
+      answer(200, {}),
+      reports,
+    );
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    await waitFor(() => expect(screen.queryByText('Intel Settings')).not.toBeOnTheScreen());
+    expect(patches(calls)).toHaveLength(1);
   });
 });
 

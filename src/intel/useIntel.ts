@@ -1,50 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { intelApi } from '../service/intelApi';
-import type { Id, IntelConfig, IntelReports } from '../service/types';
+import { messageOf } from '../service/request';
+import type { Id } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { tierOf } from './intelRules';
-import { readConfig, readReports } from './readIntel';
+
+export const INTEL_KEY = ['intel'] as const;
 
 export function useIntel() {
-  const [reports, setReports] = useState<IntelReports | null>(null);
-  const [config, setConfig] = useState<IntelConfig | null>(null);
-  const [loading, setLoading] = useState(true);
   const [openId, setOpenId] = useState<Id | null>(null);
   const [settingsShown, setSettingsShown] = useState(false);
-  const mounted = useRef(true);
 
-  const fetchAll = useCallback(
-    () =>
-      Promise.all([intelApi.getReports(30), intelApi.getConfig()])
-        .then(([nextReports, nextConfig]) => {
-          if (!mounted.current) return;
-          setReports(readReports(nextReports));
-          setConfig(readConfig(nextConfig));
-        })
-        .catch((error: Error) => {
-          // Earlier data stays: a failed load must not blank a screen that had something to show.
-          if (mounted.current) showAlert('Error', error.message);
-        })
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [],
-  );
-
-  const load = useCallback(() => {
-    setLoading(true);
-    void fetchAll();
-  }, [fetchAll]);
-
-  // The first load needs no spinner switch: loading starts true.
+  // Briefs and settings load together; a failed load leaves what was shown before.
+  const query = useQuery({
+    queryKey: INTEL_KEY,
+    queryFn: async () => {
+      const [reports, config] = await Promise.all([intelApi.getReports(30), intelApi.getConfig()]);
+      return { reports, config };
+    },
+  });
+  // Each failed load is told once, while the screen is there to tell it.
+  const { error, errorUpdatedAt, refetch } = query;
   useEffect(() => {
-    mounted.current = true;
-    void fetchAll();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAll]);
+    if (error) showAlert('Error', messageOf(error));
+  }, [error, errorUpdatedAt]);
+
+  const load = useCallback(() => void refetch(), [refetch]);
 
   // The open brief is kept by id, so it stays open across reloads while it is still listed.
   const toggleBrief = useCallback((id: Id) => {
@@ -54,10 +37,14 @@ export function useIntel() {
   const openSettings = useCallback(() => setSettingsShown(true), []);
   const closeSettings = useCallback(() => setSettingsShown(false), []);
 
+  const reports = query.data?.reports ?? null;
   return {
     reports,
-    config,
-    loading,
+    config: query.data?.config ?? null,
+    loading: query.isPending || query.isFetching,
+    /** Nothing has loaded yet: no tier is known, so none is shown. */
+    hasData: query.data !== undefined,
+    failure: query.isError ? messageOf(query.error) : null,
     tier: tierOf(reports),
     openId,
     toggleBrief,

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useAction } from '../service/dataLayer';
+import { messageOf } from '../service/request';
 import { intelApi } from '../service/intelApi';
 import type { IntelConfig } from '../service/types';
 import { showAlert } from '../theme/alert';
@@ -27,9 +29,7 @@ export function useIntelSettings(
 ) {
   const [choices, setChoices] = useState(() => choicesFrom(config));
   const [listOpen, setListOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
-  const mounted = useRef(true);
 
   // Every opening starts again from the held configuration, so cancelled choices are gone.
   // Reset while rendering (not in an effect) so the sheet never shows the old choices.
@@ -41,12 +41,15 @@ export function useIntelSettings(
     }
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One save at a time, from the button or a second tap before it is drawn busy.
+  const save = useAction({
+    action: (body: IntelConfig) => intelApi.updateConfig(body),
+    onSuccess: () => {
+      onSave();
+      onClose();
+    },
+    onError: (error) => showAlert('Error', messageOf(error)),
+  });
 
   const chooseState = (stateCode: string) => {
     setChoices((current) => ({ ...current, stateCode }));
@@ -57,29 +60,19 @@ export function useIntelSettings(
   const toggleList = () => setListOpen((open) => !open);
 
   const handleSave = async () => {
-    setBusy(true);
     const body: IntelConfig = {
       state_code: choices.stateCode,
       notify_hour: Math.trunc(choices.hour),
       // Every save with the switch on starts a fresh seven days.
       paused_until: choices.paused ? pauseUntil(Date.now()) : '',
     };
-    try {
-      await intelApi.updateConfig(body);
-      if (!mounted.current) return;
-      onSave();
-      onClose();
-    } catch (error) {
-      if (mounted.current) showAlert('Error', (error as Error).message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await save.run(body);
   };
 
   return {
     ...choices,
     listOpen,
-    busy,
+    busy: save.busy,
     chooseState,
     chooseHour,
     setPaused,

@@ -1,10 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 
 import { onboardingStatus, serviceReply } from '../test/arbitraries';
 import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { OnboardingScreen } from './OnboardingScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

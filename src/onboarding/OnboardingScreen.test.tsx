@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OnboardingStatus } from '../service/types';
-import { answer, installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
+import { answer, installFakeFetch, type Answer } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { STEP4_GUIDANCE, getWelcomeExample } from './businessTypes';
 import { OnboardingScreen } from './OnboardingScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -23,9 +24,9 @@ function holdNextAnswer(fetchMock: jest.Mock) {
   return release;
 }
 
-async function openWizard(status: OnboardingStatus | FakeAnswer, ...saves: FakeAnswer[]) {
-  // A FakeAnswer (always with a status code) stands for a failing load; a record is answered as is.
-  const first = 'status' in status ? (status as FakeAnswer) : answer(200, status);
+async function openWizard(status: OnboardingStatus | Answer, ...saves: Answer[]) {
+  // A Answer (always with a status code) stands for a failing load; a record is answered as is.
+  const first = 'status' in status ? (status as Answer) : answer(200, status);
   const service = installFakeFetch(first, ...(saves.length ? saves : [OK]));
   const onComplete = jest.fn();
   const onLogout = jest.fn(async () => {});
@@ -65,7 +66,7 @@ describe('opening', () => {
     expect(stepLine(1)).toBeOnTheScreen();
   });
 
-  it.each<[string, OnboardingStatus | FakeAnswer, number, Record<string, string>]>([
+  it.each<[string, OnboardingStatus | Answer, number, Record<string, string>]>([
     ['a failed status load', answer(500, { detail: 'down' }), 1, { 'Business Name': '' }],
     [
       'null and empty fields',

@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { BusinessData } from '../service/types';
 import { onboardingStatus, viaJson } from '../test/arbitraries';
 import { forEveryValue } from '../test/propertyKit';
-import { installFakeFetch } from '../test/fakeFetch';
+import { installFakeFetch } from '../test/fakeService';
 import { SubscriptionScreen } from './SubscriptionScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { SubscriptionScreen } from './SubscriptionScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -54,6 +55,19 @@ describe('SubscriptionScreen', () => {
 
     await waitFor(() => expect(onPlanSelected).toHaveBeenCalledWith('intel'));
     expect(sentPlans(calls)).toEqual(['{"plan":"intel"}']);
+  });
+
+  it('records the plan once for two taps in the same moment', async () => {
+    const { calls } = installFakeFetch(answer(200, {}));
+    const onPlanSelected = jest.fn();
+    render(<SubscriptionScreen businessData={null} onPlanSelected={onPlanSelected} />);
+    act(() => {
+      fireEvent.press(continueButton('Base + Intel'));
+      fireEvent.press(continueButton('Base + Intel'));
+    });
+    await act(async () => {});
+    expect(sentPlans(calls)).toEqual(['{"plan":"intel"}']);
+    expect(onPlanSelected).toHaveBeenCalledTimes(1);
   });
 
   it('moves the mark and the button name to the tapped card, sending nothing', () => {

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Id, PlanId } from '../service/types';
-import { answer, installFakeFetch, type RecordedCall } from '../test/fakeFetch';
+import { answer, installFakeFetch, type RecordedCall } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { WabaRegistrationScreen } from './WabaRegistrationScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
 const business = { business_name: "Ada's Fashion House", business_type: 'fashion' };
 
 function renderScreen(
-  props: { clientId?: Id; selectedPlan?: PlanId | string; businessData?: unknown } = {},
+  props: { clientId?: Id | null; selectedPlan?: PlanId | string; businessData?: unknown } = {},
 ) {
   const onSubmitted = jest.fn();
   render(
@@ -234,6 +235,7 @@ describe('manual registration', () => {
   it.each([
     ['with the business id', 42, '{"business_id":42,'],
     ['without a business id when clientId is absent', undefined, '{'],
+    ['without a business id when clientId is null', null, '{'],
   ])('files the request %s', async (_case, clientId, start) => {
     const { calls } = installFakeFetch(answer(200, {}));
     const onSubmitted = renderScreen({ clientId });
@@ -284,6 +286,49 @@ describe('manual registration', () => {
     expect(bodiesTo(calls, SUBMIT)).toEqual([
       '{"business_id":"c-7","method":"manual","notes":"","business_wa_number":"08031234567"}',
     ]);
+  });
+});
+
+describe('one send per action', () => {
+  const sendCode = async () => {
+    typeNumber('08031234567');
+    press(SEND_OTP);
+    await waitFor(() => expect(screen.getByText('📱 Enter OTP')).toBeOnTheScreen());
+    typeCode('123456');
+  };
+  it.each<[string, () => Promise<void>, () => void, string]>([
+    [
+      'the code request, tapped twice',
+      async () => typeNumber('08031234567'),
+      () => [1, 2].forEach(() => press(SEND_OTP)),
+      REQUEST_OTP,
+    ],
+    [
+      'the code check, tapped and submitted from the keyboard',
+      sendCode,
+      () => {
+        press('Verify & Activate Bot →');
+        fireEvent(screen.getByLabelText('6-digit OTP code'), 'submitEditing');
+      },
+      VERIFY_OTP,
+    ],
+    [
+      'the manual request, tapped twice',
+      async () => {
+        fireEvent.press(screen.getByRole('radio', { name: 'Manual Registration' }));
+        typeNumber('08031234567');
+      },
+      () => [1, 2].forEach(() => press(SUBMIT_REQUEST)),
+      SUBMIT,
+    ],
+  ])('%s in the same moment sends once', async (_case, prepare, twice, path) => {
+    const { calls } = installFakeFetch(answer(200, { phone_number_id: 'pn-1' }));
+    renderScreen();
+    await prepare();
+    act(twice);
+    await act(async () => {});
+    expect(bodiesTo(calls, path)).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalledWith('Verification Failed', expect.anything());
   });
 });
 

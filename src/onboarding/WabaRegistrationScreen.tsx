@@ -25,7 +25,7 @@ export function WabaRegistrationScreen({
 }: {
   businessData?: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
-  clientId?: Id;
+  clientId?: Id | null;
   onSubmitted: () => void;
 }) {
   const waba = useWabaRegistration(clientId);

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { InSafeArea, mountWebRoot } from '../test/renderWeb';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SubscriptionScreen } from './SubscriptionScreen';
@@ -41,7 +41,13 @@ describe('onboarding states in the browser', () => {
   it('marks the selected plan and the busy continue button, named by both its lines', async () => {
     const CONTINUE = 'Continue with Base + Intel Pro → Register your WhatsApp number';
     const { fetchMock } = installFakeFetch(answer(200, {}));
-    act(() => page.root.render(<SubscriptionScreen onPlanSelected={jest.fn()} />));
+    act(() =>
+      page.root.render(
+        <InSafeArea>
+          <SubscriptionScreen onPlanSelected={jest.fn()} />
+        </InSafeArea>,
+      ),
+    );
     const plans = ['Base', 'Base + Intel', 'Base + Intel Pro'];
     expect(states('radio', plans, 'aria-checked')).toEqual([false, true, false]);
 
@@ -92,7 +98,11 @@ describe('onboarding states in the browser', () => {
   it('marks the chosen registration method', () => {
     installFakeFetch();
     act(() =>
-      page.root.render(<WabaRegistrationScreen selectedPlan="intel" onSubmitted={jest.fn()} />),
+      page.root.render(
+        <InSafeArea>
+          <WabaRegistrationScreen selectedPlan="intel" onSubmitted={jest.fn()} />
+        </InSafeArea>,
+      ),
     );
     const methods = ['Automatic Registration', 'Manual Registration'];
     expect(states('radio', methods, 'aria-checked')).toEqual([true, false]);

@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
+import { isObserved, useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
+import { messageOf } from '../service/request';
 import type { BusinessData, SetupStep } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { BUSINESS_TYPE_GROUPS, getStep4, type Step4ForType } from './businessTypes';
@@ -37,43 +40,31 @@ export interface Onboarding extends WizardFields {
 
 class CheckFailed extends Error {}
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export const RESUME_KEY = ['onboarding', 'resume'] as const;
 
 export function useOnboarding(onComplete: (data: BusinessData) => void): Onboarding {
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const client = useQueryClient();
   const [step, setStep] = useState(1);
   const [fields, setFields] = useState<WizardFields>(EMPTY_FIELDS);
   const [otherDescription, setOtherDescriptionState] = useState('');
   const [openGroup, setOpenGroup] = useState<string | null>(BUSINESS_TYPE_GROUPS[0].group);
 
-  // The state update of `busy` lands a render later; the ref stops a second tap at once.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    onboardingApi
-      .getStatus()
-      .then((status) => {
-        if (!mounted.current) return;
-        const resumed = resumeFromStatus(status);
-        setFields(resumed.fields);
-        setStep(resumed.step);
-      })
-      // A failed load just starts the wizard empty.
-      .catch(() => {})
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-  }, []);
+  // Asked once, to resume where the owner left off; a failed load just starts the wizard empty.
+  const resume = useQuery({
+    queryKey: RESUME_KEY,
+    queryFn: () => onboardingApi.getStatus(),
+    refetchOnReconnect: false,
+  });
+  // The answer fills the fields once, while rendering, so the first frame after it shows them.
+  const [resumedFrom, setResumedFrom] = useState<unknown>(undefined);
+  if (resume.data !== undefined && resume.data !== resumedFrom) {
+    setResumedFrom(resume.data);
+    const resumed = resumeFromStatus(resume.data);
+    setFields(resumed.fields);
+    setStep(resumed.step);
+  }
+  // Once the screen has gone (logout during a save) there is no one to tell.
+  const shown = useCallback(() => isObserved(client, RESUME_KEY), [client]);
 
   const step4 = useMemo(() => getStep4(fields.businessType), [fields.businessType]);
 
@@ -93,7 +84,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
       await onboardingApi.saveStep(record);
     } catch (error) {
       // Once the screen has gone (logout during a save) there is no one to tell.
-      if (mounted.current) showAlert('Save Error', messageOf(error));
+      if (shown()) showAlert('Save Error', messageOf(error));
       throw error;
     }
   };
@@ -124,7 +115,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
       default:
         demand(f.paymentText, 'Please describe your payment options.');
         await save({ payment_info: f.paymentText.trim() });
-        if (!mounted.current) return;
+        if (!shown()) return;
         onComplete({
           business_name: f.businessName,
           business_type: f.businessType,
@@ -135,32 +126,24 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
         });
         return;
     }
-    if (mounted.current) setStep(Math.min(step + 1, STEP_COUNT));
+    setStep(Math.min(step + 1, STEP_COUNT));
   };
 
-  const next = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await runStep();
-    } catch {
-      // The check or the save has already told the owner; the step and input stay.
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // One step's save at a time, from the button or a keyboard submit; the check or the save has
+  // already told the owner of a failure, and the step and input stay.
+  const saving = useAction({ action: runStep });
+  const busy = saving.busy;
+  const next = () => saving.run(undefined);
 
   const back = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     setStep((s) => Math.max(1, s - 1));
     // Step 4 is asked afresh after any Back, even if it was saved before.
     setFields((current) => ({ ...current, step4Text: '' }));
   };
 
   return {
-    loading,
+    loading: resume.isPending,
     busy,
     step,
     ...fields,

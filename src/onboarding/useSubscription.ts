@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
+import { useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
+import { messageOf } from '../service/request';
 import type { PlanId } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { DEFAULT_PLAN } from './plans';
@@ -12,24 +14,17 @@ export interface Subscription {
   handleContinue: () => Promise<void>;
 }
 
-/** The plan choice and its recording on the service. */
+/** The plan choice and its recording on the service, once at a time. */
 export function useSubscription(onPlanSelected: (plan: PlanId) => void): Subscription {
   const [selectedPlan, setSelectedPlan] = useState<PlanId>(DEFAULT_PLAN);
-  const [busy, setBusy] = useState(false);
+  const choose = useAction({
+    action: (plan: PlanId) => onboardingApi.selectPlan(plan),
+    onSuccess: (_answer, plan) => onPlanSelected(plan),
+    onError: (error) => showAlert('Error', messageOf(error)),
+  });
 
-  const handleContinue = async () => {
-    // The plan selected at the tap is the one recorded and reported, whatever is tapped meanwhile.
-    const plan = selectedPlan;
-    setBusy(true);
-    try {
-      await onboardingApi.selectPlan(plan);
-      onPlanSelected(plan);
-    } catch (error) {
-      showAlert('Error', error instanceof Error ? error.message : String(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+  // The plan selected at the tap is the one recorded and reported, whatever is tapped meanwhile.
+  const handleContinue = () => choose.run(selectedPlan);
 
-  return { selectedPlan, busy, selectPlan: setSelectedPlan, handleContinue };
+  return { selectedPlan, busy: choose.busy, selectPlan: setSelectedPlan, handleContinue };
 }

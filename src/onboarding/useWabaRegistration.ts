@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { useAction } from '../service/dataLayer';
+import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
@@ -28,16 +30,11 @@ export interface WabaRegistration {
   changeNumber: () => void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The registration form and its three service actions; every call gets the number as typed. */
-export function useWabaRegistration(clientId?: Id): WabaRegistration {
+export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
   const [method, setMethodState] = useState<WabaMethod>('auto');
   const [number, setNumber] = useState('');
   const [notes, setNotes] = useState('');
-  const [busy, setBusy] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [phoneNumberId, setPhoneNumberId] = useState('');
   const [code, setCode] = useState('');
@@ -50,51 +47,55 @@ export function useWabaRegistration(clientId?: Id): WabaRegistration {
     return false;
   };
 
-  const handleRequestOTP = async () => {
-    if (!numberGiven()) return;
-    setBusy(true);
-    try {
-      const answer = await wabaApi.requestAutoOTP(number, 'SMS');
+  const requestCode = useAction({
+    action: (typed: string) => wabaApi.requestAutoOTP(typed, 'SMS'),
+    onSuccess: (answer, typed) => {
       setPhoneNumberId(answer.phone_number_id);
       setCodeSent(true);
       showAlert(
         'OTP Sent! 📱',
-        `A 6-digit code has been sent to +${normalizeNumber(number)}. Check the SIM card and enter the code below.`,
+        `A 6-digit code has been sent to +${normalizeNumber(typed)}. Check the SIM card and enter the code below.`,
       );
-    } catch (error) {
-      showAlert('Registration Failed', `${messageOf(error)}\n\nTry Manual Registration instead.`);
-    } finally {
-      setBusy(false);
-    }
+    },
+    onError: (error) =>
+      showAlert('Registration Failed', `${messageOf(error)}\n\nTry Manual Registration instead.`),
+  });
+
+  const verifyCode = useAction({
+    action: (given: { id: string; code: string; number: string }) =>
+      wabaApi.verifyAutoOTP(given.id, given.code, given.number),
+    onSuccess: () => setLive(true),
+    onError: (error) => showAlert('Verification Failed', messageOf(error)),
+  });
+
+  const submitManual = useAction({
+    action: (given: { notes: string; number: string }) =>
+      wabaApi.submitRequest(clientId, 'manual', given.notes, given.number),
+    onSuccess: () => setSubmitted(true),
+    onError: (error) => showAlert('Submission Error', messageOf(error)),
+  });
+
+  // The three actions share the one button state; each runs once at a time, from its button or
+  // the keyboard's submit.
+  const busy = requestCode.busy || verifyCode.busy || submitManual.busy;
+
+  const handleRequestOTP = async () => {
+    if (busy || !numberGiven()) return;
+    await requestCode.run(number);
   };
 
   const handleVerifyOTP = async () => {
+    if (busy) return;
     if (isCodeIncomplete(code)) {
       showAlert('Required', 'Please enter the 6-digit OTP code.');
       return;
     }
-    setBusy(true);
-    try {
-      await wabaApi.verifyAutoOTP(phoneNumberId, code, number);
-      setLive(true);
-    } catch (error) {
-      showAlert('Verification Failed', messageOf(error));
-    } finally {
-      setBusy(false);
-    }
+    await verifyCode.run({ id: phoneNumberId, code, number });
   };
 
   const handleManualSubmit = async () => {
-    if (!numberGiven()) return;
-    setBusy(true);
-    try {
-      await wabaApi.submitRequest(clientId, 'manual', notes, number);
-      setSubmitted(true);
-    } catch (error) {
-      showAlert('Submission Error', messageOf(error));
-    } finally {
-      setBusy(false);
-    }
+    if (busy || !numberGiven()) return;
+    await submitManual.run({ notes, number });
   };
 
   // The stored phone number id stays until the next code request replaces it.

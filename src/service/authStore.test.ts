@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { authApi } from './authApi';
 import { getAuthToken, loadStoredToken, setAuthToken } from './request';
 

@@ -1,4 +1,4 @@
-import { installFakeFetch } from '../test/fakeFetch';
+import { installFakeFetch } from '../test/fakeService';
 import { authApi } from './authApi';
 import { devicesApi } from './devicesApi';
 import { intelApi } from './intelApi';
@@ -120,6 +120,13 @@ const cases: Case[] = [
     '/support/waba/request',
     '{"method":"manual","notes":"n","business_wa_number":"0803"}',
   ],
+  [
+    'submitRequest with a null business id',
+    () => wabaApi.submitRequest(null, 'manual', '', '0803'),
+    'POST',
+    '/support/waba/request',
+    '{"method":"manual","notes":"","business_wa_number":"0803"}',
+  ],
   ['listRequests', () => wabaApi.listRequests(), 'GET', '/support/waba/requests', undefined],
   [
     'requestAutoOTP default method',
@@ -180,4 +187,30 @@ it.each(cases)('%s', async (_name, call, method, path, body) => {
   expect(calls[0].method).toBe(method);
   expect(new URL(calls[0].url).pathname + new URL(calls[0].url).search).toBe(path);
   expect(calls[0].body).toBe(body);
+});
+
+describe('an id that URLs resolve as a path step', () => {
+  const ops: [string, (id: string) => Promise<unknown>][] = [
+    ['thread get', (id) => threadsApi.get(id)],
+    ['reply', (id) => threadsApi.reply(id, 'Hi')],
+    ['pause', (id) => threadsApi.pause(id)],
+    ['resume', (id) => threadsApi.resume(id)],
+    ['product update', (id) => productsApi.update(id, { in_stock: false })],
+    ['product delete', (id) => productsApi.delete(id)],
+    ['complete request', (id) => wabaApi.completeRequest(id)],
+  ];
+  it.each(ops.flatMap(([name, op]) => ['.', '..'].map((id) => [name, id, op] as const)))(
+    '%s with id %p fails without a call',
+    async (_name, id, op) => {
+      const { calls } = installFakeFetch();
+      await expect(op(id)).rejects.toThrow('Invalid id');
+      expect(calls).toHaveLength(0);
+    },
+  );
+
+  it.each(['...', '.a', '%2E'])('%p is an ordinary id', async (id) => {
+    const { calls } = installFakeFetch();
+    await threadsApi.get(id);
+    expect(calls).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { SERVICE_URL } from '../config';
-import { answer, installFakeFetch } from '../test/fakeFetch';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { authApi } from './authApi';
 import { request, setAuthToken } from './request';
 
@@ -47,6 +47,48 @@ describe('request', () => {
   it('passes on the HTTP client error when no answer comes', async () => {
     installFakeFetch(new TypeError('Network request failed'));
     await expect(request('/x')).rejects.toThrow(new TypeError('Network request failed'));
+  });
+
+  describe('deadline', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A fetch that never answers until aborted, as a stalled network does. */
+    function stall(body: 'headers' | 'body') {
+      const fetchMock = jest.fn((_url: string, init: RequestInit) => {
+        const aborted = new Promise<never>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          ),
+        );
+        if (body === 'headers') return aborted;
+        return Promise.resolve({ status: 200, text: () => aborted } as unknown as Response);
+      });
+      global.fetch = fetchMock as unknown as typeof fetch;
+    }
+
+    it.each(['headers', 'body'] as const)(
+      'fails with "Request timed out" 30 s after the start when the %s never come',
+      async (part) => {
+        stall(part);
+        const outcome = request('/x');
+        const settled = jest.fn();
+        outcome.catch(settled);
+        await jest.advanceTimersByTimeAsync(29999);
+        expect(settled).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(outcome).rejects.toThrow(new Error('Request timed out'));
+      },
+    );
+
+    it('leaves no timer behind an answer', async () => {
+      installFakeFetch(answer(200, {}));
+      await request('/x');
+      expect(jest.getTimerCount()).toBe(0);
+      installFakeFetch(answer(500, {}));
+      await expect(request('/x')).rejects.toThrow('HTTP 500');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it.each([

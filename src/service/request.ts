@@ -30,7 +30,16 @@ export async function loadStoredToken(): Promise<string | null> {
   return stored;
 }
 
-function failureMessage(status: number, text: string): string {
+/** How long a request may take, answer body included, before it fails. */
+export const REQUEST_DEADLINE_MS = 30000;
+export const TIMED_OUT = 'Request timed out';
+
+/** The message text of any failure, as the screens show it. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function answerFailure(status: number, text: string): string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -54,23 +63,43 @@ export async function request<T = unknown>(
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
   if (authToken) headers['X-Auth-Token'] = authToken;
 
-  const response = await fetch(SERVICE_URL + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (response.status >= 200 && response.status <= 299) {
+  const controller = new AbortController();
+  const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(SERVICE_URL + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    // The abort's own error names no cause the owner would understand.
+    if (controller.signal.aborted) throw new Error(TIMED_OUT);
+    throw error;
+  } finally {
+    clearTimeout(deadline);
+  }
+  if (status >= 200 && status <= 299) {
     return JSON.parse(text) as T;
   }
-  throw new ServiceError(failureMessage(response.status, text), response.status);
+  throw new ServiceError(answerFailure(status, text), status);
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-/** An id from a service answer, as one path segment: it can never change which path is called. */
+export const INVALID_ID = 'Invalid id';
+
+/**
+ * An id from a service answer, as one path segment: it can never change which path is called.
+ * "." and ".." throw: URLs resolve them, even escaped as "%2E", so no segment can carry them.
+ */
 export function pathId(id: number | string): string {
-  // encodeURIComponent throws on a lone surrogate, and leaves "." and "..", which URLs resolve.
+  // encodeURIComponent throws on a lone surrogate.
   const segment = encodeURIComponent(String(id).replace(LONE_SURROGATE, '\uFFFD'));
-  return segment === '.' || segment === '..' ? segment.replace(/\./g, '%2E') : segment;
+  if (segment === '.' || segment === '..') throw new Error(INVALID_ID);
+  return segment;
 }

@@ -1,16 +1,23 @@
+import { readLoadedThread, readStats, readThreads, type Counters } from './readThreads';
 import { pathId, request } from './request';
-import type { Id, Thread, ThreadStats } from './types';
+import type { Id, Thread } from './types';
 
 export const threadsApi = {
-  list: (mode?: string | null) =>
-    request<Thread[]>(mode ? `/support/threads?mode=${mode}` : '/support/threads'),
-  get: (id: Id) => request<Thread>(`/support/threads/${pathId(id)}`),
-  reply: (id: Id, message: string) =>
+  list: async (mode?: string | null): Promise<Thread[]> =>
+    readThreads(await request(mode ? `/support/threads?mode=${mode}` : '/support/threads')),
+  /** The conversation asked for; an answer that is no conversation fails. */
+  get: async (id: Id): Promise<Thread> => {
+    const loaded = readLoadedThread(await request(`/support/threads/${pathId(id)}`), id);
+    if (loaded === null) throw new Error('Not a conversation');
+    return loaded;
+  },
+  reply: async (id: Id, message: string) =>
     request(`/support/threads/${pathId(id)}/reply`, 'POST', { message }),
-  resume: (id: Id) => request(`/support/threads/${pathId(id)}/resume`, 'POST'),
-  pause: (id: Id) => request(`/support/threads/${pathId(id)}/pause`, 'POST'),
+  resume: async (id: Id) => request(`/support/threads/${pathId(id)}/resume`, 'POST'),
+  pause: async (id: Id) => request(`/support/threads/${pathId(id)}/pause`, 'POST'),
 };
 
 export const statsApi = {
-  get: () => request<ThreadStats>('/support/stats'),
+  /** The counters, or null when the answer holds none. */
+  get: async (): Promise<Counters | null> => readStats(await request('/support/stats')),
 };

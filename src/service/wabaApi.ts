@@ -1,15 +1,24 @@
+import { readRequests, type ListedRequest } from './readRequests';
 import { pathId, request } from './request';
-import type { Id, RegistrationRequest } from './types';
+import type { Id } from './types';
 
 export const wabaApi = {
   submitRequest: (
-    business_id: Id | undefined,
+    business_id: Id | null | undefined,
     method: string,
     notes: string = '',
     business_wa_number: string = '',
-  ) => request('/support/waba/request', 'POST', { business_id, method, notes, business_wa_number }),
+  ) =>
+    // A business id that is null is left out like an absent one.
+    request('/support/waba/request', 'POST', {
+      business_id: business_id ?? undefined,
+      method,
+      notes,
+      business_wa_number,
+    }),
 
-  listRequests: () => request<{ requests?: RegistrationRequest[] }>('/support/waba/requests'),
+  listRequests: async (): Promise<ListedRequest[]> =>
+    readRequests(await request('/support/waba/requests')),
 
   requestAutoOTP: (phone_number: string, method: string = 'SMS') =>
     request<{ phone_number_id: string }>('/support/waba/auto-register/request-otp', 'POST', {
@@ -24,5 +33,6 @@ export const wabaApi = {
       business_number,
     }),
 
-  completeRequest: (id: Id) => request(`/support/waba/requests/${pathId(id)}/complete`, 'POST'),
+  completeRequest: async (id: Id) =>
+    request(`/support/waba/requests/${pathId(id)}/complete`, 'POST'),
 };

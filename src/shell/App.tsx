@@ -2,27 +2,33 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
 import { LoginScreen } from './LoginScreen';
+import { retryableLazy } from './retryableLazy';
 import { useAccessFlow, type AccessFlow } from './useAccessFlow';
 
+wireNetworkState();
+
 // Each phase's screens load when the phase first shows, so the login needs only its own code.
-const OnboardingScreen = lazy(() =>
+const OnboardingScreen = retryableLazy(() =>
   import('../onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
 );
-const SubscriptionScreen = lazy(() =>
+const SubscriptionScreen = retryableLazy(() =>
   import('../onboarding/SubscriptionScreen').then((m) => ({ default: m.SubscriptionScreen })),
 );
-const WabaRegistrationScreen = lazy(() =>
+const WabaRegistrationScreen = retryableLazy(() =>
   import('../onboarding/WabaRegistrationScreen').then((m) => ({
     default: m.WabaRegistrationScreen,
   })),
 );
 const loadAppNavigator = () => import('./AppNavigator');
-const AppNavigator = lazy(() => loadAppNavigator().then((m) => ({ default: m.AppNavigator })));
+const AppNavigator = retryableLazy(() =>
+  loadAppNavigator().then((m) => ({ default: m.AppNavigator })),
+);
 
 // A stored sign-in most likely ends in the main app: fetch its code while the status is asked.
 function preloadMainApp() {
@@ -72,13 +78,15 @@ export default function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <StatusBar style="dark" />
-        {/* Keyed by phase: a phase that comes back starts its screen afresh. */}
+        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
         <View key={flow.phase} style={styles.root}>
-          <ErrorBoundary>
-            <Suspense fallback={<LoadingView />}>
-              <PhaseScreen flow={flow} />
-            </Suspense>
-          </ErrorBoundary>
+          <DataProvider>
+            <ErrorBoundary>
+              <Suspense fallback={<LoadingView />}>
+                <PhaseScreen flow={flow} />
+              </Suspense>
+            </ErrorBoundary>
+          </DataProvider>
         </View>
         <AlertHost />
       </View>

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PushClient, PushMessage } from '../push/pushClientTypes';
 import type { Thread } from '../service/types';
 import { installFakeService } from '../test/fakeService';
+import { render } from '../test/renderScreen';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../push/pushClient', () => ({

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { colors, ink } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
+import { OfflineBanner } from '../theme/OfflineBanner';
 import type { TabParamList } from './navigationTypes';
 import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
@@ -54,6 +55,13 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
+      // Without a connection the banner sits right above the tabs, on every tab.
+      tabBar={(props) => (
+        <>
+          <OfflineBanner />
+          <BottomTabBar {...props} />
+        </>
+      )}
       screenOptions={{
         lazy: true,
         // The tint colours the tab's label as well as its emoji, so it takes the text shades.

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAuthToken } from '../service/request';
 import { installFakeService } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { LoginScreen } from './LoginScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert', () => ({ showAlert: jest.fn() }));
 
@@ -126,6 +127,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(codeField(), '123456');
     press('Verify & Login');
     press('Verify & Login');
+    await act(async () => {});
     expect(service.callsTo('POST', '/support/auth/verify-otp')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Verify & Login' })).toBeDisabled();
 

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { SUPPORT_WA } from '../config';
@@ -7,6 +7,7 @@ import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { SupportScreen } from './SupportScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -61,10 +62,17 @@ describe("the operator's registration requests with any list answer", () => {
           pending.length > 0 ? 1 : 0,
         );
         expect(screen.queryAllByText('✓ Mark as Activated')).toHaveLength(markable.length);
-        if (recordsIn(value).length === 0) {
-          expect(screen.getByText('No registration requests yet.')).toBeOnTheScreen();
-        }
-        expect(screen.queryByText(/\[object |undefined/)).toBeNull();
+        // A failed load says so in a notice, and never that there are no requests.
+        const failed = value === undefined;
+        expect(screen.queryAllByText('Try again')).toHaveLength(failed ? 1 : 0);
+        expect(screen.queryAllByText('No registration requests yet.')).toHaveLength(
+          !failed && recordsIn(value).length === 0 ? 1 : 0,
+        );
+        // Nothing unreadable, apart from a parser's message quoting a body that is no JSON.
+        const stray = screen
+          .queryAllByText(/\[object |undefined/)
+          .filter((node) => !/not valid JSON/.test(String(node.props.children)));
+        expect(stray).toHaveLength(0);
         expect(showAlert).not.toHaveBeenCalled();
       } finally {
         cleanup();

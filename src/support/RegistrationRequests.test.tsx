@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile, RegistrationRequest } from '../service/types';
@@ -6,6 +6,7 @@ import { showAlert } from '../theme/alert';
 import { colors, ink } from '../theme/colors';
 import { installFakeService, type Reply, type Route } from '../test/fakeService';
 import { SupportScreen } from './SupportScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 
@@ -82,14 +83,27 @@ describe('registration requests list', () => {
   it.each<[string, Reply]>([
     ['an answer without requests', { body: {} }],
     ['an empty list', { body: { requests: [] } }],
-    ['a refused load', { status: 500, body: { detail: 'Database down' } }],
-    ['a network failure', new Error('offline')],
   ])('shows "No registration requests yet." after %s, silently', async (_, reply) => {
     await showOperator({ [LIST]: reply });
     expect(screen.getByText('No registration requests yet.')).toHaveStyle({ fontStyle: 'italic' });
     expect(screen.getByText('📱 WABA Registration Requests')).toBeOnTheScreen();
     expect(screen.queryByText(/pending/)).not.toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused load', { status: 500, body: { detail: 'Database down' } }],
+    ['a network failure', new Error('offline')],
+  ])('shows %s as a notice, without an alert or the empty-list text', async (_, reply) => {
+    const { callsTo } = await showOperator({ [LIST]: [reply, { body: { requests: [] } }] });
+    expect(screen.getByText('Could not load the requests')).toBeOnTheScreen();
+    expect(screen.queryByText('No registration requests yet.')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(callsTo('GET', '/support/waba/requests')).toHaveLength(2);
+    expect(screen.getByText('No registration requests yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load the requests')).toBeNull();
   });
 
   it.each(['+2348000000000', '08000000000', '2348033333333', undefined])(

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import type { ListedRequest } from './requestRules';
 import { RequestCard } from './RequestCard';
 import { font, space } from '../theme/scale';
@@ -8,21 +9,36 @@ import { font, space } from '../theme/scale';
 interface Props {
   requests: ListedRequest[];
   loading: boolean;
+  /** The last load succeeded: only then does an empty list say there are no requests. */
+  loaded: boolean;
+  failure: string | null;
+  onRetry: () => void;
   pendingCount: number;
   onComplete: (request: ListedRequest) => void;
 }
 
 /** The operator's list of number-registration requests; the support screen holds its state. */
-export function RegistrationRequests({ requests, loading, pendingCount, onComplete }: Props) {
+export function RegistrationRequests({
+  requests,
+  loading,
+  loaded,
+  failure,
+  onRetry,
+  pendingCount,
+  onComplete,
+}: Props) {
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
         📱 WABA Registration Requests
         {pendingCount > 0 ? <Text style={styles.pending}> {pendingCount} pending</Text> : null}
       </Text>
+      {failure !== null && !loading ? (
+        <FailureNotice what="the requests" message={failure} onRetry={onRetry} />
+      ) : null}
       {loading ? (
         <Text style={styles.info}>Loading requests...</Text>
-      ) : requests.length === 0 ? (
+      ) : requests.length === 0 && !loaded ? null : requests.length === 0 ? (
         <Text style={[styles.info, styles.empty]}>No registration requests yet.</Text>
       ) : (
         // Keyed by place: the list is never reordered, and ids from the service may repeat.

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { SUPPORT_WA } from '../config';
@@ -8,6 +8,7 @@ import { installFakeService } from '../test/fakeService';
 import { forEveryValue, settle } from '../test/propertyKit';
 import { showAlert } from '../theme/alert';
 import { SupportScreen } from './SupportScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { installFakeFetch } from '../test/fakeFetch';
+import { installFakeFetch } from '../test/fakeService';
 import { FAQS } from './faqs';
 import { SupportScreen } from './SupportScreen';
+import { render } from '../test/renderScreen';
 
 jest.mock('../theme/alert');
 

@@ -49,6 +49,9 @@ export function SupportScreen({ owner, onLogout }: Props) {
         <RegistrationRequests
           requests={registration.requests}
           loading={registration.loading}
+          loaded={registration.loaded}
+          failure={registration.failure}
+          onRetry={registration.retry}
           pendingCount={registration.pendingCount}
           onComplete={registration.handleCompleteWaba}
         />

@@ -1,18 +1,45 @@
-// A fetch stand-in that answers by method and path, like the service, and records every call.
-import type { RecordedCall } from './fakeFetch';
+// The one fetch stand-in of the tests: it records every call and answers either like the service,
+// by method and path (`installFakeService`), or from a queue in call order (`installFakeFetch`).
+// A reply may hang until the request's deadline aborts it, as a stalled network does.
 
-export type Reply = { status?: number; body?: unknown } | Error;
+export interface RecordedCall {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+export const HANG = Symbol('hang');
+
+export type Answer = { status?: number; body?: unknown };
+export type Reply = Answer | Error | typeof HANG;
 export type Route = Reply | ((call: RecordedCall) => Reply | Promise<Reply>);
 
-export function installFakeService(routes: Record<string, Route | Route[]>) {
-  const calls: RecordedCall[] = [];
-  const queues = new Map<string, Route[]>();
-  for (const [key, route] of Object.entries(routes)) {
-    queues.set(key, Array.isArray(route) ? [...route] : [route]);
-  }
+export function answer(status: number, body: unknown): Answer {
+  return { status, body };
+}
 
-  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const parsed = new URL(url);
+function respond(reply: Reply, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (reply === HANG) {
+    return new Promise((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  }
+  if (reply instanceof Error) return Promise.reject(reply);
+  const status = reply.status ?? 200;
+  const body = reply.body === undefined ? {} : reply.body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return Promise.resolve({
+    status,
+    ok: status >= 200 && status <= 299,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response);
+}
+
+function install(pick: (call: RecordedCall) => Route | undefined) {
+  const calls: RecordedCall[] = [];
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const call: RecordedCall = {
       url,
       method: init.method ?? 'GET',
@@ -20,32 +47,42 @@ export function installFakeService(routes: Record<string, Route | Route[]>) {
       body: init.body as string | undefined,
     };
     calls.push(call);
-    const queue =
-      queues.get(`${call.method} ${parsed.pathname}${parsed.search}`) ??
-      queues.get(`${call.method} ${parsed.pathname}`);
-    if (!queue || queue.length === 0) {
-      return response(404, { detail: `no fake route for ${call.method} ${parsed.pathname}` });
-    }
-    // The last reply of a route repeats.
-    const route = queue.length > 1 ? queue.shift()! : queue[0];
-    const reply = typeof route === 'function' ? await route(call) : route;
-    if (reply instanceof Error) throw reply;
-    return response(reply.status ?? 200, reply.body ?? {});
-  }) as unknown as typeof fetch;
-
+    const route = pick(call);
+    const reply =
+      route === undefined
+        ? answer(404, { detail: `no fake route for ${call.method} ${new URL(url).pathname}` })
+        : typeof route === 'function'
+          ? await route(call)
+          : route;
+    return respond(reply, init.signal);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
   return {
     calls,
+    fetchMock,
     callsTo: (method: string, path: string) =>
       calls.filter((c) => c.method === method && new URL(c.url).pathname === path),
   };
 }
 
-function response(status: number, body: unknown): Response {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return {
-    status,
-    ok: status >= 200 && status <= 299,
-    text: async () => text,
-    json: async () => JSON.parse(text),
-  } as Response;
+/** Answers by "METHOD /path?query" or "METHOD /path"; the last reply of a route repeats. */
+export function installFakeService(routes: Record<string, Route | Route[]>) {
+  const queues = new Map<string, Route[]>();
+  for (const [key, route] of Object.entries(routes)) {
+    queues.set(key, Array.isArray(route) ? [...route] : [route]);
+  }
+  return install((call) => {
+    const parsed = new URL(call.url);
+    const queue =
+      queues.get(`${call.method} ${parsed.pathname}${parsed.search}`) ??
+      queues.get(`${call.method} ${parsed.pathname}`);
+    if (!queue || queue.length === 0) return undefined;
+    return queue.length > 1 ? queue.shift()! : queue[0];
+  });
+}
+
+/** Answers in call order whatever is asked; the last answer repeats ({} with 200 when none). */
+export function installFakeFetch(...answers: Reply[]) {
+  const queue = [...answers];
+  return install(() => (queue.length > 1 ? queue.shift()! : (queue[0] ?? answer(200, {}))));
 }

@@ -4,6 +4,8 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DataProvider } from '../service/dataLayer';
+
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -12,9 +14,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Wraps screens that read the safe-area insets, with a phone-sized frame and no insets. */
+/**
+ * Wraps screens as the app does: the safe-area insets of a phone-sized frame with none, and a
+ * query client of their own.
+ */
 export function InSafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DataProvider>{children}</DataProvider>
+    </SafeAreaProvider>
+  );
 }
 
 /**

@@ -30,3 +30,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => () => {}),
   getInitialNotification: jest.fn(async () => null),
 }));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The query layer hands its updates to React on a zero-delay timer; under fake timers that timer
+// would wait for the test to advance the clock, and outside the act() of the event that caused
+// them. Handed on at once, they land inside it, as a state update of the screen itself would.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

@@ -1,9 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
 import { font, space } from './scale';
+
+/** How many times "Try again" has been pressed: code that failed to download is asked afresh. */
+export const RetryRound = createContext(0);
 
 interface Props {
   children: ReactNode;
@@ -40,7 +43,7 @@ export class ErrorBoundary extends Component<Props, State> {
     // A new key on each attempt remounts the screen with fresh state.
     return (
       <View key={this.state.attempt} style={styles.fill}>
-        {this.props.children}
+        <RetryRound.Provider value={this.state.attempt}>{this.props.children}</RetryRound.Provider>
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { registerFCMToken } from '../push/registerFCMToken';
-import { installFakeFetch } from '../test/fakeFetch';
+import { installFakeFetch } from '../test/fakeService';
 import { showAlert } from './alert';
 import { AlertHost } from './AlertHost';
 

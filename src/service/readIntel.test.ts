@@ -1,5 +1,5 @@
-import type { IntelReport } from '../service/types';
-import { briefKeys, readConfig, readReports } from './readIntel';
+import type { IntelReport } from './types';
+import { readConfig, readReports } from './readIntel';
 
 const brief = {
   id: 11,
@@ -95,14 +95,5 @@ describe('readConfig', () => {
       state_code: '12',
       notify_hour: null,
     });
-  });
-});
-
-describe('briefKeys', () => {
-  it('gives every brief a key of its own, also with repeated or missing ids', () => {
-    const briefs = [{ id: 1 }, { id: '1' }, {}, {}].map((b) => ({ ...b, date: '' }) as IntelReport);
-    const keys = briefKeys(briefs);
-    expect(new Set(briefs.map((b) => keys.get(b))).size).toBe(4);
-    expect(keys.get(briefs[0])).toBe('1');
   });
 });

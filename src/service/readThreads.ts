@@ -1,7 +1,7 @@
 // Reading conversation answers, which the service may one day send in any JSON shape. What comes
 // out is always of the record's shape, so the views can draw it as it is.
-import { isRecord, readId, readText } from '../service/answerFields';
-import type { Id, Message, Thread, ThreadStats } from '../service/types';
+import { isRecord, readId, readText } from './answerFields';
+import type { Id, Message, Thread, ThreadStats } from './types';
 
 /** A message, or null when it is not an object. A message without an id is still shown. */
 export function readMessage(value: unknown): Message | null {
@@ -66,12 +66,12 @@ export function readOpenedThread(value: unknown): Thread {
 }
 
 /**
- * A loaded conversation that replaces `current`, or null when the answer is no object. An answer
- * without a usable id keeps the current one, so later calls still reach this conversation.
+ * A loaded conversation, or null when the answer is no object. An answer without a usable id
+ * keeps the id it was asked by, so later calls still reach this conversation.
  */
-export function readLoadedThread(answer: unknown, current: Thread): Thread | null {
+export function readLoadedThread(answer: unknown, askedId: Id): Thread | null {
   if (!isRecord(answer)) return null;
-  return readFields(answer, readId(answer.id) ?? current.id);
+  return readFields(answer, readId(answer.id) ?? askedId);
 }
 
 /** The conversation list; an answer that is not a list counts as no conversations. */
@@ -93,21 +93,4 @@ export function readStats(answer: unknown): Counters | null {
     needs_attention: count(answer.needs_attention),
     messages_today: count(answer.messages_today),
   };
-}
-
-/**
- * List keys from ids in text form; an id that repeats, or none at all, gets its position added,
- * so that every row keeps a key of its own.
- */
-export function listKeys<T extends { id?: unknown }>(items: readonly T[]): Map<T, string> {
-  const keys = new Map<T, string>();
-  const seen = new Set<string>();
-  items.forEach((item, index) => {
-    const base = item.id === undefined ? '' : String(item.id);
-    let key = base;
-    for (let n = index; key === '' || seen.has(key); n += 1) key = `${base}#${n}`;
-    seen.add(key);
-    keys.set(item, key);
-  });
-  return keys;
 }

@@ -1,6 +1,5 @@
-import type { Thread } from '../service/types';
+import type { Thread } from './types';
 import {
-  listKeys,
   readLoadedThread,
   readMessages,
   readOpenedThread,
@@ -102,13 +101,13 @@ describe('the conversation view', () => {
   });
 
   it('a loaded answer replaces the conversation, keeping the id when it brings none', () => {
-    expect(readLoadedThread({ mode: 'BOT', messages: null }, current)).toMatchObject({
+    expect(readLoadedThread({ mode: 'BOT', messages: null }, current.id)).toMatchObject({
       id: 42,
       mode: 'BOT',
       messages: [],
     });
-    expect(readLoadedThread({ id: 'x' }, current)?.id).toBe('x');
-    expect(readLoadedThread([current], current)).toBeNull();
+    expect(readLoadedThread({ id: 'x' }, current.id)?.id).toBe('x');
+    expect(readLoadedThread([current], current.id)).toBeNull();
   });
 });
 
@@ -121,18 +120,5 @@ describe('readStats', () => {
       needs_attention: null,
       messages_today: null,
     });
-  });
-});
-
-describe('listKeys', () => {
-  it('gives a repeated or missing id its position, so that every key is its own', () => {
-    const items = [{ id: 1 }, { id: '1' }, { id: undefined }, { id: 1 }, { id: '1#1' }];
-    expect(items.map((item) => listKeys(items).get(item))).toEqual([
-      '1',
-      '1#1',
-      '#2',
-      '1#3',
-      '1#1#4',
-    ]);
   });
 });

@@ -1,7 +1,7 @@
 // Reading the briefs and the delivery settings, which the service may one day send in any JSON
 // shape: the screen and its cards only ever see records of the shapes they draw.
-import { isRecord, readId, readList, readText } from '../service/answerFields';
-import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
+import { isRecord, readId, readList, readText } from './answerFields';
+import type { Forecast, IntelConfig, IntelReport, IntelReports } from './types';
 
 /** Only set fields are written, so that "absent" stays absent for the rules that test it. */
 function withOptional<T extends object>(record: T, optional: Record<string, unknown>): T {
@@ -84,21 +84,4 @@ export function readConfig(answer: unknown): IntelConfig | null {
       paused_until: readText(answer.paused_until),
     },
   );
-}
-
-/**
- * List keys from the briefs' ids; a repeated or missing id gets its position added, so that
- * every card keeps a key of its own.
- */
-export function briefKeys(reports: readonly IntelReport[]): Map<IntelReport, string> {
-  const keys = new Map<IntelReport, string>();
-  const seen = new Set<string>();
-  reports.forEach((report, index) => {
-    const base = String(report.id);
-    let key = base;
-    for (let n = index; seen.has(key); n += 1) key = `${base}#${n}`;
-    seen.add(key);
-    keys.set(report, key);
-  });
-  return keys;
 }

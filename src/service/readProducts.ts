@@ -1,6 +1,6 @@
 // Reading the catalogue answer, which the service may one day send in any JSON shape.
-import { isRecord, readId, readText } from '../service/answerFields';
-import type { Product } from '../service/types';
+import { isRecord, readId, readText } from './answerFields';
+import type { Product } from './types';
 
 function readSizes(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;
@@ -33,21 +33,4 @@ export function readProduct(value: unknown): Product | null {
 export function readProducts(answer: unknown): Product[] {
   if (!Array.isArray(answer)) return [];
   return answer.map(readProduct).filter((product): product is Product => product !== null);
-}
-
-/**
- * List keys from the entries' ids; an id the service repeats gets its position added, so that
- * every card keeps a key of its own.
- */
-export function entryKeys(products: readonly Product[]): Map<Product, string> {
-  const keys = new Map<Product, string>();
-  const seen = new Set<string>();
-  products.forEach((product, index) => {
-    const base = String(product.id);
-    let key = base;
-    for (let n = index; seen.has(key); n += 1) key = `${base}#${n}`;
-    seen.add(key);
-    keys.set(product, key);
-  });
-  return keys;
 }

@@ -1,5 +1,5 @@
-import type { Product } from '../service/types';
-import { entryKeys, readProducts } from './readProducts';
+import type { Product } from './types';
+import { readProducts } from './readProducts';
 
 const shaped: Product = {
   id: 7,
@@ -52,15 +52,5 @@ describe('readProducts', () => {
 
   it.each([['S, M'], [{}], [12]])('counts sizes of %p as none', (sizes) => {
     expect(readProducts([{ ...shaped, sizes }])[0].sizes).toBeNull();
-  });
-});
-
-describe('entryKeys', () => {
-  it('keys entries by id and gives a repeated id a key of its own', () => {
-    const entries = [1, '1', 2, 1, '1#3'].map((id) => ({ ...shaped, id }));
-    const byEntry = entryKeys(entries);
-    const keys = entries.map((entry) => byEntry.get(entry));
-    expect(keys).toEqual(['1', '1#1', '2', '1#3', '1#3#4']);
-    expect(new Set(keys).size).toBe(entries.length);
   });
 });

@@ -1,0 +1,64 @@
+import { NUMBERS, startService, type TestService } from './testKit';
+
+let service: TestService;
+let token: string;
+beforeEach(async () => {
+  service = await startService();
+  token = await service.signIn(NUMBERS.fashion);
+});
+afterEach(() => service.app.close());
+
+const fault = (body: unknown) => service.call('POST', '/__test/fault', { body });
+const stats = () => service.call('GET', '/support/stats', { token });
+
+describe('the fault switch', () => {
+  it('answers a chosen status and body for matching requests only, as often as asked', async () => {
+    expect(
+      (await fault({ path: '^/support/stats', mode: 'status', status: 503, times: 2 })).status,
+    ).toBe(204);
+    const threads = await service.call('GET', '/support/threads', { token });
+    expect(threads.status).toBe(200);
+    expect(await stats()).toMatchObject({ status: 503, body: { detail: 'Injected fault' } });
+    expect((await stats()).status).toBe(503);
+    expect((await stats()).status).toBe(200);
+  });
+
+  it('matches the method when one is given, and a clear ends every fault', async () => {
+    await fault({ path: '^/support/stats', method: 'post', mode: 'status', status: 500 });
+    expect((await stats()).status).toBe(200);
+    await fault({ path: 'stats', mode: 'status', status: 418, body: { detail: 'teapot' } });
+    expect(await stats()).toMatchObject({ status: 418, body: { detail: 'teapot' } });
+    expect((await service.call('DELETE', '/__test/fault')).status).toBe(204);
+    expect((await stats()).status).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault({ path: '^/support/stats', mode: 'drop' });
+    await expect(stats()).rejects.toThrow();
+  });
+
+  it('holds a hung request until the faults are cleared, then answers it', async () => {
+    await fault({ path: '^/support/stats', mode: 'hang' });
+    let answered = false;
+    const hung = stats().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    await service.call('DELETE', '/__test/fault');
+    expect((await hung).status).toBe(200);
+  });
+
+  it.each([
+    [{ mode: 'hang' }, '"path" is required'],
+    [{ path: '(', mode: 'hang' }, 'not a regular expression'],
+    [{ path: 'x', mode: 'slow' }, '"mode"'],
+    [{ path: 'x', mode: 'status', status: 99 }, '"status"'],
+    [{ path: 'x', mode: 'hang', times: 0 }, '"times"'],
+  ])('refuses %j', async (body, detail) => {
+    const answer = await fault(body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toContain(detail);
+  });
+});

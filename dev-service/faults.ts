@@ -1,0 +1,110 @@
+// Test mode only: a switch that makes chosen requests fail as a bad network or a sick service
+// would, so the browser journeys can show how the app behaves then.
+//
+//   POST   /__test/fault  {"path": "^/support/threads", "method": "GET", "mode": "hang"}
+//   POST   /__test/fault  {"path": "/reply$", "mode": "status", "status": 503, "body": {...}}
+//   POST   /__test/fault  {"path": "^/commerce/products", "mode": "drop", "times": 1}
+//   DELETE /__test/fault  clears every fault and lets every held request go on
+//
+// `path` is a regular expression matched against the request's path and query; `method` is any
+// method when left out; `times` counts the requests a fault takes before it ends (for good when
+// left out). "hang" holds the request without an answer until the client gives up or the faults
+// are cleared; "drop" closes the connection without an answer; "status" answers `status` with
+// `body` as JSON ({"detail": "Injected fault"} when left out). The newest matching fault wins.
+// Preflights and the /__test/ paths are never touched.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { badRequest } from './errors';
+
+type Mode = 'hang' | 'drop' | 'status';
+
+interface Fault {
+  path: RegExp;
+  method?: string;
+  mode: Mode;
+  status: number;
+  body: unknown;
+  /** Requests left before the fault ends; Infinity for good. */
+  left: number;
+}
+
+function readFault(body: unknown): Fault {
+  if (typeof body !== 'object' || body === null) throw badRequest('A fault is a JSON object');
+  const given = body as Record<string, unknown>;
+  if (typeof given.path !== 'string' || given.path === '') throw badRequest('"path" is required');
+  let path: RegExp;
+  try {
+    path = new RegExp(given.path);
+  } catch {
+    throw badRequest(`"path" is not a regular expression: ${given.path}`);
+  }
+  const mode = given.mode;
+  if (mode !== 'hang' && mode !== 'drop' && mode !== 'status') {
+    throw badRequest('"mode" is one of "hang", "drop" and "status"');
+  }
+  const status = given.status ?? 500;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw badRequest('"status" is an HTTP status from 200 to 599');
+  }
+  const times = given.times ?? Infinity;
+  if (typeof times !== 'number' || !(times >= 1)) throw badRequest('"times" is 1 or more');
+  if (given.method !== undefined && typeof given.method !== 'string') {
+    throw badRequest('"method" is text');
+  }
+  return {
+    path,
+    method: given.method?.toUpperCase(),
+    mode,
+    status,
+    body: given.body ?? { detail: 'Injected fault' },
+    left: times,
+  };
+}
+
+/** Adds the switch and its effect to `app`; call it only in test mode. */
+export function installFaults(app: FastifyInstance): void {
+  let faults: Fault[] = [];
+  const held = new Set<() => void>();
+
+  app.register(async (routes) => {
+    routes.post('/__test/fault', async (request, reply) => {
+      faults.push(readFault(request.body));
+      return reply.code(204).send();
+    });
+    routes.delete('/__test/fault', async (_request, reply) => {
+      faults = [];
+      for (const release of held) release();
+      held.clear();
+      return reply.code(204).send();
+    });
+  });
+
+  // After the CORS headers and the sign-in check, so a faulted answer reaches the page as the
+  // service's own would.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith('/__test/')) return;
+    const fault = faults.findLast(
+      (f) => f.path.test(request.url) && (f.method === undefined || f.method === request.method),
+    );
+    if (!fault) return;
+    fault.left -= 1;
+    if (fault.left <= 0) faults = faults.filter((f) => f !== fault);
+
+    if (fault.mode === 'status') return reply.code(fault.status).send(fault.body);
+    if (fault.mode === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const gone = await new Promise<boolean>((resolve) => {
+      const release = () => resolve(false);
+      held.add(release);
+      reply.raw.once('close', () => {
+        held.delete(release);
+        resolve(true);
+      });
+    });
+    // Released by a clear: the request goes on as if nothing had happened.
+    if (gone) reply.hijack();
+  });
+}

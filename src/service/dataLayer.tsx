@@ -1,0 +1,132 @@
+// The query layer between the screens and the service: one client per phase of the app, network
+// state and app state wired into it, and the single-flight action every service action goes through.
+import NetInfo from '@react-native-community/netinfo';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+  type QueryKey,
+  useMutation,
+} from '@tanstack/react-query';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Nothing is retried except by the polling timers.
+        retry: false,
+        // A client lives only as long as its phase's screens, so nothing needs collecting; no
+        // collection timer outlives a screen either.
+        gcTime: Infinity,
+        // Reloads on return are chosen per screen: only the polling ones load then.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: true,
+        refetchOnMount: true,
+      },
+      // An action while offline is sent and fails at once, rather than waiting out of sight.
+      mutations: { retry: false, networkMode: 'always', gcTime: Infinity },
+    },
+  });
+}
+
+/** Whether a screen still shows the query of `key`: answers for one that has gone change nothing. */
+export function isObserved(client: QueryClient, key: QueryKey): boolean {
+  return (
+    (client.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0) > 0
+  );
+}
+
+/** A fresh client for the screens inside it; they and their answers go with it. */
+export function DataProvider({ children }: { children: ReactNode }) {
+  const [client] = useState(createQueryClient);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+let wired = false;
+
+/**
+ * Connection state and app state into the query layer: no query is sent while the device reports
+ * no connection, and no polling tick loads while the app is in the background (on the web: the page
+ * is hidden, which the layer watches by itself).
+ */
+export function wireNetworkState(): void {
+  if (wired) return;
+  wired = true;
+  // The connection state alone decides: no probe of an outside address (on phones) or of the page's
+  // own origin (on the web) is ever sent.
+  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+  if (Platform.OS === 'web') {
+    // The browser's online state. NetInfo's web module watches `navigator.connection` where the
+    // browser has one, and that does not report every change of the online state.
+    onlineManager.setEventListener((setOnline) => {
+      const update = () => setOnline(navigator.onLine);
+      window.addEventListener('online', update);
+      window.addEventListener('offline', update);
+      update();
+      return () => {
+        window.removeEventListener('online', update);
+        window.removeEventListener('offline', update);
+      };
+    });
+  } else {
+    onlineManager.setEventListener((setOnline) =>
+      NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+    );
+    focusManager.setEventListener((setFocused) => {
+      const subscription = AppState.addEventListener('change', (status: AppStateStatus) =>
+        setFocused(status === 'active'),
+      );
+      return () => subscription.remove();
+    });
+  }
+}
+
+/** Whether the device reports a connection, as the query layer knows it. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(
+    (notify) => onlineManager.subscribe(notify),
+    () => onlineManager.isOnline(),
+  );
+}
+
+/**
+ * A service action that runs once at a time: a second call while one is under way (a double tap,
+ * a keyboard submit beside the button) is ignored before anything is sent. The busy flag drawn by
+ * the button lands a render later, so the guard is a ref. `onStart` runs at once, in the same
+ * event as the tap, when the action is taken up. `onSuccess` and `onError` run also after the
+ * screen has gone, so alerts still show.
+ */
+export function useAction<V, R = unknown>(options: {
+  action: (variables: V) => Promise<R>;
+  onStart?: (variables: V) => void;
+  onSuccess?: (result: R, variables: V) => unknown;
+  onError?: (error: Error, variables: V) => unknown;
+}) {
+  const mutation = useMutation<R, Error, V>({
+    mutationFn: options.action,
+    onSuccess: options.onSuccess,
+    onError: options.onError,
+  });
+  const { mutateAsync } = mutation;
+  const { onStart } = options;
+  const underWay = useRef(false);
+  const run = useCallback(
+    async (variables: V): Promise<void> => {
+      if (underWay.current) return;
+      underWay.current = true;
+      try {
+        onStart?.(variables);
+        await mutateAsync(variables);
+      } catch {
+        // `onError` has told the owner.
+      } finally {
+        underWay.current = false;
+      }
+    },
+    [mutateAsync, onStart],
+  );
+  return { run, busy: mutation.isPending };
+}
