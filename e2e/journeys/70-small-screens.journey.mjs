@@ -7,7 +7,17 @@ export const timeout = 420_000;
 
 const LIVE_OWNER = '2348033333333';
 const LIVE_OWNER_TYPED = '+234 803 333 3333';
-const SETUP_SAVED_OWNER = '2348011111111';
+// Owners of their own with the setup saved and no plan, one per size: the demo owner at that
+// stage chooses a plan in a journey before this one.
+const setupSavedOwner = (index) => `23481900009${index}0`;
+const SETUP = {
+  business_name: 'Chinedu Gadgets Hub',
+  address: '14 Computer Village, Ikeja, Lagos',
+  business_type: 'electronics',
+  greeting: 'Welcome to Chinedu Gadgets Hub! What are you looking for today?',
+  delivery_info: 'Delivery within Lagos in 24 hours for ₦2,000.',
+  payment_info: 'Bank transfer or POS on delivery.',
+};
 // Owners of their own who file a registration request, one per size: the demo owners waiting for
 // activation are activated by the journeys before this one.
 const pendingOwner = (index) => `23481900008${index}0`;
@@ -120,8 +130,8 @@ async function serviceCall(serviceUrl, method, pathname, body, token) {
   return json;
 }
 
-/** A new owner files a manual registration request through the service: activation pending. */
-async function fileRequestAs(serviceUrl, lastCode, number) {
+/** A token for a number, signed in through the service. */
+async function tokenOf(serviceUrl, lastCode, number) {
   await resetLimits(serviceUrl);
   await serviceCall(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
   const otp = await lastCode(number);
@@ -129,7 +139,19 @@ async function fileRequestAs(serviceUrl, lastCode, number) {
     wa_number: number,
     otp,
   });
+  return token;
+}
+
+/** A new owner files a manual registration request through the service: activation pending. */
+async function fileRequestAs(serviceUrl, lastCode, number) {
+  const token = await tokenOf(serviceUrl, lastCode, number);
   await serviceCall(serviceUrl, 'POST', '/support/waba/request', { method: 'manual' }, token);
+}
+
+/** A new owner saves the whole setup through the service: plan selection comes next. */
+async function saveSetupAs(serviceUrl, lastCode, number) {
+  const token = await tokenOf(serviceUrl, lastCode, number);
+  await serviceCall(serviceUrl, 'POST', '/support/onboarding/save', SETUP, token);
 }
 
 async function resetLimits(serviceUrl) {
@@ -318,8 +340,10 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
     await check('pending-activation');
 
     // Setup saved, no plan: plan selection, then the registration form.
+    const setupSaved = setupSavedOwner(SIZES.indexOf(size));
+    await saveSetupAs(serviceUrl, lastCode, setupSaved);
     await fresh();
-    await signIn(SETUP_SAVED_OWNER);
+    await signIn(setupSaved);
     await text('Choose Your Plan').waitFor();
     await check('plans');
     await button('Continue with Base + Intel → Register your WhatsApp number').click();
