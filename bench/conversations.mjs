@@ -1,7 +1,10 @@
 // Conversation list and conversation view at size: the web export in Chromium with the CPU slowed
-// 4x, against the development service seeded with N conversations, one of them with M messages.
-// Measures, once per size, the time from opening to the first card (or bubble) shown and how many
-// are in the page once the list has settled, and, typing into the list's search field, the time
+// 4x and the network throttled to slow 4G (150 ms, 1.6 Mbit/s), against the development service
+// seeded with N conversations, one of them with M messages. Measures, in five rounds that take
+// each size in turn (medians are the figures), the time from the page's navigation to the first
+// card shown and from the tap on a card to its first bubble, the bytes of the list's and the
+// conversation's answers as sent, how many cards and bubbles are in the page once settled, and,
+// typing into the list's search field, the time
 // the main thread's work for each key press. Targets: at the large size the time is at most twice
 // that at the small size, the rendered rows stay within a few screens, and at the large size the
 // typical (median) key is handled within one frame. The worst key and the longest gap between
@@ -28,10 +31,19 @@ const SIZES = [
   { threads: 5000, messages: 5000 },
 ];
 const CPU_SLOWDOWN = 4;
+const ROUNDS = 5;
+// Slow 4G as Lighthouse's mobile profile has it.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const VIEWPORT = { width: 390, height: 844 };
 const MAX_RATIO = 2;
 // A viewport shows about 9 cards or 10 bubbles; a dozen screens is more than a list needs.
 const MAX_RENDERED = 120;
+const MAX_CARDS = 30;
 // One frame at 60 Hz.
 const FRAME_MS = 1000 / 60;
 // Typed into the search one key at a time: digits of a number in local form, then clearing them
@@ -64,6 +76,8 @@ async function call(serviceUrl, method, pathname, body) {
 }
 
 async function signIn(serviceUrl, number) {
+  // Each round signs in afresh: the service's code limits are reset first (test mode).
+  await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
   await call(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
   const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${number}`);
   return call(serviceUrl, 'POST', '/support/auth/verify-otp', { wa_number: number, otp: code });
@@ -170,11 +184,27 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  // The bytes of each answer as they came over the wire (compressed, headers included).
+  const answerBytes = { list: 0, conversation: 0 };
+  const urls = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, response }) =>
+    urls.set(requestId, response.url),
+  );
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const pathname = new URL(urls.get(requestId) ?? 'http://x/').pathname;
+    if (/^\/support\/threads$/.test(pathname))
+      answerBytes.list = Math.max(answerBytes.list, encodedDataLength);
+    else if (/^\/support\/threads\/[^/]+$/.test(pathname))
+      answerBytes.conversation = Math.max(answerBytes.conversation, encodedDataLength);
+  });
   await page.addInitScript(instrument, { token: session.token, owner: session.owner });
   await page.goto(appUrl);
 
   let marks = await waitForMark(page, 'firstCardAt');
-  const listMs = marks.firstCardAt - marks.listAt;
+  // From the navigation (the page's time origin): scripts, start-up and the answer all count.
+  const listMs = marks.firstCardAt;
   const cards = await settledCount(page, '[data-testid="avatar"]');
 
   // Typing into the search above the list, key by key, as an owner looks a customer up.
@@ -223,7 +253,7 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
     .catch(() => false);
 
   await context.close();
-  return { listMs, cards, chatMs, bubbles, atEnd, keyMs };
+  return { listMs, cards, chatMs, bubbles, atEnd, keyMs, answerBytes };
 }
 
 function verdict(ok) {
@@ -251,25 +281,65 @@ async function main() {
     server = await serveStatic({ root: dist, port: 0 });
     browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 
-    const rows = [];
-    for (const owner of service.owners) {
-      console.log(`measuring N = ${owner.threads}, M = ${owner.messages} ...`);
-      rows.push({ ...owner, ...(await measure(browser, server.url, service.url, owner)) });
+    const loadBefore = os.loadavg();
+    const runs = service.owners.map(() => []);
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      for (const [index, owner] of service.owners.entries()) {
+        const run = await measure(browser, server.url, service.url, owner);
+        runs[index].push(run);
+        console.log(
+          `  round ${round}, N = ${owner.threads}: first card ${Math.round(run.listMs)} ms, ` +
+            `first bubble ${Math.round(run.chatMs)} ms`,
+        );
+      }
     }
+    const loadAfter = os.loadavg();
+    const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    // Each figure is the median over the rounds; the counts are the largest seen.
+    const rows = service.owners.map((owner, index) => {
+      const list = runs[index];
+      const medianOf = (pick) => mid(list.map(pick));
+      return {
+        ...owner,
+        listMs: medianOf((run) => run.listMs),
+        chatMs: medianOf((run) => run.chatMs),
+        listRuns: list.map((run) => Math.round(run.listMs)),
+        chatRuns: list.map((run) => Math.round(run.chatMs)),
+        cards: Math.max(...list.map((run) => run.cards)),
+        bubbles: Math.max(...list.map((run) => run.bubbles)),
+        atEnd: list.every((run) => run.atEnd),
+        keyMs: {
+          count: Math.min(...list.map((run) => run.keyMs.count)),
+          median: medianOf((run) => run.keyMs.median),
+          worst: medianOf((run) => run.keyMs.worst),
+          frameGap: medianOf((run) => run.keyMs.frameGap),
+        },
+        answerBytes: list[0].answerBytes,
+      };
+    });
 
     const [small, large] = rows;
     const ms = (value) => `${Math.round(value)} ms`;
-    console.log(`\nCPU slowed ${CPU_SLOWDOWN}x, viewport ${VIEWPORT.width}x${VIEWPORT.height}\n`);
-    console.log('| view | size | time to first shown | rendered in page |');
-    console.log('| --- | --- | --- | --- |');
+    console.log(
+      `\nCPU slowed ${CPU_SLOWDOWN}x, network ${NETWORK.latency} ms and ` +
+        `${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbit/s, viewport ` +
+        `${VIEWPORT.width}x${VIEWPORT.height}; medians of ${ROUNDS} rounds; host load (1/5/15 min) ` +
+        `before ${loadBefore.map((v) => v.toFixed(2)).join(' ')}, after ` +
+        `${loadAfter.map((v) => v.toFixed(2)).join(' ')}, on ${os.cpus().length} cores\n`,
+    );
+    const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+    console.log(
+      '| view | size | time to first shown (each round) | answer as sent | rendered in page |',
+    );
+    console.log('| --- | --- | --- | --- | --- |');
     for (const row of rows) {
       console.log(
-        `| conversation list | N = ${row.threads} | ${ms(row.listMs)} | ${row.cards} cards |`,
+        `| conversation list, from navigation | N = ${row.threads} | ${ms(row.listMs)} (${row.listRuns.join(', ')}) | ${kb(row.answerBytes.list)} | ${row.cards} cards |`,
       );
     }
     for (const row of rows) {
       console.log(
-        `| conversation view | M = ${row.messages} | ${ms(row.chatMs)} | ${row.bubbles} bubbles |`,
+        `| conversation view, from the tap | M = ${row.messages} | ${ms(row.chatMs)} (${row.chatRuns.join(', ')}) | ${kb(row.answerBytes.conversation)} | ${row.bubbles} bubbles |`,
       );
     }
     console.log(
@@ -295,8 +365,8 @@ async function main() {
         `${(large.chatMs / small.chatMs).toFixed(2)}x`,
       ],
       [
-        `cards in page at N = ${large.threads} ≤ ${MAX_RENDERED}`,
-        large.cards <= MAX_RENDERED,
+        `cards in page at N = ${large.threads} ≤ ${MAX_CARDS}`,
+        large.cards <= MAX_CARDS,
         String(large.cards),
       ],
       [
@@ -322,7 +392,15 @@ async function main() {
     writeFileSync(
       path.join(RESULTS, 'conversations.json'),
       JSON.stringify(
-        { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, rows, at: new Date().toISOString() },
+        {
+          cpuSlowdown: CPU_SLOWDOWN,
+          network: NETWORK,
+          rounds: ROUNDS,
+          load: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
+          viewport: VIEWPORT,
+          rows,
+          at: new Date().toISOString(),
+        },
         null,
         2,
       ),
