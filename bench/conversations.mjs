@@ -23,6 +23,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/browser.mjs';
 import { exportWeb, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { signIn } from './lib/serviceCalls.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -62,25 +63,6 @@ function startService() {
     });
     child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
   });
-}
-
-async function call(serviceUrl, method, pathname, body) {
-  const response = await fetch(serviceUrl + pathname, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
-  return answer;
-}
-
-async function signIn(serviceUrl, number) {
-  // Each round signs in afresh: the service's code limits are reset first (test mode).
-  await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
-  await call(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
-  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${number}`);
-  return call(serviceUrl, 'POST', '/support/auth/verify-otp', { wa_number: number, otp: code });
 }
 
 // Runs in the page before the app: signs in through the stored entries and notes, on every

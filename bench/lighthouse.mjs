@@ -27,6 +27,7 @@ import {
   measureInitialScripts,
   measureSignedInScripts,
 } from './bundle.mjs';
+import { signIn } from './lib/serviceCalls.mjs';
 
 const RESULTS = path.join(repoRoot, 'bench', 'results');
 const SEED = 1;
@@ -90,27 +91,9 @@ async function audit(url, port, clearStorageTypes, throttling) {
   return { lhr, html: result.report, scores, requested };
 }
 
-async function call(serviceUrl, method, pathname, body) {
-  const response = await fetch(serviceUrl + pathname, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
-  return answer;
-}
-
 /** A sign-in of the owner, asked of the service directly: the stored entries the app keeps. */
 async function signInEntries(serviceUrl) {
-  // The service limits code requests; in test mode the limits can be reset (404 where it has none).
-  await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
-  await call(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: OWNER });
-  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${OWNER}`);
-  const answer = await call(serviceUrl, 'POST', '/support/auth/verify-otp', {
-    wa_number: OWNER,
-    otp: code,
-  });
+  const answer = await signIn(serviceUrl, OWNER);
   return { auth_token: answer.token, owner_profile: JSON.stringify(answer.owner) };
 }
 

@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import { call, signIn } from './lib/serviceCalls.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const OWNER = '2348033333333';
@@ -56,30 +58,6 @@ function startService() {
   return started.then(({ url }) => ({ child, url, memory }));
 }
 
-async function call(serviceUrl, method, pathname, { body, token } = {}) {
-  const headers = { 'Content-Type': 'application/json' };
-  if (token) headers['X-Auth-Token'] = token;
-  const response = await fetch(serviceUrl + pathname, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  const answer = text ? JSON.parse(text) : undefined;
-  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer?.detail}`);
-  return answer;
-}
-
-async function signIn(serviceUrl, number) {
-  await call(serviceUrl, 'POST', '/__test/reset-limits');
-  await call(serviceUrl, 'POST', '/support/auth/request-otp', { body: { wa_number: number } });
-  const { code } = await call(serviceUrl, 'GET', `/__test/last-code?number=${number}`);
-  const login = await call(serviceUrl, 'POST', '/support/auth/verify-otp', {
-    body: { wa_number: number, otp: code },
-  });
-  return login.token;
-}
-
 function load(options) {
   return autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
 }
@@ -109,7 +87,7 @@ async function main() {
   mkdirSync(RESULTS, { recursive: true });
   const service = await startService();
   try {
-    const token = await signIn(service.url, OWNER);
+    const { token } = await signIn(service.url, OWNER);
     const headers = { 'content-type': 'application/json', 'x-auth-token': token };
     const [thread] = await call(service.url, 'GET', '/support/threads', { token });
 

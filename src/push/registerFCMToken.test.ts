@@ -4,17 +4,7 @@ import { SERVICE_URL } from '../config';
 import { answer, installFakeFetch } from '../test/fakeFetch';
 import type { PushClient, PushMessage } from './pushClientTypes';
 
-jest.mock('./pushClient', () => ({
-  pushClient: {
-    requestPermission: jest.fn(),
-    getToken: jest.fn(),
-    deleteToken: jest.fn(),
-    onTokenRefresh: jest.fn(),
-    onMessage: jest.fn(),
-    onNotificationOpenedApp: jest.fn(),
-    getInitialNotification: jest.fn(),
-  },
-}));
+jest.mock('./pushClient', () => require('../test/pushClientMock').pushClientModule());
 
 const PUSH_TOKEN = 'fcm-Zq7xWk3PvR';
 

@@ -6,17 +6,7 @@ import { installFakeService } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../push/pushClient', () => ({
-  pushClient: {
-    requestPermission: jest.fn(),
-    getToken: jest.fn(),
-    deleteToken: jest.fn(),
-    onTokenRefresh: jest.fn(),
-    onMessage: jest.fn(),
-    onNotificationOpenedApp: jest.fn(),
-    getInitialNotification: jest.fn(),
-  },
-}));
+jest.mock('../push/pushClient', () => require('../test/pushClientMock').pushClientModule());
 
 const thread = (id: number, customer_number: string): Thread => ({
   id,

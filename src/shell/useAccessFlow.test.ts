@@ -7,15 +7,12 @@ import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { installFakeService } from '../test/fakeService';
 import { useAccessFlow } from './useAccessFlow';
 
-jest.mock('../push/pushClient', () => ({
-  pushClient: {
-    requestPermission: jest.fn(async () => 0),
-    getToken: jest.fn(),
-    deleteToken: jest.fn(async () => {}),
-    onTokenRefresh: jest.fn(),
-    onMessage: jest.fn(),
-  },
-}));
+jest.mock('../push/pushClient', () =>
+  require('../test/pushClientMock').pushClientModule({
+    requestPermission: async () => 0,
+    deleteToken: async () => {},
+  }),
+);
 
 const owner: OwnerProfile = { wa_number: '2348033333333', name: 'Ada', business_name: 'Old name' };
 const setup = {
