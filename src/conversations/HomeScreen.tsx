@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PushNotice } from '../push/PushNotice';
 import type { OwnerProfile, Thread } from '../service/types';
 import type { TabScreenProps } from '../shell/navigationTypes';
 import { colors, fill, ink } from '../theme/colors';
@@ -87,6 +88,8 @@ export function HomeScreen({ owner, onActivated }: Props) {
           }
         />
       </View>
+
+      <PushNotice />
 
       {home.stats ? <StatsBar stats={home.stats} /> : null}
 

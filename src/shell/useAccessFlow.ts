@@ -89,7 +89,8 @@ export function useAccessFlow({
     async (signedIn: OwnerProfile) => {
       setOwner(signedIn);
       await checkOnboardingStatus(signedIn);
-      await registerFCMToken();
+      // A token of its own for each sign-in: one the last owner could not withdraw goes now.
+      await registerFCMToken({ freshToken: true });
     },
     [checkOnboardingStatus],
   );

@@ -23,6 +23,10 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }))
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => false),
+  registerDeviceForRemoteMessages: jest.fn(async () => {}),
+  setBackgroundMessageHandler: jest.fn(),
   getToken: jest.fn(async () => 'push-token'),
   onTokenRefresh: jest.fn(() => () => {}),
   deleteToken: jest.fn(async () => {}),
