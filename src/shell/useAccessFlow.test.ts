@@ -188,6 +188,8 @@ describe('start-up', () => {
     ]);
     expect(JSON.parse(service.calls[2].body!)).toMatchObject({ fcm_token: 'push-1' });
     expect(pushClient.onTokenRefresh).toHaveBeenCalledTimes(1);
+    // The owner is the one who signed in on this device: the token stays theirs.
+    expect(pushClient.deleteToken).not.toHaveBeenCalled();
   });
 
   it('keeps the stored profile when the first status request fails', async () => {
@@ -261,7 +263,8 @@ describe('after the gate', () => {
     await act(() => result.current.handleLogin(owner));
     expect(result.current.phase).toBe('subscription');
     const { pushClient } = jest.requireMock('../push/pushClient');
-    expect(pushClient.deleteToken).not.toHaveBeenCalled();
+    // The login withdrew the token it found; what counts here is the logout's own withdrawal.
+    pushClient.deleteToken.mockClear();
     await act(() => result.current.handleLogout());
     // The device's push token is withdrawn: the next owner gets a token of their own.
     expect(pushClient.deleteToken).toHaveBeenCalledTimes(1);
@@ -277,6 +280,7 @@ describe('after the gate', () => {
     installFakeService({ 'GET /support/onboarding/status': { body: {} } });
     const { result } = await started();
     await act(() => result.current.handleLogin(owner));
+    jest.requireMock('../push/pushClient').pushClient.deleteToken.mockClear();
     jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => {
       await expect(result.current.handleLogout()).rejects.toThrow('disk full');
@@ -284,6 +288,26 @@ describe('after the gate', () => {
     expect(result.current.phase).toBe('app');
     expect(result.current.owner).not.toBeNull();
     expect(jest.requireMock('../push/pushClient').pushClient.deleteToken).not.toHaveBeenCalled();
+  });
+
+  it('a login withdraws the token the device holds and registers a new one', async () => {
+    const { pushClient } = jest.requireMock('../push/pushClient');
+    // The push service gives the old token until it is withdrawn, as after an offline logout.
+    let held = 'push-of-the-last-owner';
+    pushClient.deleteToken.mockImplementationOnce(async () => {
+      held = 'push-new';
+    });
+    pushClient.getToken.mockImplementation(async () => held);
+    pushClient.requestPermission.mockResolvedValueOnce(1);
+    await storeSignIn(null, 'tok');
+    const service = installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: false } },
+      'POST /support/devices': { body: {} },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    const posted = service.callsTo('POST', '/support/devices');
+    expect(posted.map((call) => JSON.parse(call.body!).fcm_token)).toEqual(['push-new']);
   });
 
   it('login registers the device after the gate, also for the operator', async () => {
