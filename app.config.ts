@@ -87,6 +87,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withNotificationIcon', { icon: './assets/notification-icon.png', color: GREEN }],
+      // The service sends its notifications to this channel (README, Notifications).
+      [
+        './plugins/withCustomerMessagesChannel',
+        { id: 'customer_messages', name: 'Customer messages' },
+      ],
       [
         'expo-build-properties',
         {

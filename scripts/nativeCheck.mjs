@@ -137,6 +137,11 @@ async function checkAndroid(dir) {
     'android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"',
     'the notification colour',
   );
+  has(
+    '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="customer_messages" tools:replace="android:value"/>',
+    'the "Customer messages" channel is the messaging library\'s default channel',
+  );
+  await checkChannel(app);
   check(
     await exists(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
     'the notification icon picture is in the resources',
@@ -161,6 +166,34 @@ async function checkAndroid(dir) {
   check(
     gradle.includes("apply plugin: 'com.google.gms.google-services'"),
     'the Google services plugin is applied',
+  );
+}
+
+/** The channel is created at the application's start, loud and without text on a secured lock screen. */
+async function checkChannel(app) {
+  const java = path.join(app, 'src/main/java/ng/tarnelo/owner');
+  const channel = await readFile(path.join(java, 'CustomerMessagesChannel.kt'), 'utf8').catch(
+    () => '',
+  );
+  for (const [text, what] of [
+    ['const val ID = "customer_messages"', 'its id'],
+    [
+      'NotificationChannel(ID, "Customer messages", NotificationManager.IMPORTANCE_HIGH)',
+      'its name, at high importance',
+    ],
+    ['enableVibration(true)', 'vibration'],
+    ['RingtoneManager.TYPE_NOTIFICATION', 'the notification sound'],
+    ['lockscreenVisibility = Notification.VISIBILITY_PRIVATE', 'no text on a secured lock screen'],
+    ['createNotificationChannel(channel)', 'is created'],
+  ]) {
+    check(channel.includes(text), `CustomerMessagesChannel.kt: ${what}`);
+  }
+  const application = await readFile(path.join(java, 'MainApplication.kt'), 'utf8');
+  check(
+    /override fun onCreate\(\)\s*\{\s*super\.onCreate\(\)\s*CustomerMessagesChannel\.create\(this\)/.test(
+      application,
+    ),
+    'MainApplication.onCreate creates the channel first',
   );
 }
 
