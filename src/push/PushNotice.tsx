@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.lg,
     marginHorizontal: space.lg,
-    marginTop: space.ml,
+    marginVertical: space.ml,
     paddingHorizontal: space.lg,
     paddingVertical: space.ml,
   },
