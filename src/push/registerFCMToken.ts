@@ -57,8 +57,9 @@ async function requestNotificationPermission(): Promise<PermissionAnswer> {
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
     );
-    if (answer === PermissionsAndroid.RESULTS.GRANTED)
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) {
       return { status: AUTHORISED, systemAsks: true };
+    }
     // After the second refusal Android answers at once, without a prompt.
     return { status: DENIED, systemAsks: answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
   }
