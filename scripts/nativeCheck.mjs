@@ -151,8 +151,8 @@ function metaData(manifest, name) {
 }
 
 /** The updates settings both projects carry: the fingerprint as runtime, no wait at start. */
-function checkAndroidUpdates(manifest, strings, { enabled, checkOnLaunch, url }) {
-  const what = (text) => `AndroidManifest.xml (updates): ${text}`;
+function checkAndroidUpdates(build, manifest, strings, { enabled, checkOnLaunch, url }) {
+  const what = (text) => `${build} AndroidManifest.xml (updates): ${text}`;
   check(metaData(manifest, UPDATES.ENABLED) === String(enabled), what(`enabled is ${enabled}`));
   check(
     metaData(manifest, UPDATES.CHECK_ON_LAUNCH) === checkOnLaunch,
@@ -171,8 +171,8 @@ function checkAndroidUpdates(manifest, strings, { enabled, checkOnLaunch, url })
   );
 }
 
-function checkIosUpdates(expoPlist, { enabled, checkOnLaunch, url }) {
-  const what = (text) => `Expo.plist (updates): ${text}`;
+function checkIosUpdates(build, expoPlist, { enabled, checkOnLaunch, url }) {
+  const what = (text) => `${build} Expo.plist (updates): ${text}`;
   check(expoPlist.EXUpdatesEnabled === enabled, what(`enabled is ${enabled}`));
   check(
     expoPlist.EXUpdatesCheckOnLaunch === checkOnLaunch,
@@ -214,7 +214,7 @@ async function checkRelease(dir) {
   const app = path.join(dir, 'android/app');
   const manifest = await readFile(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
   const strings = await readFile(path.join(app, 'src/main/res/values/strings.xml'), 'utf8');
-  checkAndroidUpdates(manifest, strings, updates);
+  checkAndroidUpdates('production', manifest, strings, updates);
   check(
     manifest.includes(
       '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>',
@@ -235,7 +235,7 @@ async function checkRelease(dir) {
   const entitlements = plist.parse(
     await readFile(path.join(project, 'Tarnelo.entitlements'), 'utf8'),
   );
-  checkIosUpdates(expoPlist, updates);
+  checkIosUpdates('production', expoPlist, updates);
   check(
     !('NSBonjourServices' in info) && !('NSLocalNetworkUsageDescription' in info),
     "production Info.plist: none of the development client's local-network entries",
@@ -294,7 +294,7 @@ async function checkAndroid(dir) {
   const strings = await readFile(path.join(res, 'values/strings.xml'), 'utf8');
   check(strings.includes('<string name="app_name">Tarnelo</string>'), 'strings.xml: app name');
   // Without a project the development build has no update address, and it never checks.
-  checkAndroidUpdates(manifest, strings, {
+  checkAndroidUpdates('development', manifest, strings, {
     enabled: false,
     checkOnLaunch: 'NEVER',
     url: undefined,
@@ -350,7 +350,11 @@ async function checkIos(dir) {
   const expoPlist = plist.parse(
     await readFile(path.join(project, 'Supporting/Expo.plist'), 'utf8'),
   );
-  checkIosUpdates(expoPlist, { enabled: false, checkOnLaunch: 'NEVER', url: undefined });
+  checkIosUpdates('development', expoPlist, {
+    enabled: false,
+    checkOnLaunch: 'NEVER',
+    url: undefined,
+  });
   await checkFirebaseStarts(dir);
   check(
     await exists(path.join(project, 'GoogleService-Info.plist')),
