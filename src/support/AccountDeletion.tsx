@@ -59,7 +59,7 @@ export function AccountDeletion({ number }: { number: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: space.xl },
+  section: { marginBottom: space.sm },
   button: {
     backgroundColor: colors.card,
     borderRadius: radius.xl,
