@@ -69,13 +69,16 @@ describe('the release guard', () => {
   it('names every missing setting at once', () => {
     let message = '';
     try {
-      checkReleaseSettings('production', {
-        EXPO_PUBLIC_SERVICE_URL: GIVEN.EXPO_PUBLIC_SERVICE_URL,
-      });
+      checkReleaseSettings('production', {});
     } catch (error) {
       message = String(error);
     }
-    for (const setting of ['EXPO_PUBLIC_PRIVACY_URL', 'EXPO_PUBLIC_SUPPORT_WA', 'EAS_PROJECT_ID']) {
+    for (const setting of [
+      'EXPO_PUBLIC_SERVICE_URL',
+      'EXPO_PUBLIC_PRIVACY_URL',
+      'EXPO_PUBLIC_SUPPORT_WA',
+      'EAS_PROJECT_ID',
+    ]) {
       expect(message).toContain(setting);
     }
   });

@@ -41,8 +41,12 @@ type Settings = Readonly<Record<string, string | undefined>>;
  */
 export function checkReleaseSettings(profile: string | undefined, env: Settings): void {
   if (!isRelease(profile)) return;
-  checkReleaseServiceUrl(profile, env.EXPO_PUBLIC_SERVICE_URL);
   const problems: string[] = [];
+  try {
+    checkReleaseServiceUrl(profile, env.EXPO_PUBLIC_SERVICE_URL);
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
   const privacy = env.EXPO_PUBLIC_PRIVACY_URL;
   if (!privacy || !HTTPS_PAGE.test(privacy)) {
     problems.push(
@@ -69,7 +73,7 @@ export function checkReleaseSettings(profile: string | undefined, env: Settings)
     );
   }
   if (problems.length > 0) {
-    throw new Error(`A ${profile} build is missing settings:\n  ${problems.join('\n  ')}`);
+    throw new Error(`A ${profile} build needs its settings:\n  ${problems.join('\n  ')}`);
   }
 }
 
