@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { PRIVACY_URL } from '../config';
 import { setAuthToken } from '../service/request';
 import { installFakeService } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
@@ -227,5 +229,25 @@ describe('LoginScreen resend', () => {
     await waitFor(() => expect(alerts).toHaveBeenLastCalledWith('Invalid OTP', detail));
     expect(resend() !== null).toBe(offered);
     expect(screen.queryByText(/^Resend code in/) === null).toBe(offered);
+  });
+});
+
+describe('LoginScreen privacy policy', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('links the privacy policy under the form of both steps', async () => {
+    installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderLogin();
+    const link = () => screen.getByRole('link', { name: 'Privacy policy' });
+    fireEvent.press(link());
+    await act(async () => {});
+    expect(openURL).toHaveBeenLastCalledWith(PRIVACY_URL);
+
+    await reachCodeStep();
+    fireEvent.press(link());
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(alerts).not.toHaveBeenCalledWith('Error', expect.anything());
   });
 });

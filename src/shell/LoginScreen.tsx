@@ -7,6 +7,7 @@ import { PrimaryButton } from '../theme/PrimaryButton';
 import { CodeInput } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
+import { PrivacyLink } from '../support/PrivacyLink';
 import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
 import { font, radius, space } from '../theme/scale';
 
@@ -94,6 +95,7 @@ export function LoginScreen({ onLogin }: Props) {
             </>
           )}
         </View>
+        <PrivacyLink />
       </ScrollView>
     </KeyboardAvoider>
   );
