@@ -131,7 +131,12 @@ export function HomeScreen({ owner, onActivated }: Props) {
       </ScrollView>
 
       {home.failure !== null && !home.loading ? (
-        <FailureNotice what="conversations" message={home.failure} onRetry={home.refresh} />
+        <FailureNotice
+          what="conversations"
+          message={home.failure}
+          onRetry={home.refresh}
+          endedSignIn={home.signInEnded}
+        />
       ) : null}
 
       {home.loading ? (

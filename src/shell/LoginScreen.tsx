@@ -13,10 +13,12 @@ import { font, radius, space } from '../theme/scale';
 
 interface Props {
   onLogin: (owner: OwnerProfile) => void;
+  /** The number the field starts with (after an ended sign-in, the owner's own). */
+  initialNumber?: string;
 }
 
-export function LoginScreen({ onLogin }: Props) {
-  const login = useLogin(onLogin);
+export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
+  const login = useLogin(onLogin, initialNumber);
 
   return (
     <KeyboardAvoider style={styles.root}>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { signInAgain } from '../service/endedSignIn';
 import { getAuthToken, setAuthToken } from '../service/request';
 import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { installFakeService } from '../test/fakeService';
@@ -274,6 +275,69 @@ describe('after the gate', () => {
       lastStatus: null,
       businessData: null,
     });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['fails', async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+  ])(
+    'logout shows the login at once while withdrawing the push token %s, which is only logged',
+    async (_case, deleteToken) => {
+      installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+      await storeSignIn(owner);
+      const { result } = await started();
+      const { pushClient } = jest.requireMock('../push/pushClient');
+      let storedAtWithdrawal: string | null = 'not withdrawn';
+      pushClient.deleteToken.mockImplementationOnce(async () => {
+        storedAtWithdrawal = await AsyncStorage.getItem('owner_profile');
+        return deleteToken();
+      });
+      await act(() => result.current.handleLogout());
+      expect(result.current.phase).toBe('login');
+      expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+      expect(await AsyncStorage.getItem('owner_profile')).toBeNull();
+      // Withdrawn after the stored entries went.
+      expect(pushClient.deleteToken).toHaveBeenCalledTimes(1);
+      expect(storedAtWithdrawal).toBeNull();
+    },
+  );
+
+  it.each<[string, string]>([
+    ['a filed manual request', 'PENDING_WABA'],
+    ['a verified automatic registration', 'COMPLETE'],
+  ])('after %s the main app gets an owner at stage %s', async (_case, stage) => {
+    installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: true, ...setup } },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    act(() => result.current.handlePlanSelected('base'));
+    act(() => result.current.handleWabaSubmitted(stage));
+    expect(result.current.phase).toBe('app');
+    expect(result.current.owner).toEqual({
+      ...owner,
+      business_name: setup.business_name,
+      onboarding_stage: stage,
+    });
+  });
+
+  it('"Sign in again" is the logout with the owner\'s number kept for the login; Logout keeps none', async () => {
+    installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    signInAgain();
+    await waitFor(() => expect(result.current.phase).toBe('login'));
+    expect(result.current.loginNumber).toBe('2348033333333');
+    expect(result.current.owner).toBeNull();
+    expect(await AsyncStorage.getItem('owner_profile')).toBeNull();
+    // Never stored: only the flow in memory holds it.
+    expect(
+      JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ).not.toContain('2348033333333');
+
+    await act(() => result.current.handleLogin(owner));
+    await act(() => result.current.handleLogout());
+    expect(result.current.loginNumber).toBe('');
   });
 
   it('a logout that cannot clear the store keeps the phase and fails to its caller', async () => {

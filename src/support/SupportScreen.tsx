@@ -53,6 +53,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
           loading={registration.loading}
           loaded={registration.loaded}
           failure={registration.failure}
+          signInEnded={registration.signInEnded}
           onRetry={registration.retry}
           pendingCount={registration.pendingCount}
           onComplete={registration.handleCompleteWaba}
