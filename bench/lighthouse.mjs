@@ -345,13 +345,17 @@ async function main() {
   try {
     const service = await startDevService({ port: 0, seed: SEED, testMode: true });
     started.service = service.child;
-    console.log(`exporting the web app against ${service.url} ...`);
-    const exporter = exportWeb({ serviceUrl: service.url, outDir: dist });
+    // One origin, as the web hosting serves it: the page's server passes the service's paths on.
+    started.site = await serveStatic({ port: 0, serviceUrl: service.url });
+    console.log(
+      `exporting the web app against ${started.site.url} (the service at ${service.url}) ...`,
+    );
+    const exporter = exportWeb({ serviceUrl: started.site.url, outDir: dist });
     started.exporter = exporter.child;
     await exporter.done;
     const initial = await measureInitialScripts(dist);
     const signedIn = await measureSignedInScripts(dist);
-    started.site = await serveStatic({ root: dist, port: 0 });
+    await started.site.serve(dist);
     const appUrl = `${started.site.url}/`;
     const brotliBytes = await warmBrotli(appUrl, initial.files);
     let bareUrl = null;

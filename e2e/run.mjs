@@ -127,14 +127,18 @@ try {
   });
   started.service = service.child;
 
+  // The page's server passes the service's paths on to it: the app is built against the page's
+  // own origin, as the web hosting does it. The journeys' own calls (codes, faults) go direct.
+  started.site = await serveStatic({ port: 0, serviceUrl: service.url });
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
-  console.log(`Exporting the web app against ${service.url} ...`);
-  const exporter = exportWeb({ serviceUrl: service.url, outDir: started.outDir });
+  console.log(
+    `Exporting the web app against ${started.site.url} (the service at ${service.url}) ...`,
+  );
+  const exporter = exportWeb({ serviceUrl: started.site.url, outDir: started.outDir });
   started.exporter = exporter.child;
   await exporter.done;
   started.exporter = null;
-
-  started.site = await serveStatic({ root: started.outDir, port: 0 });
+  await started.site.serve(started.outDir);
   started.browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   console.log(`Running ${files.length} journey(s) at ${started.site.url} in ${executablePath}`);
 
