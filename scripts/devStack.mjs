@@ -89,7 +89,11 @@ export function exportWeb({ serviceUrl, outDir, sourceMaps = false, projectRoot 
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0 && !ownApp) resolve();
-      else if (code === 0) fillPreloads(outDir).then(() => resolve(), reject);
+      else if (code === 0)
+        fillPreloads(outDir, serviceUrl === undefined ? {} : { serviceUrl }).then(
+          () => resolve(),
+          reject,
+        );
       else {
         const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
         reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
