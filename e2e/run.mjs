@@ -80,6 +80,9 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
     viewport: { width: 390, height: 844 },
     locale: 'en-NG',
     timezoneId: 'Africa/Lagos',
+    // The export's service worker would answer the page's files from its own store, past the
+    // journeys' routes: only a journey that asks for it runs with the worker.
+    serviceWorkers: module.serviceWorkers ?? 'block',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();

@@ -7,6 +7,7 @@ import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { fillPreloads } from './preloadChunks.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -90,10 +91,9 @@ export function exportWeb({ serviceUrl, outDir, sourceMaps = false, projectRoot 
     child.once('exit', (code, signal) => {
       if (code === 0 && !ownApp) resolve();
       else if (code === 0)
-        fillPreloads(outDir, serviceUrl === undefined ? {} : { serviceUrl }).then(
-          () => resolve(),
-          reject,
-        );
+        fillPreloads(outDir, serviceUrl === undefined ? {} : { serviceUrl })
+          .then(() => writeServiceWorker(outDir))
+          .then(() => resolve(), reject);
       else {
         const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
         reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));
