@@ -132,12 +132,12 @@ try {
 
   // The page's server passes the service's paths on to it: the app is built against the page's
   // own origin, as the web hosting does it. The journeys' own calls (codes, faults) go direct.
+  // E2E_CROSS_ORIGIN=1 builds it against the service's own origin instead (CORS).
   started.site = await serveStatic({ port: 0, serviceUrl: service.url });
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
-  console.log(
-    `Exporting the web app against ${started.site.url} (the service at ${service.url}) ...`,
-  );
-  const exporter = exportWeb({ serviceUrl: started.site.url, outDir: started.outDir });
+  const builtAgainst = process.env.E2E_CROSS_ORIGIN === '1' ? service.url : started.site.url;
+  console.log(`Exporting the web app against ${builtAgainst} (the service at ${service.url}) ...`);
+  const exporter = exportWeb({ serviceUrl: builtAgainst, outDir: started.outDir });
   started.exporter = exporter.child;
   await exporter.done;
   started.exporter = null;
