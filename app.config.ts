@@ -139,7 +139,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './public/favicon.png',
       name: 'Tarnelo',
       shortName: 'Tarnelo',
       lang: 'en',

@@ -4,9 +4,19 @@
 // CPU 4x slower) and a 2G-like one (300 ms, 250 kbit/s, CPU 4x). Five rounds, each running every
 // page and profile once, so that the machine's load falls alike on all of them; the table gives
 // the medians beside their targets, with the JavaScript of that same export and the host's load.
-// Every run loads cold (Lighthouse clears the HTTP cache and the origin's caches); the login runs
-// also clear localStorage; before each list run the sign-in is put back into localStorage, where
-// the app keeps it.
+// Cold runs start with an empty HTTP cache and the origin's caches cleared (Lighthouse's reset);
+// the login runs also clear localStorage; before each list run the sign-in is put back into
+// localStorage, where the app keeps it. Each cold list run is followed by a warm one: the same
+// page again with what the cold run left in the caches, as an owner opens the app every day.
+//
+// The list's figure is its first card, not the largest paint (which is now and then the start's
+// splash): the page is watched for the first card's avatar (the list's `avatar` mark), whose
+// paint time Element Timing reports; Lighthouse's own simulation (lantern, as for its LCP) is then
+// run with that paint as the cut-off, so the figure is under the same throttling as the others.
+//
+// Usage: node bench/lighthouse.mjs [--rounds N] [--bare <folder of a bare Expo app>]
+// With --bare (bench/bare is one: the same SDK with React Navigation, its cards carrying the same
+// mark), that app is exported too and measured in the same rounds, cold and warm, beside the list.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -32,14 +42,18 @@ import { signIn } from './lib/serviceCalls.mjs';
 const RESULTS = path.join(repoRoot, 'bench', 'results');
 const SEED = 1;
 const OWNER = '2348033333333';
-const RUNS = 5;
 const TARGETS = { performance: 98, accessibility: 100 };
 const CATEGORIES = Object.keys(TARGETS);
 // Largest contentful paint, in seconds, by page and profile.
 const LCP_TARGETS = {
-  'conversation list': { 'slow 4G': 2.2, '2G-like': 7 },
   login: { '2G-like': 5 },
 };
+// The list's first card, in seconds, by visit and profile.
+const FIRST_CARD_TARGETS = {
+  'conversation list': { 'slow 4G': 2.1, '2G-like': 7 },
+  'conversation list, warm': { '2G-like': 1.5 },
+};
+const FIRST_CARD = 'first-card';
 const PROFILES = [
   { name: 'slow 4G', throttling: null },
   {
@@ -64,31 +78,139 @@ const METRICS = [
   ['speed-index', 'SI'],
 ];
 
+function parseArgs(args) {
+  const options = { rounds: 5, bare: null };
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] === '--rounds' && /^[1-9]\d*$/.test(args[i + 1] ?? ''))
+      options.rounds = Number(args[++i]);
+    else if (args[i] === '--bare' && args[i + 1]) options.bare = path.resolve(args[++i]);
+    else
+      throw new Error(
+        `Usage: node bench/lighthouse.mjs [--rounds N] [--bare <folder>]; got "${args[i]}"`,
+      );
+  }
+  return options;
+}
+
+const fromLighthouse = createRequire(
+  createRequire(import.meta.url).resolve('lighthouse/package.json'),
+);
+/** A module of Lighthouse itself, by its file (its package exports only the runner). */
+const lighthouseModule = (file) =>
+  import(
+    pathToFileURL(path.join(path.dirname(fromLighthouse.resolve('lighthouse/package.json')), file))
+      .href
+  );
+
 /** chrome-launcher as Lighthouse itself depends on it (not a dependency of the app). */
 async function loadChromeLauncher() {
-  const fromHere = createRequire(import.meta.url);
-  const fromLighthouse = createRequire(fromHere.resolve('lighthouse/package.json'));
   return import(pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href);
 }
 
-async function audit(url, port, clearStorageTypes, throttling) {
+/**
+ * Runs in the page before its own scripts: marks the first card's avatar (and what it holds) for
+ * Element Timing as soon as it is in the document, and leaves its paint time, in ms from the
+ * page's time origin, in a user-timing mark's name, where the trace keeps it.
+ */
+function watchFirstCard(mark) {
+  new PerformanceObserver((list) => {
+    const painted = list.getEntries().find((entry) => entry.identifier === mark);
+    if (painted) performance.mark(`${mark}:${painted.renderTime || painted.loadTime}`);
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver((_, observer) => {
+    const avatar = document.querySelector('[data-testid="avatar"]');
+    if (!avatar) return;
+    observer.disconnect();
+    for (const element of [avatar, ...avatar.querySelectorAll('*')])
+      element.setAttribute('elementtiming', mark);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The first card under the run's simulated throttling: Lighthouse's lantern LCP estimate with the
+ * card's paint in place of the largest paint as the cut-off. Null when no card was painted.
+ */
+async function simulatedFirstCard(artifacts) {
+  const [{ getComputationDataParams }, { LanternFirstContentfulPaint }, Lantern] =
+    await Promise.all([
+      lighthouseModule('core/computed/metrics/lantern-metric.js'),
+      lighthouseModule('core/computed/metrics/lantern-first-contentful-paint.js'),
+      lighthouseModule('core/lib/lantern/lantern.js'),
+    ]);
+  const prefix = `${FIRST_CARD}:`;
+  const mark = artifacts.Trace.traceEvents.find(
+    (event) => event.cat.includes('user_timing') && event.name.startsWith(prefix),
+  );
+  if (!mark) return null;
+  const paintedMs = Number(mark.name.slice(prefix.length));
+  const settings = artifacts.settings;
+  const context = { computedCache: new Map(), settings };
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings,
+    URL: artifacts.URL,
+    SourceMaps: artifacts.SourceMaps,
+    simulator: null,
+  };
+  const params = await getComputationDataParams(data, context);
+  const { timestamps } = params.processedNavigation;
+  const cutoff = timestamps.timeOrigin + paintedMs * 1000;
+  const fcpResult = await LanternFirstContentfulPaint.request(data, context);
+  const result = Lantern.Metrics.LargestContentfulPaint.compute(
+    {
+      ...params,
+      processedNavigation: {
+        ...params.processedNavigation,
+        timestamps: { ...timestamps, largestContentfulPaint: cutoff },
+      },
+    },
+    { fcpResult },
+  );
+  // Unthrottled, as the page really drew it here: the cut-off's own check.
+  return { simulatedMs: result.timing, observedMs: paintedMs };
+}
+
+async function audit(url, port, { clearStorageTypes, throttling, warm, firstCard }) {
   const config = {
     extends: 'lighthouse:default',
     settings: {
       onlyCategories: CATEGORIES,
-      clearStorageTypes,
+      ...(clearStorageTypes && { clearStorageTypes }),
+      ...(warm && { disableStorageReset: true }),
       ...(throttling && { throttling }),
     },
   };
-  const result = await lighthouse(url, { port, logLevel: 'error', output: 'html' }, config);
+  const puppeteer = await import(pathToFileURL(fromLighthouse.resolve('puppeteer-core')).href);
+  const browser = await puppeteer.default.connect({
+    browserURL: `http://127.0.0.1:${port}`,
+    defaultViewport: null,
+  });
+  let result;
+  let card = null;
+  try {
+    const page = await browser.newPage();
+    if (firstCard) await page.evaluateOnNewDocument(watchFirstCard, FIRST_CARD);
+    result = await lighthouse(url, { port, logLevel: 'error', output: 'html' }, config, page);
+    if (result.lhr.runtimeError)
+      throw new Error(
+        `Lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`,
+      );
+    if (firstCard) {
+      card = await simulatedFirstCard(result.artifacts);
+      if (!card) throw new Error(`${url}: no first card was painted`);
+    }
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
   const { lhr } = result;
-  if (lhr.runtimeError)
-    throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const scores = Object.fromEntries(
     CATEGORIES.map((id) => [id, Math.round((lhr.categories[id].score ?? 0) * 100)]),
   );
   const requested = (lhr.audits['network-requests'].details?.items ?? []).map((item) => item.url);
-  return { lhr, html: result.report, scores, requested };
+  return { lhr, html: result.report, scores, requested, card };
 }
 
 /** A sign-in of the owner, asked of the service directly: the stored entries the app keeps. */
@@ -137,10 +259,21 @@ function summary(name, profile, runs) {
     CATEGORIES.map((id) => [id, median(runs.map((run) => run.scores[id]))]),
   );
   const lcp = median(runs.map((run) => run.lhr.audits['largest-contentful-paint'].numericValue));
+  const firstCard = runs[0].card ? median(runs.map((run) => run.card.simulatedMs)) : null;
   // The run whose performance score is the median stands for the page in the details below.
   const byPerformance = [...runs].sort((a, b) => a.scores.performance - b.scores.performance);
-  return { name, profile, runs, medians, lcp, typical: byPerformance[Math.floor(runs.length / 2)] };
+  return {
+    name,
+    profile,
+    runs,
+    medians,
+    lcp,
+    firstCard,
+    typical: byPerformance[Math.floor(runs.length / 2)],
+  };
 }
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 function metricLine(lhr) {
   return METRICS.map(([id, short]) => `${short} ${lhr.audits[id].displayValue}`).join(', ');
@@ -198,6 +331,7 @@ function accessibilityNotes(lhr) {
 }
 
 async function main() {
+  const options = parseArgs(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('lighthouse benchmark skipped: no Chromium (install chromium or set CHROME_PATH)');
@@ -207,18 +341,33 @@ async function main() {
   const { launch } = await loadChromeLauncher();
   const started = {};
   const dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-lighthouse-'));
+  const bareDist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-lighthouse-bare-'));
   try {
     const service = await startDevService({ port: 0, seed: SEED, testMode: true });
     started.service = service.child;
-    console.log(`exporting the web app against ${service.url} ...`);
-    const exporter = exportWeb({ serviceUrl: service.url, outDir: dist });
+    // One origin, as the web hosting serves it: the page's server passes the service's paths on.
+    started.site = await serveStatic({ port: 0, serviceUrl: service.url });
+    console.log(
+      `exporting the web app against ${started.site.url} (the service at ${service.url}) ...`,
+    );
+    const exporter = exportWeb({ serviceUrl: started.site.url, outDir: dist });
     started.exporter = exporter.child;
     await exporter.done;
     const initial = await measureInitialScripts(dist);
     const signedIn = await measureSignedInScripts(dist);
-    started.site = await serveStatic({ root: dist, port: 0 });
+    await started.site.serve(dist);
     const appUrl = `${started.site.url}/`;
     const brotliBytes = await warmBrotli(appUrl, initial.files);
+    let bareUrl = null;
+    if (options.bare) {
+      console.log(`exporting the bare app of ${options.bare} ...`);
+      const bareExporter = exportWeb({ projectRoot: options.bare, outDir: bareDist });
+      started.exporter = bareExporter.child;
+      await bareExporter.done;
+      started.bare = await serveStatic({ root: bareDist, port: 0 });
+      bareUrl = `${started.bare.url}/`;
+      await warmBrotli(bareUrl, (await measureInitialScripts(bareDist)).files);
+    }
 
     started.chrome = await launch({
       chromePath: executablePath,
@@ -228,9 +377,20 @@ async function main() {
     const threadsCall = (run) => run.requested.some((url) => /\/support\/threads(\?|$)/.test(url));
 
     const entries = await signInEntries(service.url);
+    const listCheck = (run) => {
+      if (!threadsCall(run))
+        throw new Error('the list run asked for no conversations: not signed in');
+      const scripts = run.requested.filter((url) => /\.js(\?|$)/.test(url));
+      const unplanned = scripts.filter(
+        (url) => !signedIn.files.some((file) => url.endsWith(file.src)),
+      );
+      for (const url of unplanned) lateScripts.add(new URL(url).pathname);
+    };
+    // A warm run follows its cold one at once, so it finds what that run left in the caches.
     const pageRuns = [
       {
         name: 'login',
+        url: appUrl,
         clear: [...KEEP_LOCAL_STORAGE, 'local_storage'],
         before: async () => {},
         check: (run) => {
@@ -240,36 +400,52 @@ async function main() {
       },
       {
         name: 'conversation list',
+        url: appUrl,
         clear: KEEP_LOCAL_STORAGE,
+        firstCard: true,
         before: () => storeSignIn(port, appUrl, entries),
-        check: (run) => {
-          if (!threadsCall(run))
-            throw new Error('the list run asked for no conversations: not signed in');
-          const scripts = run.requested.filter((url) => /\.js(\?|$)/.test(url));
-          const unplanned = scripts.filter(
-            (url) => !signedIn.files.some((file) => url.endsWith(file.src)),
-          );
-          if (unplanned.length > 0)
-            lateScripts.add(...unplanned.map((url) => new URL(url).pathname));
-        },
+        check: listCheck,
       },
+      {
+        name: 'conversation list, warm',
+        url: appUrl,
+        warm: true,
+        firstCard: true,
+        before: () => storeSignIn(port, appUrl, entries),
+        check: listCheck,
+      },
+      ...(bareUrl
+        ? [
+            { name: 'bare app', url: bareUrl, clear: KEEP_LOCAL_STORAGE, firstCard: true },
+            { name: 'bare app, warm', url: bareUrl, warm: true, firstCard: true },
+          ]
+        : []),
     ];
     const lateScripts = new Set();
     const runs = new Map();
     const loadBefore = os.loadavg();
+    const RUNS = options.rounds;
     console.log(`Lighthouse: ${RUNS} rounds of every page and profile at ${appUrl} ...`);
     for (let round = 1; round <= RUNS; round += 1) {
       for (const profile of PROFILES) {
         for (const page of pageRuns) {
-          await page.before();
-          const run = await audit(appUrl, port, page.clear, profile.throttling);
-          page.check(run);
+          await page.before?.();
+          const run = await audit(page.url, port, {
+            clearStorageTypes: page.clear,
+            throttling: profile.throttling,
+            warm: page.warm,
+            firstCard: page.firstCard,
+          });
+          page.check?.(run);
           const key = `${page.name}|${profile.name}`;
           runs.set(key, [...(runs.get(key) ?? []), run]);
-          const lcp = (run.lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(2);
+          const lcp = seconds(run.lhr.audits['largest-contentful-paint'].numericValue);
+          const card = run.card
+            ? `, first card ${seconds(run.card.simulatedMs)} (drawn here at ${seconds(run.card.observedMs)})`
+            : '';
           console.log(
             `  round ${round}, ${profile.name}, ${page.name}: ` +
-              `${CATEGORIES.map((id) => `${id} ${run.scores[id]}`).join(', ')}, LCP ${lcp} s`,
+              `${CATEGORIES.map((id) => `${id} ${run.scores[id]}`).join(', ')}, LCP ${lcp}${card}`,
           );
         }
       }
@@ -277,7 +453,8 @@ async function main() {
     const loadAfter = os.loadavg();
     const results = [...runs].map(([key, list]) => summary(...key.split('|'), list));
     const find = (name, profile) => results.find((r) => r.name === name && r.profile === profile);
-    const pages = pageRuns.map((page) => find(page.name, 'slow 4G'));
+    // Scores are targets of the cold pages of the app.
+    const pages = ['login', 'conversation list'].map((name) => find(name, 'slow 4G'));
 
     const { lhr } = pages[1].typical;
     const indexes = results.flatMap((r) => r.runs.map((run) => run.lhr.environment.benchmarkIndex));
@@ -326,16 +503,30 @@ async function main() {
       }
     }
     for (const [name, byProfile] of Object.entries(LCP_TARGETS)) {
-      for (const [profile, seconds] of Object.entries(byProfile)) {
+      for (const [profile, limit] of Object.entries(byProfile)) {
         const result = find(name, profile);
         const each = result.runs.map((run) =>
           (run.lhr.audits['largest-contentful-paint'].numericValue / 1000).toFixed(1),
         );
         rows.push({
           figure: `${name}: LCP, ${profile} (median of ${RUNS}: ${each.join(', ')} s)`,
-          value: `${(result.lcp / 1000).toFixed(2)} s`,
-          target: `≤ ${seconds} s`,
-          ok: result.lcp <= seconds * 1000,
+          value: seconds(result.lcp),
+          target: `≤ ${limit} s`,
+          ok: result.lcp <= limit * 1000,
+        });
+      }
+    }
+    // Every first card, the bare app's beside the list's (the bare app's have no target).
+    for (const profile of PROFILES) {
+      for (const page of pageRuns.filter((p) => p.firstCard)) {
+        const result = find(page.name, profile.name);
+        const limit = FIRST_CARD_TARGETS[page.name]?.[profile.name];
+        const each = result.runs.map((run) => (run.card.simulatedMs / 1000).toFixed(1));
+        rows.push({
+          figure: `${page.name}: first card, ${profile.name} (median of ${RUNS}: ${each.join(', ')} s)`,
+          value: seconds(result.firstCard),
+          target: limit ? `≤ ${limit} s` : '—',
+          ok: !limit || result.firstCard <= limit * 1000,
         });
       }
     }
@@ -347,12 +538,15 @@ async function main() {
     for (const result of results) {
       const notes = [];
       const lcpTarget = LCP_TARGETS[result.name]?.[result.profile];
+      const cardTarget = FIRST_CARD_TARGETS[result.name]?.[result.profile];
+      const scored = pages.includes(result);
       if (
-        (result.profile === 'slow 4G' && result.medians.performance < TARGETS.performance) ||
-        (lcpTarget && result.lcp > lcpTarget * 1000)
+        (scored && result.medians.performance < TARGETS.performance) ||
+        (lcpTarget && result.lcp > lcpTarget * 1000) ||
+        (cardTarget && result.firstCard > cardTarget * 1000)
       )
         notes.push(...performanceNotes(result.typical.lhr));
-      if (result.medians.accessibility < TARGETS.accessibility)
+      if (scored && result.medians.accessibility < TARGETS.accessibility)
         notes.push(...accessibilityNotes(result.typical.lhr));
       if (notes.length > 0)
         console.log(`\n${result.name}, ${result.profile}:\n  ${notes.join('\n  ')}`);
@@ -380,7 +574,9 @@ async function main() {
             profile: page.profile,
             medians: page.medians,
             lcpMs: page.lcp,
+            firstCardMs: page.firstCard,
             runs: page.runs.map((run) => ({
+              firstCard: run.card,
               scores: run.scores,
               benchmarkIndex: run.lhr.environment.benchmarkIndex,
               metrics: Object.fromEntries(
@@ -401,7 +597,9 @@ async function main() {
     await started.site?.close();
     await stopChild(started.exporter);
     await stopChild(started.service);
+    await started.bare?.close();
     await rm(dist, { recursive: true, force: true });
+    await rm(bareDist, { recursive: true, force: true });
   }
 }
 

@@ -18,12 +18,16 @@ export async function clearFaults(serviceUrl) {
   if (answer.status !== 204) throw new Error(`Faults not cleared: ${answer.status}`);
 }
 
-/** The page's requests to the service whose path starts with `prefix`, as they are sent. */
+/**
+ * The page's requests to the service whose path starts with `prefix`, as they are sent: to the
+ * service's own origin or, passed on from there, the page's.
+ */
 export function countRequests(page, serviceUrl, prefix) {
   const seen = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === new URL(serviceUrl).origin && url.pathname.startsWith(prefix)) {
+    const origins = [new URL(serviceUrl).origin, new URL(page.url()).origin];
+    if (origins.includes(url.origin) && url.pathname.startsWith(prefix)) {
       if (request.method() !== 'OPTIONS') seen.push(url.pathname + url.search);
     }
   });

@@ -80,6 +80,9 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
     viewport: { width: 390, height: 844 },
     locale: 'en-NG',
     timezoneId: 'Africa/Lagos',
+    // The export's service worker would answer the page's files from its own store, past the
+    // journeys' routes: only a journey that asks for it runs with the worker.
+    serviceWorkers: module.serviceWorkers ?? 'block',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
@@ -130,14 +133,19 @@ try {
   // The stores' pages are built in, so that their links show; journeys read them from here.
   process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://tarnelo.example/privacy';
   process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ??= 'https://tarnelo.example/delete-account';
+
+  // The page's server passes the service's paths on to it: the app is built against the page's
+  // own origin, as the web hosting does it. The journeys' own calls (codes, faults) go direct.
+  // E2E_CROSS_ORIGIN=1 builds it against the service's own origin instead (CORS).
+  started.site = await serveStatic({ port: 0, serviceUrl: service.url });
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
-  console.log(`Exporting the web app against ${service.url} ...`);
-  const exporter = exportWeb({ serviceUrl: service.url, outDir: started.outDir });
+  const builtAgainst = process.env.E2E_CROSS_ORIGIN === '1' ? service.url : started.site.url;
+  console.log(`Exporting the web app against ${builtAgainst} (the service at ${service.url}) ...`);
+  const exporter = exportWeb({ serviceUrl: builtAgainst, outDir: started.outDir });
   started.exporter = exporter.child;
   await exporter.done;
   started.exporter = null;
-
-  started.site = await serveStatic({ root: started.outDir, port: 0 });
+  await started.site.serve(started.outDir);
   started.browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
   console.log(`Running ${files.length} journey(s) at ${started.site.url} in ${executablePath}`);
 

@@ -7,6 +7,7 @@ import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { fillPreloads } from './preloadChunks.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -64,14 +65,16 @@ export function startDevService({
 
 /**
  * Exports the web app, with the service address built in when one is given (without, the
- * environment's or the default one). Output is kept for a failure report.
+ * environment's or the default one). Output is kept for a failure report. Another Expo project
+ * (the benchmarks' bare app) is exported as it is, from its own folder.
  */
-export function exportWeb({ serviceUrl, outDir, sourceMaps = false }) {
+export function exportWeb({ serviceUrl, outDir, sourceMaps = false, projectRoot = repoRoot }) {
   const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
+  const ownApp = path.resolve(projectRoot) === repoRoot;
   const args = [cli, 'export', '--platform', 'web', '--clear'];
   if (sourceMaps) args.push('--source-maps');
   const child = spawn(process.execPath, [...args, '--output-dir', outDir], {
-    cwd: repoRoot,
+    cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
@@ -86,7 +89,11 @@ export function exportWeb({ serviceUrl, outDir, sourceMaps = false }) {
   const done = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
-      if (code === 0) fillPreloads(outDir).then(() => resolve(), reject);
+      if (code === 0 && !ownApp) resolve();
+      else if (code === 0)
+        fillPreloads(outDir, serviceUrl === undefined ? {} : { serviceUrl })
+          .then(() => writeServiceWorker(outDir))
+          .then(() => resolve(), reject);
       else {
         const text = Buffer.concat(output).toString().split('\n').slice(-40).join('\n');
         reject(new Error(`the web export failed (${signal ?? `exit ${code}`}):\n${text}`));

@@ -1,8 +1,11 @@
 // Serves a web export: brotli or gzip for browsers that accept them, index.html for the app's own
-// routes.
-// Usage alone: node scripts/serveStatic.mjs [dir=dist] [port=8080]
+// routes. Given the service's address, it also passes the service's paths on to it, so that the
+// page and the service share one origin (no CORS preflights, one connection), as the web hosting
+// of the README does in production.
+// Usage alone: node scripts/serveStatic.mjs [dir=dist] [port=8080] [service address]
 import { readdir, readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
+import https from 'node:https';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
@@ -50,8 +53,115 @@ const TYPES = {
 };
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
-/** Starts the server; answers its address and a close function. */
-export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
+/** The paths of the service that the app's client calls; everything else is the page's. */
+export const SERVICE_PATHS = ['/support/', '/commerce/'];
+// Headers of one connection, never passed on (RFC 9110, 7.6.1).
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'te',
+  'trailer',
+  'upgrade',
+]);
+
+function passedOn(headers) {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !HOP_BY_HOP.has(name.toLowerCase())),
+  );
+}
+
+/**
+ * Passes requests on to the service at `serviceUrl`, answers and all, as they come. A connection
+ * the service drops (or never answers on) is dropped here too, so the page sees the same network
+ * failure it would see talking to the service itself.
+ */
+function serviceProxy(serviceUrl) {
+  const target = new URL(serviceUrl);
+  const client = target.protocol === 'https:' ? https : http;
+  const agent = new client.Agent({ keepAlive: true });
+  return (request, response) => {
+    const upstream = client.request(
+      {
+        protocol: target.protocol,
+        hostname: target.hostname.replace(/^\[|\]$/g, ''),
+        port: target.port,
+        method: request.method,
+        path: request.url,
+        headers: { ...passedOn(request.headers), host: target.host },
+        agent,
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, passedOn(answer.headers));
+        answer.pipe(response);
+        answer.once('aborted', () => response.destroy());
+      },
+    );
+    upstream.once('error', () => response.destroy());
+    // The page gave up (its deadline, a closed tab): the service's request goes too.
+    response.once('close', () => {
+      if (!response.writableFinished) upstream.destroy();
+    });
+    request.pipe(upstream);
+  };
+}
+
+/**
+ * Starts the server; answers its address, `serve(root)` and a close function. Without a root it
+ * listens at once and answers 503 for the page until `serve` names the export (so the export can
+ * be built against the server's own address); with `serviceUrl` the service's paths go there.
+ */
+export async function serveStatic({ root, port = 0, host = '127.0.0.1', serviceUrl }) {
+  let site = null;
+  const serve = async (dir) => {
+    site = await openExport(dir);
+  };
+  if (root) await serve(root);
+  const proxy = serviceUrl ? serviceProxy(serviceUrl) : null;
+
+  async function handle(request, response) {
+    const pathname = (request.url ?? '/').split('?')[0];
+    if (proxy && SERVICE_PATHS.some((prefix) => pathname.startsWith(prefix))) {
+      proxy(request, response);
+      return;
+    }
+    if (!site) {
+      response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not ready');
+      return;
+    }
+    await site.handle(request, response);
+  }
+
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error) => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end(String(error));
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  return {
+    url,
+    server,
+    serve,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The files of one export, compressed as they are asked for (and the bundles ahead). */
+async function openExport(root) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   await stat(index); // fails early when the export is missing
@@ -153,36 +263,13 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1' }) {
     response.end(request.method === 'HEAD' ? undefined : body);
   }
 
-  const server = http.createServer((request, response) => {
-    handle(request, response).catch((error) => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end(String(error));
-    });
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-  return {
-    url,
-    server,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
-  };
+  return { handle };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [dir = 'dist', port = '8080'] = process.argv.slice(2);
+  const [dir = 'dist', port = '8080', serviceUrl] = process.argv.slice(2);
   const root = path.resolve(process.cwd(), dir);
-  serveStatic({ root, port: Number(port) })
+  serveStatic({ root, port: Number(port), serviceUrl })
     .then(({ url }) =>
       console.log(`Serving ${path.relative(process.cwd(), root) || '.'} at ${url}`),
     )

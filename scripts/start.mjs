@@ -80,10 +80,22 @@ async function main() {
     }
   });
 
+  // The page's server passes the service's paths on to it, so the app is built against the
+  // page's own origin; its port is taken before the export for that.
+  try {
+    started.site = await serveStatic({ port: options.webPort, serviceUrl: service.url });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.log(`Port ${options.webPort} is taken; using a free port for the page.`);
+    started.site = await serveStatic({ port: 0, serviceUrl: service.url });
+  }
+
   const outDir = path.join(repoRoot, 'dist');
-  console.log(`Building the web app against ${service.url} ...`);
+  console.log(
+    `Building the web app against ${started.site.url} (the service at ${service.url}) ...`,
+  );
   const begun = Date.now();
-  const exporter = exportWeb({ serviceUrl: service.url, outDir });
+  const exporter = exportWeb({ serviceUrl: started.site.url, outDir });
   started.exporter = exporter.child;
   try {
     await exporter.done;
@@ -97,13 +109,7 @@ async function main() {
   started.exporter = null;
   console.log(`Built in ${((Date.now() - begun) / 1000).toFixed(1)} s.`);
 
-  try {
-    started.site = await serveStatic({ root: outDir, port: options.webPort });
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${options.webPort} is taken; using a free port for the page.`);
-    started.site = await serveStatic({ root: outDir, port: 0 });
-  }
+  await started.site.serve(outDir);
 
   console.log('');
   for (const line of held) {

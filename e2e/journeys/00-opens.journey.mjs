@@ -32,6 +32,14 @@ export default async function opens({ page, baseUrl, shot }) {
     const answer = await page.request.get(new URL(icon.src, baseUrl).href);
     if (answer.status() !== 200) throw new Error(`manifest icon ${icon.src}: ${answer.status()}`);
   }
+  // The PNG icon is the page's only favicon: the export adds no favicon.ico, which on a slow
+  // network would download beside the start's first requests.
+  const icoLinks = await page.evaluate(
+    () => document.querySelectorAll('link[href*=".ico"]').length,
+  );
+  const ico = await page.request.get(new URL('/favicon.ico', baseUrl).href);
+  if (icoLinks > 0 || ico.status() !== 404)
+    throw new Error(`The page names or serves a favicon.ico (${icoLinks} links, ${ico.status()})`);
   // The browser asks for the favicon by itself; nothing the page asked for may be missing.
   if (missing.length > 0) throw new Error(`Missing on first load: ${missing.join(', ')}`);
 }

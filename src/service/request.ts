@@ -1,4 +1,5 @@
 import { SERVICE_URL } from '../config';
+import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -22,11 +23,12 @@ export function getAuthToken(): string | null {
 
 export function setAuthToken(token: string | null): void {
   authToken = token;
+  tokenChanged(token || null);
 }
 
 export async function loadStoredToken(): Promise<string | null> {
   const stored = await tokenStore.getToken();
-  authToken = stored;
+  setAuthToken(stored);
   return stored;
 }
 
@@ -63,6 +65,35 @@ export async function request<T = unknown>(
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
   if (authToken) headers['X-Auth-Token'] = authToken;
 
+  const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
+  const { status, text } = asked
+    ? await startAnswer(asked)
+    : await send(path, method, headers, body);
+  if (status >= 200 && status <= 299) {
+    return JSON.parse(text) as T;
+  }
+  throw new ServiceError(answerFailure(status, text), status);
+}
+
+/** The answer the page's script had for this request, failing as its own sending would have. */
+async function startAnswer(asked: Promise<StartOutcome>): Promise<Answer> {
+  const outcome = await asked;
+  if ('timedOut' in outcome) throw new Error(TIMED_OUT);
+  if ('error' in outcome) throw outcome.error;
+  return outcome;
+}
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+async function send(
+  path: string,
+  method: HttpMethod,
+  headers: Record<string, string>,
+  body: object | undefined,
+): Promise<Answer> {
   const controller = new AbortController();
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
   let status: number;
@@ -83,10 +114,7 @@ export async function request<T = unknown>(
   } finally {
     clearTimeout(deadline);
   }
-  if (status >= 200 && status <= 299) {
-    return JSON.parse(text) as T;
-  }
-  throw new ServiceError(answerFailure(status, text), status);
+  return { status, text };
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

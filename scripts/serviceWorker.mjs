@@ -1,0 +1,60 @@
+// Writes the web export's service worker (Workbox): it keeps the page, the app's scripts, styles
+// and images, so that a repeat visit loads them from the device and a start without a connection
+// still shows the app (with its offline banner). It never stores a service answer: only the
+// export's own files are kept, and the service's paths are never handled. A new export installs
+// beside the running one and takes over at once, so the next start runs it (the running page goes
+// on with its own code). The page registers it (public/index.html) once the start has settled.
+// Usage alone: node scripts/serviceWorker.mjs [dir=dist]
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+import { SERVICE_PATHS } from './serveStatic.mjs';
+
+export const SERVICE_WORKER = 'sw.js';
+const MARK = "/*service worker*/ ''";
+
+/** Names the worker in the export's index.html and writes it; answers what it keeps. */
+export async function writeServiceWorker(outDir) {
+  const index = path.join(outDir, 'index.html');
+  const html = await readFile(index, 'utf8');
+  if (!html.includes(MARK)) throw new Error(`${index} has no ${MARK} to fill`);
+  // First, so that the page the worker keeps is the one that registers it.
+  await writeFile(index, html.replace(MARK, JSON.stringify(`/${SERVICE_WORKER}`)));
+  const service = SERVICE_PATHS.map((prefix) => prefix.slice(1, -1)).join('|');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
+      '*.{png,webmanifest}',
+    ],
+    // Workbox leaves out node_modules folders by default; the export's images sit in one.
+    globIgnores: ['**/*.map'],
+    swDest: path.join(outDir, SERVICE_WORKER),
+    // The app's routes are the page; the service's paths (and the test paths) never are.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [new RegExp(`^/(${service}|__test)/`)],
+    // Their names change with their content: no revision needed.
+    dontCacheBustURLsMatching: /^_expo\/static\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { count, size } = await writeServiceWorker(path.resolve(process.argv[2] ?? 'dist'));
+  console.log(
+    `${SERVICE_WORKER}: keeps ${count} files (${(size / 1000).toFixed(1)} kB) of the export`,
+  );
+}
