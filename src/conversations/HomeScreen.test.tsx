@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
-import { HANG, installFakeService, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
@@ -487,20 +487,37 @@ describe('polling on a bad network, in the background and offline', () => {
       'GET /support/stats': ok(stats()),
     });
 
-  it('a hung load holds back the ticks, ends after 30 s with a notice, and the next tick tries again', async () => {
+  it('a hung load ends after 30 s with a notice; a tick on its way sends nothing', async () => {
     const fake = installFakeService({
-      'GET /support/threads': [HANG, ok([thread(1, 'BOT')])],
+      'GET /support/threads': [ok([thread(1, 'BOT')]), HANG, ok([thread(2, 'BOT')])],
       'GET /support/stats': ok(stats()),
     });
     await show(liveOwner);
+    // Pulled down at 20 s, the load hangs over the tick at 30 s, which sends nothing more.
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    const control = screen.getByTestId('conversation-list').findByProps({ refreshing: false });
+    await act(async () => {
+      fireEvent(control, 'refresh');
+    });
     await act(() => jest.advanceTimersByTimeAsync(29999));
-    expect(listCalls(fake)).toHaveLength(1);
+    expect(listCalls(fake)).toHaveLength(2);
     expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(warn).toHaveBeenCalledWith('Load error:', 'Request timed out');
     expect(screen.getByText('Request timed out')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(listCalls(fake)).toHaveLength(2);
+    // The tick at 60 s, in its place, tries again.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(listCalls(fake)).toHaveLength(3);
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+  });
+
+  it('keeps its 30 s rhythm with a service that takes 5 s to answer', async () => {
+    const answer = slow(5000, ok([thread(1, 'BOT')]));
+    installFakeService({ 'GET /support/threads': answer.route, 'GET /support/stats': ok(stats()) });
+    const start = Date.now();
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(125000));
+    expect(answer.startedAt.map((at) => at - start)).toEqual([0, 30000, 60000, 90000, 120000]);
     expect(screen.getByText('Message 1')).toBeOnTheScreen();
   });
 

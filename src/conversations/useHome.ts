@@ -7,6 +7,7 @@ import type { Counters } from '../service/readThreads';
 import { messageOf } from '../service/request';
 import { statsApi, threadsApi } from '../service/threadsApi';
 import type { OwnerProfile } from '../service/types';
+import { useFixedRhythm } from '../service/useFixedRhythm';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
 
 export const REFRESH_MS = 30000;
@@ -33,9 +34,6 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     onActivatedRef.current = onActivated;
   }, [onActivated]);
 
-  // The refresh period starts afresh with each new key (a filter change) and with each answer;
-  // a tick while a load is under way sends nothing more. Ticks skip while the app is in the
-  // background, and a return to the foreground loads at once.
   const key = conversationsKey(filter);
   const list = useQuery({
     queryKey: key,
@@ -50,9 +48,15 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
         throw error;
       }
     },
-    refetchInterval: REFRESH_MS,
-    refetchOnWindowFocus: true,
+    // The refresh below loads on return and reconnect; the layer's own reloads would double it.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
+  const { refetch } = list;
+  // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
+  // way sends nothing more.
+  const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  useFixedRhythm({ periodMs: REFRESH_MS, active: true, load: tick, restart: filter });
   const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
   useQuery({
@@ -73,6 +77,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     enabled: activationPending,
     refetchInterval: ACTIVATION_WATCH_MS,
     refetchOnWindowFocus: true,
+    refetchOnReconnect: true,
   });
 
   const selectFilter = useCallback(
@@ -85,7 +90,6 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     [client, filter],
   );
 
-  const { refetch } = list;
   const refresh = useCallback(() => {
     setRefreshing(true);
     void refetch().finally(() => setRefreshing(false));
