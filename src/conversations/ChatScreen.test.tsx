@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { HANG, installFakeService, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 import { render } from '../test/renderScreen';
@@ -58,10 +58,12 @@ afterEach(() => {
 
 type Options = { title?: string; headerRight?: () => ReactElement };
 
-async function open(thread: Thread) {
+/** Opens the view as the list does (with its copy of the conversation), or with `params` as given. */
+async function open(thread: Thread | ChatScreenProps['route']['params']) {
   const setOptions = jest.fn<void, [Options]>();
   const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
-  const route = { key: 'Chat-1', name: 'Chat', params: { thread } } as ChatScreenProps['route'];
+  const params = 'mode' in thread ? { id: thread.id, thread } : thread;
+  const route = { key: 'Chat-1', name: 'Chat', params } as ChatScreenProps['route'];
   const view = render(<ChatScreen route={route} navigation={navigation} />);
   await act(async () => {});
   const header = () => {
@@ -123,7 +125,7 @@ describe('opening a conversation', () => {
     const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
     render(
       <ChatScreen
-        route={{ key: 'c', name: 'Chat', params: { thread: conversation('BOT') } }}
+        route={{ key: 'c', name: 'Chat', params: { id: 42, thread: conversation('BOT') } }}
         navigation={navigation}
       />,
     );
@@ -203,32 +205,61 @@ describe('the reload timer', () => {
     expect(threadGets(fake)).toBe(4);
   });
 
-  it.each(['PAUSED', 'BOT'])('never reloads in "%s"', async (mode) => {
+  // The owner who took over (PAUSED) sees the customer's answers as in "HUMAN".
+  it.each<[string, number]>([
+    ['HUMAN', 7],
+    ['PAUSED', 7],
+    ['BOT', 1],
+  ])('in "%s" loads %i times in the first 60 s', async (mode, loads) => {
     const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
     await open(conversation(mode));
     await act(() => jest.advanceTimersByTimeAsync(60000));
-    expect(threadGets(fake)).toBe(1);
+    expect(threadGets(fake)).toBe(loads);
   });
 
-  it.each<[string, string, number]>([
-    // Waiting for the owner: nothing while away, one load on return, the period from there.
-    ['HUMAN', 'reloads once on return', 2],
-    ['PAUSED', 'stays as it is on return', 1],
-  ])('in "%s" sends nothing in the background and %s', async (mode, _what, onReturn) => {
-    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
-    await open(conversation(mode));
-    act(() => focusManager.setFocused(false));
-    try {
-      await act(() => jest.advanceTimersByTimeAsync(60000));
-      expect(threadGets(fake)).toBe(1);
-    } finally {
-      act(() => focusManager.setFocused(undefined));
-    }
-    await act(async () => {});
-    expect(threadGets(fake)).toBe(onReturn);
-    await act(() => jest.advanceTimersByTimeAsync(9000));
-    expect(threadGets(fake)).toBe(onReturn);
+  it('keeps its 10 s rhythm with a service that takes 5 s to answer', async () => {
+    const answer = slow(5000, ok(conversation('PAUSED')));
+    installFakeService({ 'GET /support/threads/42': answer.route });
+    const start = Date.now();
+    await open(conversation('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(45000));
+    expect(answer.startedAt.map((at) => at - start)).toEqual([0, 10000, 20000, 30000, 40000]);
   });
+
+  it('a tick while a load is under way sends nothing; a hung load ends after 30 s', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN')), HANG, ok(conversation('HUMAN'))],
+    });
+    await open(conversation('HUMAN'));
+    // The tick at 10 s hangs until 40 s: the ticks at 20 and 30 s send nothing.
+    await act(() => jest.advanceTimersByTimeAsync(39999));
+    expect(threadGets(fake)).toBe(2);
+    // It gives up at 40 s, and the tick of that moment goes out in its place.
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(warn).toHaveBeenCalledWith('Chat load error:', 'Request timed out');
+    expect(threadGets(fake)).toBe(3);
+  });
+
+  it.each(['HUMAN', 'PAUSED'])(
+    'in "%s" sends nothing in the background, reloads once on return, the period from there',
+    async (mode) => {
+      const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
+      await open(conversation(mode));
+      act(() => focusManager.setFocused(false));
+      try {
+        await act(() => jest.advanceTimersByTimeAsync(60000));
+        expect(threadGets(fake)).toBe(1);
+      } finally {
+        act(() => focusManager.setFocused(undefined));
+      }
+      await act(async () => {});
+      expect(threadGets(fake)).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(9000));
+      expect(threadGets(fake)).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(threadGets(fake)).toBe(3);
+    },
+  );
 
   it('starts when a load brings "HUMAN"', async () => {
     const fake = installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
@@ -239,9 +270,9 @@ describe('the reload timer', () => {
 });
 
 describe('taking over and handing back', () => {
-  it('take over asks first; Cancel does nothing; confirming pauses: editable, no timer, badge "⏸ Paused"', async () => {
+  it('take over asks first; Cancel does nothing; confirming pauses: editable, reloads, badge "⏸ Paused"', async () => {
     const fake = installFakeService({
-      'GET /support/threads/42': ok(conversation('BOT')),
+      'GET /support/threads/42': [ok(conversation('BOT')), ok(conversation('PAUSED'))],
       'POST /support/threads/42/pause': ok({ status: 'paused' }),
     });
     const { header } = await open(conversation('BOT'));
@@ -265,8 +296,9 @@ describe('taking over and handing back', () => {
     expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
     expect(header().badge).toContain('⏸ Paused');
     expect(alertMock).toHaveBeenCalledTimes(1);
+    // Taken over, it reloads every 10 s from the pause, so the customer's answers appear.
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(threadGets(fake)).toBe(1);
+    expect(threadGets(fake)).toBe(4);
   });
 
   it('resume asks first, then hands back: "BOT", the alert, no timer', async () => {
@@ -355,7 +387,7 @@ describe('sending a reply', () => {
     expect(screen.queryByText('Send')).toBeNull();
     // The sending guard: a second reply waits for the first.
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Second');
-    fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     expect(replies(fake)).toEqual([{ message: 'It is ₦25,000' }]);
     await sent.release();
@@ -419,8 +451,17 @@ describe('sending a reply', () => {
 describe('a reply on a bad network', () => {
   it('keeps its bubble through reloads, marked as not yet sent, until its send ends', async () => {
     const sent = held(ok({ status: 'sent' }));
+    const before = ok(conversation('HUMAN', [msg(1, 'Is it in stock?')]));
     const fake = installFakeService({
-      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Is it in stock?')])),
+      'GET /support/threads/42': [
+        before,
+        before,
+        before,
+        before,
+        ok(
+          conversation('HUMAN', [msg(1, 'Is it in stock?'), msg(2, 'Yes, in all sizes', 'human')]),
+        ),
+      ],
       'POST /support/threads/42/reply': sent.route,
     });
     await open(conversation('HUMAN'));
@@ -438,9 +479,13 @@ describe('a reply on a bad network', () => {
     await sent.release();
     expect(screen.queryByText('Sending…')).toBeNull();
     expect(screen.getByText('Yes, in all sizes')).toBeOnTheScreen();
-    // The next load has the service's list, which is the one shown from then on.
+    // A load without it yet keeps the bubble; the one that holds it shows the service's copy once.
     await act(() => jest.advanceTimersByTimeAsync(10000));
-    expect(screen.queryByText('Yes, in all sizes')).toBeNull();
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(threadGets(fake)).toBe(5);
+    expect(screen.getAllByText('Yes, in all sizes')).toHaveLength(1);
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
   });
 
   it('a hung reply fails after 30 s with "Request timed out" and its text comes back', async () => {
@@ -461,7 +506,7 @@ describe('a reply on a bad network', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  it('a button tap and a keyboard submit in the same moment send one reply', async () => {
+  it('two taps on Send in the same moment send one reply', async () => {
     const fake = installFakeService({
       'GET /support/threads/42': ok(conversation('PAUSED')),
       'POST /support/threads/42/reply': ok({}),
@@ -470,7 +515,7 @@ describe('a reply on a bad network', () => {
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Once');
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });
     await act(async () => {});
     expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(1);

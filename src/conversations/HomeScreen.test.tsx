@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function ChatStub({ route }: ChatScreenProps) {
-  return <Text>{`Chat with ${route.params.thread.customer_number}`}</Text>;
+  return <Text>{`Chat ${route.params.id} with ${route.params.thread?.customer_number}`}</Text>;
 }
 
 function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
@@ -151,7 +151,7 @@ describe('the list and its header', () => {
     await show(liveOwner);
     fireEvent.press(screen.getByText('Message 2'));
     await act(async () => {});
-    expect(screen.getByText('Chat with 2348030000002')).toBeOnTheScreen();
+    expect(screen.getByText('Chat 2 with 2348030000002')).toBeOnTheScreen();
   });
 
   it('the "Support" button selects the Support tab', async () => {
