@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
+import { answer, HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 import { render } from '../test/renderScreen';
@@ -68,8 +68,13 @@ async function open(thread: Thread | ChatScreenProps['route']['params']) {
   await act(async () => {});
   const header = () => {
     const options = Object.assign({}, ...setOptions.mock.calls.map(([given]) => given)) as Options;
-    const badge = render(options.headerRight!()).toJSON();
-    return { title: options.title, badge: JSON.stringify(badge) };
+    return {
+      title: options.title,
+      // Drawn apart (and so last: the screen's queries then read the badge), only when asked.
+      get badge() {
+        return JSON.stringify(render(options.headerRight!()).toJSON());
+      },
+    };
   };
   return { ...view, header };
 }
@@ -558,5 +563,208 @@ describe('leaving the screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(jest.getTimerCount()).toBe(0);
     expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('a sent reply stays until a load holds it', () => {
+  const reply = 'Your order ships today';
+
+  it.each<[string, Reply[]]>([
+    ['no reload between', []],
+    ['a failed reload between', [fail('Service is down')]],
+  ])('through "🤖 Resume Bot" after the send, with %s', async (_case, between) => {
+    installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN', [msg(1, 'When?')])), ...between],
+      'POST /support/threads/42/reply': ok({}),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    if (between.length > 0) {
+      await act(() => jest.advanceTimersByTimeAsync(10000));
+      expect(screen.getByText('Service is down')).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
+    expect(screen.getByText(reply)).toBeOnTheScreen();
+    expect(screen.queryByText('Sending…')).toBeNull();
+  });
+
+  it('a load that started before the send brings the old list and keeps it', async () => {
+    const early = held(ok(conversation('HUMAN', [msg(1, 'When?')])));
+    installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN', [msg(1, 'When?')])), early.route],
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    fireEvent.changeText(screen.getByLabelText('Reply'), reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    await early.release();
+    expect(screen.getByText(reply)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
+  });
+});
+
+describe('a send that ends without an answer', () => {
+  const text = 'Delivery is ₦2,000';
+  const dropped = new TypeError('Network request failed');
+
+  /** A service that stores the reply (or not) and then loses its answer as `lost` says. */
+  function unanswered(lost: Reply, stores: boolean, earlier: Message[] = []) {
+    let stored = false;
+    const fake = installFakeService({
+      'GET /support/threads/42': () =>
+        ok(
+          conversation('PAUSED', [
+            msg(1, 'How much to Lekki?'),
+            ...earlier,
+            ...(stored ? [msg(9, text, 'human')] : []),
+          ]),
+        ),
+      'POST /support/threads/42/reply': () => {
+        stored = stores;
+        return lost;
+      },
+    });
+    return fake;
+  }
+
+  async function sendIt() {
+    fireEvent.changeText(screen.getByLabelText('Reply'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+  }
+
+  it.each<[string, Reply]>([
+    ['a dropped connection', dropped],
+    ['the deadline', HANG],
+  ])('after %s, a load that holds it counts it as sent, once', async (_case, lost) => {
+    const fake = unanswered(lost, true);
+    await open(conversation('PAUSED'));
+    await sendIt();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('');
+    expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string, Message[]]>([
+    ['a dropped connection', dropped, 'Network request failed', []],
+    ['the deadline', HANG, 'Request timed out', []],
+    // The same text sent before is no sign that this one landed.
+    ['a drop, the text already there', dropped, 'Network request failed', [msg(5, text, 'human')]],
+  ])(
+    'after %s, a load without it gives "Send Failed" and the text back',
+    async (_case, lost, message, earlier) => {
+      unanswered(lost, false, earlier);
+      await open(conversation('PAUSED'));
+      await sendIt();
+      expect(alertMock).toHaveBeenCalledWith('Send Failed', message);
+      expect(screen.queryAllByText(text)).toHaveLength(earlier.length);
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    },
+  );
+
+  it('a refusal of the service is told at once, without a load', async () => {
+    const fake = unanswered(fail('Too many replies'), false);
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Too many replies');
+    expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('opened offline, by an id alone, or no longer there', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('offline: the conversation as the list had it, with no messages and the banner', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Still there?')])),
+    });
+    onlineManager.setOnline(false);
+    const { header } = await open(conversation('HUMAN', [msg(1, 'Still there?')]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(screen.getByText("Ada's Fashion House")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Call customer' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Message customer on WhatsApp' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('editable', true);
+    expect(screen.queryAllByTestId('bubble')).toHaveLength(0);
+    expect(threadGets(fake)).toBe(0);
+    expect(header().badge).toContain('🔴 You');
+  });
+
+  it('offline at the start loads once the connection returns, without the spinner', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Still there?')])),
+    });
+    onlineManager.setOnline(false);
+    await open(conversation('HUMAN'));
+    await act(async () => onlineManager.setOnline(true));
+    expect(threadGets(fake)).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('from a notification: its title until the load lands, then the number', async () => {
+    const answer = held(ok(conversation('HUMAN')));
+    installFakeService({ 'GET /support/threads/42': answer.route });
+    const { header } = await open({ id: '42', title: 'New message from a customer' });
+    expect(header().title).toBe('New message from a customer');
+    // Nothing is known of its mode yet: no mode button that might be wrong.
+    expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+    await answer.release();
+    expect(header().title).toBe('+8031234567');
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a stale notification', { id: '42', title: 'New message' }],
+    ['the list', conversation('HUMAN')],
+  ])(
+    'a 404 from %s: "no longer available", no mode button, no reply box, no reloads',
+    async (_c, by) => {
+      const fake = installFakeService({
+        'GET /support/threads/42': answer(404, { detail: 'Thread not found' }),
+      });
+      await open(by);
+      expect(screen.getByText('This conversation is no longer available')).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load this conversation')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+      expect(screen.queryByLabelText('Reply')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(threadGets(fake)).toBe(1);
+    },
+  );
+});
+
+describe('the reply box on a phone', () => {
+  it('return adds a line and sends nothing; the Send button sends every line', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    const box = screen.getByLabelText('Reply');
+    expect(box).toHaveProp('submitBehavior', 'newline');
+    fireEvent.changeText(box, 'Sizes:\nS ₦20,000\nM ₦22,000');
+    fireEvent(box, 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(
+      fake.callsTo('POST', '/support/threads/42/reply').map((c) => JSON.parse(c.body!)),
+    ).toEqual([{ message: 'Sizes:\nS ₦20,000\nM ₦22,000' }]);
   });
 });
