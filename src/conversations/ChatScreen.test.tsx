@@ -582,10 +582,9 @@ describe('a sent reply stays until a load holds it', () => {
     fireEvent.changeText(screen.getByLabelText('Reply'), reply);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
-    if (between.length > 0) {
-      await act(() => jest.advanceTimersByTimeAsync(10000));
-      expect(screen.getByText('Service is down')).toBeOnTheScreen();
-    }
+    // The owner hands back a few seconds after the send, or after the failed reload at 10 s.
+    await act(() => jest.advanceTimersByTimeAsync(between.length > 0 ? 10000 : 3000));
+    if (between.length > 0) expect(screen.getByText('Service is down')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
     await confirm('Resume Bot', 'Resume Bot');
     expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
@@ -603,7 +602,7 @@ describe('a sent reply stays until a load holds it', () => {
     await act(() => jest.advanceTimersByTimeAsync(10000));
     fireEvent.changeText(screen.getByLabelText('Reply'), reply);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     await early.release();
     expect(screen.getByText(reply)).toBeOnTheScreen();
     expect(screen.getAllByTestId('bubble')).toHaveLength(2);
