@@ -14,7 +14,11 @@
 // `body` as JSON ({"detail": "Injected fault"} when left out). "drop-after" and "hang-after" let
 // the route run (a reply is stored, a product saved) and then lose its answer, as a proxy that
 // passes the request on and drops or holds the way back would: the client cannot tell whether it
-// was done. A held answer goes out when the faults are cleared. The newest matching fault wins.
+// was done. "drop-after" sends the answer's head and half its body, then closes the connection;
+// "hang-after" holds the answer until the client gives up or the faults are cleared, when it goes
+// out late. A browser resends a request whose reused connection closes before any answer, so a
+// "drop" of a browser's request takes the resent one too unless `times` ends it first. The newest
+// matching fault wins.
 // Preflights and the /__test/ paths are never touched.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -65,6 +69,25 @@ function readFault(body: unknown): Fault {
     body: given.body ?? { detail: 'Injected fault' },
     left: times,
   };
+}
+
+/**
+ * Sends the answer's head and part of its body, then closes the connection. Some of the answer
+ * must get through: a browser sends a request again, once, when a connection it reused closes
+ * before any of the answer has come, which here would run the route a second time.
+ */
+function loseOnTheWay(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const body =
+    typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : null;
+  const headers = Object.entries(reply.getHeaders())
+    .filter(([name]) => !['content-length', 'transfer-encoding', 'connection'].includes(name))
+    .map(([name, value]) => `${name}: ${Array.isArray(value) ? value.join(', ') : value}\r\n`)
+    .join('');
+  const length = (body?.length ?? 0) + 1;
+  const socket = request.raw.socket;
+  socket.write(`HTTP/1.1 ${reply.statusCode} OK\r\n${headers}content-length: ${length}\r\n\r\n`);
+  if (body) socket.write(body.subarray(0, Math.floor(body.length / 2)));
+  socket.end(() => socket.destroy());
 }
 
 /** Adds the switch and its effect to `app`; call it only in test mode. */
@@ -130,7 +153,7 @@ export function installFaults(app: FastifyInstance): void {
     if (mode === undefined) return payload;
     afterRoute.delete(request);
     if (mode === 'drop-after') {
-      request.raw.socket.destroy();
+      loseOnTheWay(request, reply, payload);
       return payload;
     }
     // Released by a clear, the answer goes out late; a client that gave up gets nothing.
