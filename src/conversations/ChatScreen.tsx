@@ -68,7 +68,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     confirmPause,
     confirmResume,
     gone,
-    modeKnown,
+    known,
     title,
   } = useChat(route.params);
   const insets = useSafeAreaInsets();
@@ -100,10 +100,11 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           {title}
         </Text>
       ),
-      headerRight: () => <ModeBadge mode={mode} />,
+      // Opened by an id alone, nothing is known of the mode until a load lands: no badge.
+      headerRight: () => (known ? <ModeBadge mode={mode} /> : null),
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, conversation, title]);
+  }, [navigation, conversation, title, known]);
 
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -141,32 +142,34 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
       {failure !== null ? (
         <FailureNotice what="this conversation" message={failure} onRetry={retry} />
       ) : null}
-      <View style={styles.infoBar}>
-        <View style={styles.businessLine}>
-          <Text style={styles.businessName}>{business?.name ?? ''}</Text>
-          <Text style={styles.category}>{formatCategory(business?.category)}</Text>
-        </View>
-        {digits ? (
-          <View style={styles.contacts}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Call customer"
-              onPress={() => void callCustomer(digits)}
-              style={styles.contact}
-            >
-              <Text style={styles.contactText}>📞 Call</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Message customer on WhatsApp"
-              onPress={() => void messageCustomer(digits)}
-              style={styles.contact}
-            >
-              <Text style={styles.contactText}>💬 WhatsApp</Text>
-            </Pressable>
+      {known ? (
+        <View style={styles.infoBar}>
+          <View style={styles.businessLine}>
+            <Text style={styles.businessName}>{business?.name ?? ''}</Text>
+            <Text style={styles.category}>{formatCategory(business?.category)}</Text>
           </View>
-        ) : null}
-      </View>
+          {digits ? (
+            <View style={styles.contacts}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Call customer"
+                onPress={() => void callCustomer(digits)}
+                style={styles.contact}
+              >
+                <Text style={styles.contactText}>📞 Call</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Message customer on WhatsApp"
+                onPress={() => void messageCustomer(digits)}
+                style={styles.contact}
+              >
+                <Text style={styles.contactText}>💬 WhatsApp</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
 
       {gone ? (
         <View style={styles.gone}>
@@ -174,7 +177,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         </View>
       ) : null}
 
-      {gone || !modeKnown ? null : (
+      {gone || !known ? null : (
         <View style={styles.modeBar}>
           {botMode ? (
             <Pressable

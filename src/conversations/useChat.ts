@@ -199,8 +199,9 @@ export function useChat({ id, thread, title }: ChatTarget) {
     },
   });
 
-  // What the list or a load said of the mode: an id alone (a notification, an address) says none.
-  const modeKnown = query.data !== undefined || thread !== undefined;
+  // Whether the list or a load told anything of the conversation: an id alone (a notification,
+  // an address) tells nothing, so no mode, badge or info bar is drawn until a load lands.
+  const known = query.data !== undefined || thread !== undefined;
   const editable = !gone && isEditable(conversation.mode);
   const canSend = editable && !send.busy && input.trim() !== '' && conversation.id !== undefined;
 
@@ -276,7 +277,7 @@ export function useChat({ id, thread, title }: ChatTarget) {
     loading: opened.id !== undefined && query.isPending && !shownBare,
     failure: query.isError && !gone ? messageOf(query.error) : null,
     gone,
-    modeKnown,
+    known,
     /** The header's title: the notification's until a load brings the conversation. */
     title:
       query.data === undefined && title !== undefined && title !== ''
