@@ -1,6 +1,7 @@
 // On the web every screen has its address: the tabs, and each conversation at
 // /conversations/<id>. The browser's back and forward move between them, a reload opens the same
 // screen, and a conversation's address alone opens it. In the reply box Shift+Enter adds a line.
+// After logout the next sign-in starts on the conversation list again.
 import { expectEqual } from '../faults.mjs';
 
 const LIVE_OWNER = '2348033333333';
@@ -78,4 +79,18 @@ export default async function webAddresses({ page, baseUrl, signIn, shot }) {
     .waitFor();
   expectEqual(await input.inputValue(), '', 'the input after Enter');
   await shot('multi-line-reply-sent');
+
+  // Logout on the Support tab; the next sign-in starts on the conversation list, at "/".
+  await page.goto(`${baseUrl}/support`);
+  const logout = visible(page.getByRole('button', { name: 'Logout', exact: true }));
+  await logout.scrollIntoViewIfNeeded();
+  await logout.click();
+  await page
+    .getByRole('alertdialog', { name: 'Logout' })
+    .getByRole('button', { name: 'Logout', exact: true })
+    .click();
+  await page.getByLabel('WhatsApp number', { exact: true }).waitFor();
+  await signIn(LIVE_OWNER);
+  await cards.first().waitFor();
+  expectEqual(path(), '/', 'the address after logging in again');
 }

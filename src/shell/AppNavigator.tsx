@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
@@ -63,6 +63,14 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
     if (target) openTarget(navigation, target);
   }, [navigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  // The next sign-in starts on the first tab, not at the address the last one ended on (the web
+  // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
+  useEffect(
+    () => () => {
+      if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    },
+    [],
+  );
 
   return (
     <View style={styles.root}>
