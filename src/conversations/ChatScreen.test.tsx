@@ -547,6 +547,21 @@ describe('a failed load', () => {
   });
 });
 
+describe('a failed first load, then a reload', () => {
+  it('keeps the conversation on screen, without the spinner, while the reload is on its way', async () => {
+    const retry = held(ok(conversation('HUMAN', [msg(1, 'Back again')])));
+    installFakeService({
+      'GET /support/threads/42': [fail('Thread store is down'), retry.route],
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toBeOnTheScreen();
+    await retry.release();
+    expect(screen.getByText('Back again')).toBeOnTheScreen();
+  });
+});
+
 describe('leaving the screen', () => {
   it('stops the timer; a call under way still alerts but changes nothing', async () => {
     const refused = held(fail('Too late'));

@@ -511,6 +511,21 @@ describe('polling on a bad network, in the background and offline', () => {
     expect(screen.getByText('Message 2')).toBeOnTheScreen();
   });
 
+  it("after a failed first load a tick's load is silent: the notice stays, no loading view", async () => {
+    const retry = held(ok([thread(1, 'BOT')]));
+    installFakeService({
+      'GET /support/threads': [fail('List is down'), retry.route],
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.queryByText('Loading conversations...')).toBeNull();
+    expect(screen.getByText('List is down')).toBeOnTheScreen();
+    await retry.release();
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('List is down')).toBeNull();
+  });
+
   it('keeps its 30 s rhythm with a service that takes 5 s to answer', async () => {
     const answer = slow(5000, ok([thread(1, 'BOT')]));
     installFakeService({ 'GET /support/threads': answer.route, 'GET /support/stats': ok(stats()) });

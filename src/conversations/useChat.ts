@@ -127,11 +127,13 @@ export function useChat({ id, thread, title }: ChatTarget) {
 
   const gone = isGone(query.error);
   const polling = polls(query.data, query.error);
-  // Offline at the start (the first load waits) the conversation shows as it was opened, and
-  // stays shown when that load goes out on reconnect: the spinner is for the first moment only.
-  const waiting = query.isPending && query.fetchStatus === 'paused';
-  const [shownBare, setShownBare] = useState(waiting);
-  if (waiting && !shownBare) setShownBare(true);
+  // Offline at the start (the first load waits) or after a failed first load, the conversation
+  // shows as it was opened, and stays shown while a later load is on its way (the query layer
+  // counts every load of a conversation never loaded as a first one): the spinner is for the
+  // first moment only.
+  const bare = (query.isPending && query.fetchStatus === 'paused') || query.isError;
+  const [shownBare, setShownBare] = useState(bare);
+  if (bare && !shownBare) setShownBare(true);
   const { refetch } = query;
   const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
   useFixedRhythm({ periodMs: CHAT_RELOAD_MS, active: polling, load: tick });

@@ -52,6 +52,17 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
+  // The query layer forgets the failure of a list never loaded as soon as it loads again, and
+  // counts that load as a first one. A tick's load is silent: the notice stays, and the loading
+  // view does not come back, until a load succeeds.
+  const failedNow = list.isError ? messageOf(list.error) : null;
+  const [failed, setFailed] = useState<{ filter: FilterKey; message: string } | null>(null);
+  if (failedNow !== null && (failed?.message !== failedNow || failed.filter !== filter)) {
+    setFailed({ filter, message: failedNow });
+  }
+  if (list.isSuccess && failed !== null) setFailed(null);
+  const failure = failed?.filter === filter ? failed.message : null;
+
   const { refetch } = list;
   // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
   // way sends nothing more.
@@ -84,6 +95,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     (key: FilterKey) => {
       if (key === filter) return;
       // A filter change is a full load: what an earlier visit left under that key is not shown.
+      setFailed(null);
       void client.resetQueries({ queryKey: conversationsKey(key), exact: true });
       setFilter(key);
     },
@@ -105,11 +117,11 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     conversations: conversations ?? [],
     stats: counters.data ?? null,
     filter,
-    loading: list.isPending || refreshing,
+    loading: (list.isPending && failure === null) || refreshing,
     refreshing,
     /** The empty-list text shows only after a load that succeeded. */
     loaded: list.isSuccess,
-    failure: list.isError ? messageOf(list.error) : null,
+    failure,
     activationPending,
     attention,
     selectFilter,
