@@ -131,7 +131,7 @@ export function useChat({ id, thread, title }: ChatTarget) {
   // shows as it was opened, and stays shown while a later load is on its way (the query layer
   // counts every load of a conversation never loaded as a first one): the spinner is for the
   // first moment only.
-  const bare = (query.isPending && query.fetchStatus === 'paused') || query.isError;
+  const bare = (query.isPending && query.fetchStatus === 'paused') || query.errorUpdateCount > 0;
   const [shownBare, setShownBare] = useState(bare);
   if (bare && !shownBare) setShownBare(true);
   const { refetch } = query;

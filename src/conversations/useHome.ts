@@ -35,6 +35,8 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
   }, [onActivated]);
 
   const key = conversationsKey(filter);
+  // The message of each filter's last failed load, for its notice while the next load is on its way.
+  const [lastFailure, setLastFailure] = useState<Partial<Record<string, string>>>({});
   const list = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -45,6 +47,8 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
         return threads;
       } catch (error) {
         console.warn('Load error:', messageOf(error));
+        const message = messageOf(error);
+        setLastFailure((known) => ({ ...known, [key[1]]: message }));
         throw error;
       }
     },
@@ -52,16 +56,16 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
-  // The query layer forgets the failure of a list never loaded as soon as it loads again, and
-  // counts that load as a first one. A tick's load is silent: the notice stays, and the loading
-  // view does not come back, until a load succeeds.
-  const failedNow = list.isError ? messageOf(list.error) : null;
-  const [failed, setFailed] = useState<{ filter: FilterKey; message: string } | null>(null);
-  if (failedNow !== null && (failed?.message !== failedNow || failed.filter !== filter)) {
-    setFailed({ filter, message: failedNow });
-  }
-  if (list.isSuccess && failed !== null) setFailed(null);
-  const failure = failed?.filter === filter ? failed.message : null;
+  // The query layer forgets the failure of a list never loaded as soon as it loads again (a tick
+  // may start that load before the failure is ever drawn), and counts that load as a first one.
+  // A tick's load is silent: the notice stays, and the loading view does not come back, until a
+  // load succeeds. Its times say whether the last load that ended failed.
+  const failedLast = list.errorUpdatedAt > list.dataUpdatedAt;
+  const failure = failedLast
+    ? list.isError
+      ? messageOf(list.error)
+      : (lastFailure[key[1]] ?? '')
+    : null;
 
   const { refetch } = list;
   // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
@@ -95,7 +99,6 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     (key: FilterKey) => {
       if (key === filter) return;
       // A filter change is a full load: what an earlier visit left under that key is not shown.
-      setFailed(null);
       void client.resetQueries({ queryKey: conversationsKey(key), exact: true });
       setFilter(key);
     },
@@ -117,7 +120,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     conversations: conversations ?? [],
     stats: counters.data ?? null,
     filter,
-    loading: (list.isPending && failure === null) || refreshing,
+    loading: (list.isPending && !failedLast) || refreshing,
     refreshing,
     /** The empty-list text shows only after a load that succeeded. */
     loaded: list.isSuccess,
