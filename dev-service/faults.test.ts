@@ -50,6 +50,45 @@ describe('the fault switch', () => {
     expect((await hung).status).toBe(200);
   });
 
+  describe('losing the answer after the route has run', () => {
+    let id: number;
+    beforeEach(async () => {
+      id = (await service.call('GET', '/support/threads', { token })).body[0].id;
+    });
+    const replies = async () => {
+      const thread = await service.call('GET', `/support/threads/${id}`, { token });
+      return thread.body.messages.filter(
+        (m: { content: string }) => m.content === 'Lost on the way',
+      );
+    };
+    const send = () =>
+      service.call('POST', `/support/threads/${id}/reply`, {
+        token,
+        body: { message: 'Lost on the way' },
+      });
+
+    it('"drop-after" stores the reply and closes the connection without an answer', async () => {
+      await fault({ path: '/reply$', method: 'POST', mode: 'drop-after', times: 1 });
+      await expect(send()).rejects.toThrow();
+      expect(await replies()).toHaveLength(1);
+    });
+
+    it('"hang-after" stores the reply and holds its answer until the faults are cleared', async () => {
+      await fault({ path: '/reply$', mode: 'hang-after' });
+      let answered = false;
+      const hung = send().then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(answered).toBe(false);
+      expect(await replies()).toHaveLength(1);
+      await service.call('DELETE', '/__test/fault');
+      expect((await hung).status).toBe(200);
+      expect(await replies()).toHaveLength(1);
+    });
+  });
+
   it.each([
     [{ mode: 'hang' }, '"path" is required'],
     [{ path: '(', mode: 'hang' }, 'not a regular expression'],

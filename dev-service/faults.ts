@@ -4,19 +4,29 @@
 //   POST   /__test/fault  {"path": "^/support/threads", "method": "GET", "mode": "hang"}
 //   POST   /__test/fault  {"path": "/reply$", "mode": "status", "status": 503, "body": {...}}
 //   POST   /__test/fault  {"path": "^/commerce/products", "mode": "drop", "times": 1}
+//   POST   /__test/fault  {"path": "/reply$", "method": "POST", "mode": "drop-after"}
 //   DELETE /__test/fault  clears every fault and lets every held request go on
 //
 // `path` is a regular expression matched against the request's path and query; `method` is any
 // method when left out; `times` counts the requests a fault takes before it ends (for good when
 // left out). "hang" holds the request without an answer until the client gives up or the faults
 // are cleared; "drop" closes the connection without an answer; "status" answers `status` with
-// `body` as JSON ({"detail": "Injected fault"} when left out). The newest matching fault wins.
+// `body` as JSON ({"detail": "Injected fault"} when left out). "drop-after" and "hang-after" let
+// the route run (a reply is stored, a product saved) and then lose its answer, as a proxy that
+// passes the request on and drops or holds the way back would: the client cannot tell whether it
+// was done. "drop-after" sends the answer's head and half its body, then closes the connection;
+// "hang-after" holds the answer until the client gives up or the faults are cleared, when it goes
+// out late. A browser resends a request whose reused connection closes before any answer, so a
+// "drop" of a browser's request takes the resent one too unless `times` ends it first. The newest
+// matching fault wins.
 // Preflights and the /__test/ paths are never touched.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './errors';
 
-type Mode = 'hang' | 'drop' | 'status';
+const MODES = ['hang', 'drop', 'status', 'hang-after', 'drop-after'] as const;
+type Mode = (typeof MODES)[number];
+const isMode = (value: unknown): value is Mode => MODES.includes(value as Mode);
 
 interface Fault {
   path: RegExp;
@@ -39,8 +49,8 @@ function readFault(body: unknown): Fault {
     throw badRequest(`"path" is not a regular expression: ${given.path}`);
   }
   const mode = given.mode;
-  if (mode !== 'hang' && mode !== 'drop' && mode !== 'status') {
-    throw badRequest('"mode" is one of "hang", "drop" and "status"');
+  if (!isMode(mode)) {
+    throw badRequest('"mode" is one of "hang", "drop", "status", "hang-after" and "drop-after"');
   }
   const status = given.status ?? 500;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
@@ -61,10 +71,42 @@ function readFault(body: unknown): Fault {
   };
 }
 
+/**
+ * Sends the answer's head and part of its body, then closes the connection. Some of the answer
+ * must get through: a browser sends a request again, once, when a connection it reused closes
+ * before any of the answer has come, which here would run the route a second time.
+ */
+function loseOnTheWay(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const body =
+    typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : null;
+  const headers = Object.entries(reply.getHeaders())
+    .filter(([name]) => !['content-length', 'transfer-encoding', 'connection'].includes(name))
+    .map(([name, value]) => `${name}: ${Array.isArray(value) ? value.join(', ') : value}\r\n`)
+    .join('');
+  const length = (body?.length ?? 0) + 1;
+  const socket = request.raw.socket;
+  socket.write(`HTTP/1.1 ${reply.statusCode} OK\r\n${headers}content-length: ${length}\r\n\r\n`);
+  if (body) socket.write(body.subarray(0, Math.floor(body.length / 2)));
+  socket.end(() => socket.destroy());
+}
+
 /** Adds the switch and its effect to `app`; call it only in test mode. */
 export function installFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
   const held = new Set<() => void>();
+  // Requests whose route runs and whose answer is then lost, by the fault's mode.
+  const afterRoute = new WeakMap<FastifyRequest, 'hang-after' | 'drop-after'>();
+
+  /** Holds a request until the faults are cleared (false) or the client goes (true). */
+  const hold = (reply: FastifyReply) =>
+    new Promise<boolean>((resolve) => {
+      const release = () => resolve(false);
+      held.add(release);
+      reply.raw.once('close', () => {
+        held.delete(release);
+        resolve(true);
+      });
+    });
 
   app.register(async (routes) => {
     routes.post('/__test/fault', async (request, reply) => {
@@ -90,21 +132,32 @@ export function installFaults(app: FastifyInstance): void {
     fault.left -= 1;
     if (fault.left <= 0) faults = faults.filter((f) => f !== fault);
 
+    if (fault.mode === 'hang-after' || fault.mode === 'drop-after') {
+      afterRoute.set(request, fault.mode);
+      return;
+    }
     if (fault.mode === 'status') return reply.code(fault.status).send(fault.body);
     if (fault.mode === 'drop') {
       reply.hijack();
       request.raw.socket.destroy();
       return;
     }
-    const gone = await new Promise<boolean>((resolve) => {
-      const release = () => resolve(false);
-      held.add(release);
-      reply.raw.once('close', () => {
-        held.delete(release);
-        resolve(true);
-      });
-    });
+    const gone = await hold(reply);
     // Released by a clear: the request goes on as if nothing had happened.
     if (gone) reply.hijack();
+  });
+
+  // The route has run and its answer is ready: lose it on the way back.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const mode = afterRoute.get(request);
+    if (mode === undefined) return payload;
+    afterRoute.delete(request);
+    if (mode === 'drop-after') {
+      loseOnTheWay(request, reply, payload);
+      return payload;
+    }
+    // Released by a clear, the answer goes out late; a client that gave up gets nothing.
+    await hold(reply);
+    return payload;
   });
 }

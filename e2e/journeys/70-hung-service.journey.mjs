@@ -51,8 +51,11 @@ export default async function hungService({ page, baseUrl, serviceUrl, signIn, s
     }
     await shot('list-timed-out');
 
-    await clearFaults(serviceUrl);
+    // The list's tick of that moment is on its way (held too); "Try again" starts a load of its
+    // own, which the service answers once it is well again.
     await button('Try again').click();
+    await text('Loading conversations...').waitFor();
+    await clearFaults(serviceUrl);
     await text('Loading conversations...').waitFor({ state: 'detached' });
     await page.locator('[data-testid="avatar"]').first().waitFor();
     expectEqual(await text('Could not load conversations').count(), 0, 'notice after the reload');

@@ -36,6 +36,8 @@ interface Expected {
   mode: string;
   number: string;
   messages: number;
+  /** The last load was answered 404: the conversation is no longer available. */
+  gone: boolean;
   /** Each load that reaches the service, in order: its address and the answer it gets. */
   gets: { url: string; reply: Reply }[];
 }
@@ -50,7 +52,7 @@ function address(id: unknown): string | null {
   return `${SERVICE_URL}/support/threads/${segment}`;
 }
 
-/** What the screen should show after its first load and, in "HUMAN", one reload. */
+/** What the screen should show after its first load and, in "HUMAN" or "PAUSED", one reload. */
 function expected(param: unknown, answers: readonly ServiceReply[]): Expected {
   const start = isRecord(param) ? param : {};
   let state: Expected = {
@@ -58,6 +60,7 @@ function expected(param: unknown, answers: readonly ServiceReply[]): Expected {
     mode: text(start.mode),
     number: text(start.customer_number),
     messages: 0,
+    gone: false,
     gets: [],
   };
   const load = (answer: ServiceReply) => {
@@ -66,6 +69,7 @@ function expected(param: unknown, answers: readonly ServiceReply[]): Expected {
     if (url === null) return;
     state.gets = [...state.gets, { url, reply: answer.reply }];
     const value = answer.value;
+    state = { ...state, gone: answer.reply.status === 404 };
     if (answer.reply.status !== 200 || !isRecord(value)) return;
     state = {
       ...state,
@@ -76,7 +80,7 @@ function expected(param: unknown, answers: readonly ServiceReply[]): Expected {
     };
   };
   load(answers[0]);
-  if (state.mode === 'HUMAN') load(answers[1]);
+  if (!state.gone && (state.mode === 'HUMAN' || state.mode === 'PAUSED')) load(answers[1]);
   return state;
 }
 
@@ -118,15 +122,20 @@ describe('ChatScreen with any route parameter and any service answer', () => {
         await act(() => jest.advanceTimersByTimeAsync(10000));
 
         expect(screen.queryByLabelText('Loading')).toBeNull();
-        expect(screen.getByLabelText('Reply')).toBeOnTheScreen();
-        expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
-        expect(
-          screen.getByRole('button', {
-            name: want.mode === 'BOT' ? '⏸ Take Over from Bot' : '🤖 Resume Bot',
-          }),
-        ).toBeOnTheScreen();
-        const editable = want.mode === 'HUMAN' || want.mode === 'PAUSED';
-        expect(screen.getByLabelText('Reply')).toHaveProp('editable', editable);
+        if (want.gone) {
+          expect(screen.getByText('This conversation is no longer available')).toBeOnTheScreen();
+          expect(screen.queryByLabelText('Reply')).toBeNull();
+          expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+        } else {
+          expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+          expect(
+            screen.getByRole('button', {
+              name: want.mode === 'BOT' ? '⏸ Take Over from Bot' : '🤖 Resume Bot',
+            }),
+          ).toBeOnTheScreen();
+          const editable = want.mode === 'HUMAN' || want.mode === 'PAUSED';
+          expect(screen.getByLabelText('Reply')).toHaveProp('editable', editable);
+        }
         expect(screen.queryAllByTestId('bubble')).toHaveLength(want.messages);
         expect(fake.calls.map((call) => call.url)).toEqual(want.gets.map((get) => get.url));
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
 import type { ChatScreenProps } from '../shell/navigationTypes';
-import { HANG, installFakeService, type Reply } from '../test/fakeService';
+import { answer, HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 import { render } from '../test/renderScreen';
@@ -58,16 +58,23 @@ afterEach(() => {
 
 type Options = { title?: string; headerRight?: () => ReactElement };
 
-async function open(thread: Thread) {
+/** Opens the view as the list does (with its copy of the conversation), or with `params` as given. */
+async function open(thread: Thread | ChatScreenProps['route']['params']) {
   const setOptions = jest.fn<void, [Options]>();
   const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
-  const route = { key: 'Chat-1', name: 'Chat', params: { thread } } as ChatScreenProps['route'];
+  const params = 'mode' in thread ? { id: thread.id, thread } : thread;
+  const route = { key: 'Chat-1', name: 'Chat', params } as ChatScreenProps['route'];
   const view = render(<ChatScreen route={route} navigation={navigation} />);
   await act(async () => {});
   const header = () => {
     const options = Object.assign({}, ...setOptions.mock.calls.map(([given]) => given)) as Options;
-    const badge = render(options.headerRight!()).toJSON();
-    return { title: options.title, badge: JSON.stringify(badge) };
+    return {
+      title: options.title,
+      // Drawn apart (and so last: the screen's queries then read the badge), only when asked.
+      get badge() {
+        return JSON.stringify(render(options.headerRight!()).toJSON());
+      },
+    };
   };
   return { ...view, header };
 }
@@ -123,7 +130,7 @@ describe('opening a conversation', () => {
     const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
     render(
       <ChatScreen
-        route={{ key: 'c', name: 'Chat', params: { thread: conversation('BOT') } }}
+        route={{ key: 'c', name: 'Chat', params: { id: 42, thread: conversation('BOT') } }}
         navigation={navigation}
       />,
     );
@@ -203,32 +210,61 @@ describe('the reload timer', () => {
     expect(threadGets(fake)).toBe(4);
   });
 
-  it.each(['PAUSED', 'BOT'])('never reloads in "%s"', async (mode) => {
+  // The owner who took over (PAUSED) sees the customer's answers as in "HUMAN".
+  it.each<[string, number]>([
+    ['HUMAN', 7],
+    ['PAUSED', 7],
+    ['BOT', 1],
+  ])('in "%s" loads %i times in the first 60 s', async (mode, loads) => {
     const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
     await open(conversation(mode));
     await act(() => jest.advanceTimersByTimeAsync(60000));
-    expect(threadGets(fake)).toBe(1);
+    expect(threadGets(fake)).toBe(loads);
   });
 
-  it.each<[string, string, number]>([
-    // Waiting for the owner: nothing while away, one load on return, the period from there.
-    ['HUMAN', 'reloads once on return', 2],
-    ['PAUSED', 'stays as it is on return', 1],
-  ])('in "%s" sends nothing in the background and %s', async (mode, _what, onReturn) => {
-    const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
-    await open(conversation(mode));
-    act(() => focusManager.setFocused(false));
-    try {
-      await act(() => jest.advanceTimersByTimeAsync(60000));
-      expect(threadGets(fake)).toBe(1);
-    } finally {
-      act(() => focusManager.setFocused(undefined));
-    }
-    await act(async () => {});
-    expect(threadGets(fake)).toBe(onReturn);
-    await act(() => jest.advanceTimersByTimeAsync(9000));
-    expect(threadGets(fake)).toBe(onReturn);
+  it('keeps its 10 s rhythm with a service that takes 5 s to answer', async () => {
+    const answer = slow(5000, ok(conversation('PAUSED')));
+    installFakeService({ 'GET /support/threads/42': answer.route });
+    const start = Date.now();
+    await open(conversation('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(45000));
+    expect(answer.startedAt.map((at) => at - start)).toEqual([0, 10000, 20000, 30000, 40000]);
   });
+
+  it('a tick while a load is under way sends nothing; a hung load ends after 30 s', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN')), HANG, ok(conversation('HUMAN'))],
+    });
+    await open(conversation('HUMAN'));
+    // The tick at 10 s hangs until 40 s: the ticks at 20 and 30 s send nothing.
+    await act(() => jest.advanceTimersByTimeAsync(39999));
+    expect(threadGets(fake)).toBe(2);
+    // It gives up at 40 s, and the tick of that moment goes out in its place.
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(warn).toHaveBeenCalledWith('Chat load error:', 'Request timed out');
+    expect(threadGets(fake)).toBe(3);
+  });
+
+  it.each(['HUMAN', 'PAUSED'])(
+    'in "%s" sends nothing in the background, reloads once on return, the period from there',
+    async (mode) => {
+      const fake = installFakeService({ 'GET /support/threads/42': ok(conversation(mode)) });
+      await open(conversation(mode));
+      act(() => focusManager.setFocused(false));
+      try {
+        await act(() => jest.advanceTimersByTimeAsync(60000));
+        expect(threadGets(fake)).toBe(1);
+      } finally {
+        act(() => focusManager.setFocused(undefined));
+      }
+      await act(async () => {});
+      expect(threadGets(fake)).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(9000));
+      expect(threadGets(fake)).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(threadGets(fake)).toBe(3);
+    },
+  );
 
   it('starts when a load brings "HUMAN"', async () => {
     const fake = installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
@@ -239,9 +275,9 @@ describe('the reload timer', () => {
 });
 
 describe('taking over and handing back', () => {
-  it('take over asks first; Cancel does nothing; confirming pauses: editable, no timer, badge "⏸ Paused"', async () => {
+  it('take over asks first; Cancel does nothing; confirming pauses: editable, reloads, badge "⏸ Paused"', async () => {
     const fake = installFakeService({
-      'GET /support/threads/42': ok(conversation('BOT')),
+      'GET /support/threads/42': [ok(conversation('BOT')), ok(conversation('PAUSED'))],
       'POST /support/threads/42/pause': ok({ status: 'paused' }),
     });
     const { header } = await open(conversation('BOT'));
@@ -265,8 +301,9 @@ describe('taking over and handing back', () => {
     expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
     expect(header().badge).toContain('⏸ Paused');
     expect(alertMock).toHaveBeenCalledTimes(1);
+    // Taken over, it reloads every 10 s from the pause, so the customer's answers appear.
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(threadGets(fake)).toBe(1);
+    expect(threadGets(fake)).toBe(4);
   });
 
   it('resume asks first, then hands back: "BOT", the alert, no timer', async () => {
@@ -355,7 +392,7 @@ describe('sending a reply', () => {
     expect(screen.queryByText('Send')).toBeNull();
     // The sending guard: a second reply waits for the first.
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Second');
-    fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     expect(replies(fake)).toEqual([{ message: 'It is ₦25,000' }]);
     await sent.release();
@@ -419,8 +456,17 @@ describe('sending a reply', () => {
 describe('a reply on a bad network', () => {
   it('keeps its bubble through reloads, marked as not yet sent, until its send ends', async () => {
     const sent = held(ok({ status: 'sent' }));
+    const before = ok(conversation('HUMAN', [msg(1, 'Is it in stock?')]));
     const fake = installFakeService({
-      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Is it in stock?')])),
+      'GET /support/threads/42': [
+        before,
+        before,
+        before,
+        before,
+        ok(
+          conversation('HUMAN', [msg(1, 'Is it in stock?'), msg(2, 'Yes, in all sizes', 'human')]),
+        ),
+      ],
       'POST /support/threads/42/reply': sent.route,
     });
     await open(conversation('HUMAN'));
@@ -438,9 +484,13 @@ describe('a reply on a bad network', () => {
     await sent.release();
     expect(screen.queryByText('Sending…')).toBeNull();
     expect(screen.getByText('Yes, in all sizes')).toBeOnTheScreen();
-    // The next load has the service's list, which is the one shown from then on.
+    // A load without it yet keeps the bubble; the one that holds it shows the service's copy once.
     await act(() => jest.advanceTimersByTimeAsync(10000));
-    expect(screen.queryByText('Yes, in all sizes')).toBeNull();
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(threadGets(fake)).toBe(5);
+    expect(screen.getAllByText('Yes, in all sizes')).toHaveLength(1);
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
   });
 
   it('a hung reply fails after 30 s with "Request timed out" and its text comes back', async () => {
@@ -461,7 +511,7 @@ describe('a reply on a bad network', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  it('a button tap and a keyboard submit in the same moment send one reply', async () => {
+  it('two taps on Send in the same moment send one reply', async () => {
     const fake = installFakeService({
       'GET /support/threads/42': ok(conversation('PAUSED')),
       'POST /support/threads/42/reply': ok({}),
@@ -470,7 +520,7 @@ describe('a reply on a bad network', () => {
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Once');
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      fireEvent(screen.getByLabelText('Reply'), 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });
     await act(async () => {});
     expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(1);
@@ -497,6 +547,21 @@ describe('a failed load', () => {
   });
 });
 
+describe('a failed first load, then a reload', () => {
+  it('keeps the conversation on screen, without the spinner, while the reload is on its way', async () => {
+    const retry = held(ok(conversation('HUMAN', [msg(1, 'Back again')])));
+    installFakeService({
+      'GET /support/threads/42': [fail('Thread store is down'), retry.route],
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toBeOnTheScreen();
+    await retry.release();
+    expect(screen.getByText('Back again')).toBeOnTheScreen();
+  });
+});
+
 describe('leaving the screen', () => {
   it('stops the timer; a call under way still alerts but changes nothing', async () => {
     const refused = held(fail('Too late'));
@@ -513,5 +578,207 @@ describe('leaving the screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(jest.getTimerCount()).toBe(0);
     expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('a sent reply stays until a load holds it', () => {
+  const reply = 'Your order ships today';
+
+  it.each<[string, Reply[]]>([
+    ['no reload between', []],
+    ['a failed reload between', [fail('Service is down')]],
+  ])('through "🤖 Resume Bot" after the send, with %s', async (_case, between) => {
+    installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN', [msg(1, 'When?')])), ...between],
+      'POST /support/threads/42/reply': ok({}),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    // The owner hands back a few seconds after the send, or after the failed reload at 10 s.
+    await act(() => jest.advanceTimersByTimeAsync(between.length > 0 ? 10000 : 3000));
+    if (between.length > 0) expect(screen.getByText('Service is down')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
+    expect(screen.getByText(reply)).toBeOnTheScreen();
+    expect(screen.queryByText('Sending…')).toBeNull();
+  });
+
+  it('a load that started before the send brings the old list and keeps it', async () => {
+    const early = held(ok(conversation('HUMAN', [msg(1, 'When?')])));
+    installFakeService({
+      'GET /support/threads/42': [ok(conversation('HUMAN', [msg(1, 'When?')])), early.route],
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    fireEvent.changeText(screen.getByLabelText('Reply'), reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await early.release();
+    expect(screen.getByText(reply)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
+  });
+});
+
+describe('a send that ends without an answer', () => {
+  const text = 'Delivery is ₦2,000';
+  const dropped = new TypeError('Network request failed');
+
+  /** A service that stores the reply (or not) and then loses its answer as `lost` says. */
+  function unanswered(lost: Reply, stores: boolean, earlier: Message[] = []) {
+    let stored = false;
+    const fake = installFakeService({
+      'GET /support/threads/42': () =>
+        ok(
+          conversation('PAUSED', [
+            msg(1, 'How much to Lekki?'),
+            ...earlier,
+            ...(stored ? [msg(9, text, 'human')] : []),
+          ]),
+        ),
+      'POST /support/threads/42/reply': () => {
+        stored = stores;
+        return lost;
+      },
+    });
+    return fake;
+  }
+
+  async function sendIt() {
+    fireEvent.changeText(screen.getByLabelText('Reply'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+  }
+
+  it.each<[string, Reply]>([
+    ['a dropped connection', dropped],
+    ['the deadline', HANG],
+  ])('after %s, a load that holds it counts it as sent, once', async (_case, lost) => {
+    const fake = unanswered(lost, true);
+    await open(conversation('PAUSED'));
+    await sendIt();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue('');
+    expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string, Message[]]>([
+    ['a dropped connection', dropped, 'Network request failed', []],
+    ['the deadline', HANG, 'Request timed out', []],
+    // The same text sent before is no sign that this one landed.
+    ['a drop, the text already there', dropped, 'Network request failed', [msg(5, text, 'human')]],
+  ])(
+    'after %s, a load without it gives "Send Failed" and the text back',
+    async (_case, lost, message, earlier) => {
+      unanswered(lost, false, earlier);
+      await open(conversation('PAUSED'));
+      await sendIt();
+      expect(alertMock).toHaveBeenCalledWith('Send Failed', message);
+      expect(screen.queryAllByText(text)).toHaveLength(earlier.length);
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    },
+  );
+
+  it('a refusal of the service is told at once, without a load', async () => {
+    const fake = unanswered(fail('Too many replies'), false);
+    await open(conversation('PAUSED'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Too many replies');
+    expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('opened offline, by an id alone, or no longer there', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('offline: the conversation as the list had it, with no messages and the banner', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Still there?')])),
+    });
+    onlineManager.setOnline(false);
+    const { header } = await open(conversation('HUMAN', [msg(1, 'Still there?')]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(screen.getByText("Ada's Fashion House")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Call customer' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Message customer on WhatsApp' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('editable', true);
+    expect(screen.queryAllByTestId('bubble')).toHaveLength(0);
+    expect(threadGets(fake)).toBe(0);
+    expect(header().badge).toContain('🔴 You');
+  });
+
+  it('offline at the start loads once the connection returns, without the spinner', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN', [msg(1, 'Still there?')])),
+    });
+    onlineManager.setOnline(false);
+    await open(conversation('HUMAN'));
+    await act(async () => onlineManager.setOnline(true));
+    expect(threadGets(fake)).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('from a notification: its title until the load lands, then the number', async () => {
+    const answer = held(ok(conversation('HUMAN')));
+    installFakeService({ 'GET /support/threads/42': answer.route });
+    const { header } = await open({ id: '42', title: 'New message from a customer' });
+    expect(header().title).toBe('New message from a customer');
+    // Nothing is known of its mode yet: no mode button that might be wrong.
+    expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+    await answer.release();
+    expect(header().title).toBe('+8031234567');
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a stale notification', { id: '42', title: 'New message' }],
+    ['the list', conversation('HUMAN')],
+  ])(
+    'a 404 from %s: "no longer available", no mode button, no reply box, no reloads',
+    async (_c, by) => {
+      const fake = installFakeService({
+        'GET /support/threads/42': answer(404, { detail: 'Thread not found' }),
+      });
+      await open(by);
+      expect(screen.getByText('This conversation is no longer available')).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load this conversation')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+      expect(screen.queryByLabelText('Reply')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(threadGets(fake)).toBe(1);
+    },
+  );
+});
+
+describe('the reply box on a phone', () => {
+  it('return adds a line and sends nothing; the Send button sends every line', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    const box = screen.getByLabelText('Reply');
+    expect(box).toHaveProp('submitBehavior', 'newline');
+    fireEvent.changeText(box, 'Sizes:\nS ₦20,000\nM ₦22,000');
+    fireEvent(box, 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(
+      fake.callsTo('POST', '/support/threads/42/reply').map((c) => JSON.parse(c.body!)),
+    ).toEqual([{ message: 'Sizes:\nS ₦20,000\nM ₦22,000' }]);
   });
 });

@@ -20,7 +20,7 @@ async function openChat() {
     'POST /support/threads/42/reply': { body: {} },
   });
   const navigation = { setOptions: jest.fn() } as unknown as ChatScreenProps['navigation'];
-  const route = { key: 'c', name: 'Chat', params: { thread } } as ChatScreenProps['route'];
+  const route = { key: 'c', name: 'Chat', params: { id: 42, thread } } as ChatScreenProps['route'];
   await act(async () =>
     page.root.render(
       <InSafeArea>

@@ -21,7 +21,7 @@ import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
 import { OfflineBanner } from '../theme/OfflineBanner';
-import { displayNumber, formatCategory, isSendKey } from './conversationRules';
+import { formatCategory, isSendKey } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
 import { MessageBubble } from './MessageBubble';
 import { ModeBadge } from './ModeBadge';
@@ -39,6 +39,12 @@ const WEB_TITLE_FIT =
         headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
       }
     : {};
+
+// The browser's Enter submits the box; a phone's return key is a new line.
+const REPLY_KEYS = Platform.select({
+  web: { submitBehavior: 'submit', returnKeyType: 'send' },
+  default: { submitBehavior: 'newline', returnKeyType: 'default' },
+} as const);
 
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
@@ -62,12 +68,15 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     handleSend,
     confirmPause,
     confirmResume,
-  } = useChat(route.params.thread);
+    gone,
+    known,
+    title,
+  } = useChat(route.params);
   const insets = useSafeAreaInsets();
   const digits = customerDigits(conversation.customer_number);
 
-  // A browser's or hardware keyboard's Enter sends; Shift+Enter adds a line. Phones' own keyboards
-  // send through the submit action below.
+  // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
+  // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
       const key = event.nativeEvent as TextInputKeyPressEventData & {
@@ -84,7 +93,6 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
   useLayoutEffect(() => {
     const mode = conversation.mode;
-    const title = displayNumber(conversation.customer_number);
     navigation.setOptions({
       title,
       // One line that ends in "…" before the badge rather than running under it.
@@ -93,10 +101,11 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           {title}
         </Text>
       ),
-      headerRight: () => <ModeBadge mode={mode} />,
+      // Opened by an id alone, nothing is known of the mode until a load lands: no badge.
+      headerRight: () => (known ? <ModeBadge mode={mode} /> : null),
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, conversation]);
+  }, [navigation, conversation, title, known]);
 
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -139,54 +148,64 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           endedSignIn={signInEnded}
         />
       ) : null}
-      <View style={styles.infoBar}>
-        <View style={styles.businessLine}>
-          <Text style={styles.businessName}>{business?.name ?? ''}</Text>
-          <Text style={styles.category}>{formatCategory(business?.category)}</Text>
-        </View>
-        {digits ? (
-          <View style={styles.contacts}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Call customer"
-              onPress={() => void callCustomer(digits)}
-              style={styles.contact}
-            >
-              <Text style={styles.contactText}>📞 Call</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Message customer on WhatsApp"
-              onPress={() => void messageCustomer(digits)}
-              style={styles.contact}
-            >
-              <Text style={styles.contactText}>💬 WhatsApp</Text>
-            </Pressable>
+      {known ? (
+        <View style={styles.infoBar}>
+          <View style={styles.businessLine}>
+            <Text style={styles.businessName}>{business?.name ?? ''}</Text>
+            <Text style={styles.category}>{formatCategory(business?.category)}</Text>
           </View>
-        ) : null}
-      </View>
+          {digits ? (
+            <View style={styles.contacts}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Call customer"
+                onPress={() => void callCustomer(digits)}
+                style={styles.contact}
+              >
+                <Text style={styles.contactText}>📞 Call</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Message customer on WhatsApp"
+                onPress={() => void messageCustomer(digits)}
+                style={styles.contact}
+              >
+                <Text style={styles.contactText}>💬 WhatsApp</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
 
-      <View style={styles.modeBar}>
-        {botMode ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="⏸ Take Over from Bot"
-            onPress={confirmPause}
-            style={[styles.modeButton, styles.takeOver]}
-          >
-            <Text style={styles.takeOverText}>⏸ Take Over from Bot</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="🤖 Resume Bot"
-            onPress={confirmResume}
-            style={[styles.modeButton, styles.resume]}
-          >
-            <Text style={styles.resumeText}>🤖 Resume Bot</Text>
-          </Pressable>
-        )}
-      </View>
+      {gone ? (
+        <View style={styles.gone}>
+          <Text style={styles.goneText}>This conversation is no longer available</Text>
+        </View>
+      ) : null}
+
+      {gone || !known ? null : (
+        <View style={styles.modeBar}>
+          {botMode ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="⏸ Take Over from Bot"
+              onPress={confirmPause}
+              style={[styles.modeButton, styles.takeOver]}
+            >
+              <Text style={styles.takeOverText}>⏸ Take Over from Bot</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="🤖 Resume Bot"
+              onPress={confirmResume}
+              style={[styles.modeButton, styles.resume]}
+            >
+              <Text style={styles.resumeText}>🤖 Resume Bot</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
 
       <FlatList
         ref={listRef}
@@ -205,37 +224,38 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         style={styles.list}
       />
 
-      <View style={[styles.inputBar, { paddingBottom: space.md + insets.bottom }]}>
-        <TextInput
-          accessibilityLabel="Reply"
-          style={[styles.input, !editable && styles.inputReadOnly]}
-          value={input}
-          onChangeText={setInput}
-          editable={editable}
-          multiline
-          placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
-          placeholderTextColor={ink.muted}
-          submitBehavior="submit"
-          returnKeyType="send"
-          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
-          onSubmitEditing={() => void handleSend()}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
-          disabled={!canSend}
-          onPress={() => void handleSend()}
-          style={[styles.send, !canSend && styles.sendDisabled]}
-        >
-          {sending ? (
-            // The button's own name says it; the spinner is only drawn.
-            <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
-          ) : (
-            <Text style={styles.sendText}>Send</Text>
-          )}
-        </Pressable>
-      </View>
+      {gone ? null : (
+        <View style={[styles.inputBar, { paddingBottom: space.md + insets.bottom }]}>
+          <TextInput
+            accessibilityLabel="Reply"
+            style={[styles.input, !editable && styles.inputReadOnly]}
+            value={input}
+            onChangeText={setInput}
+            editable={editable}
+            multiline
+            placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+            placeholderTextColor={ink.muted}
+            {...REPLY_KEYS}
+            onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
+            onSubmitEditing={Platform.OS === 'web' ? () => void handleSend() : undefined}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: !canSend, busy: sending }}
+            disabled={!canSend}
+            onPress={() => void handleSend()}
+            style={[styles.send, !canSend && styles.sendDisabled]}
+          >
+            {sending ? (
+              // The button's own name says it; the spinner is only drawn.
+              <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
+            ) : (
+              <Text style={styles.sendText}>Send</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
     </KeyboardAvoider>
   );
 }
@@ -289,6 +309,8 @@ const styles = StyleSheet.create({
   resume: { backgroundColor: `${colors.green}20` },
   resumeText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   list: { flex: 1 },
+  gone: { paddingHorizontal: space.xl, paddingVertical: space.xl, alignItems: 'center' },
+  goneText: { fontSize: font.md, color: ink.muted, textAlign: 'center' },
   messages: { paddingVertical: space.md },
   inputBar: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
-import { HANG, installFakeService, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function ChatStub({ route }: ChatScreenProps) {
-  return <Text>{`Chat with ${route.params.thread.customer_number}`}</Text>;
+  return <Text>{`Chat ${route.params.id} with ${route.params.thread?.customer_number}`}</Text>;
 }
 
 function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
@@ -151,7 +151,7 @@ describe('the list and its header', () => {
     await show(liveOwner);
     fireEvent.press(screen.getByText('Message 2'));
     await act(async () => {});
-    expect(screen.getByText('Chat with 2348030000002')).toBeOnTheScreen();
+    expect(screen.getByText('Chat 2 with 2348030000002')).toBeOnTheScreen();
   });
 
   it('the "Support" button selects the Support tab', async () => {
@@ -487,20 +487,52 @@ describe('polling on a bad network, in the background and offline', () => {
       'GET /support/stats': ok(stats()),
     });
 
-  it('a hung load holds back the ticks, ends after 30 s with a notice, and the next tick tries again', async () => {
+  it('a hung load ends after 30 s with a notice; a tick on its way sends nothing', async () => {
     const fake = installFakeService({
-      'GET /support/threads': [HANG, ok([thread(1, 'BOT')])],
+      'GET /support/threads': [ok([thread(1, 'BOT')]), HANG, ok([thread(2, 'BOT')])],
       'GET /support/stats': ok(stats()),
     });
     await show(liveOwner);
+    // Pulled down at 20 s, the load hangs over the tick at 30 s, which sends nothing more.
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    const control = screen.getByTestId('conversation-list').findByProps({ refreshing: false });
+    await act(async () => {
+      fireEvent(control, 'refresh');
+    });
     await act(() => jest.advanceTimersByTimeAsync(29999));
-    expect(listCalls(fake)).toHaveLength(1);
+    expect(listCalls(fake)).toHaveLength(2);
     expect(screen.getByText('Loading conversations...')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(warn).toHaveBeenCalledWith('Load error:', 'Request timed out');
     expect(screen.getByText('Request timed out')).toBeOnTheScreen();
+    // The tick at 60 s, in its place, tries again.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(listCalls(fake)).toHaveLength(3);
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+  });
+
+  it("after a failed first load a tick's load is silent: the notice stays, no loading view", async () => {
+    const retry = held(ok([thread(1, 'BOT')]));
+    installFakeService({
+      'GET /support/threads': [fail('List is down'), retry.route],
+      'GET /support/stats': ok(stats()),
+    });
+    await show(liveOwner);
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(listCalls(fake)).toHaveLength(2);
+    expect(screen.queryByText('Loading conversations...')).toBeNull();
+    expect(screen.getByText('List is down')).toBeOnTheScreen();
+    await retry.release();
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('List is down')).toBeNull();
+  });
+
+  it('keeps its 30 s rhythm with a service that takes 5 s to answer', async () => {
+    const answer = slow(5000, ok([thread(1, 'BOT')]));
+    installFakeService({ 'GET /support/threads': answer.route, 'GET /support/stats': ok(stats()) });
+    const start = Date.now();
+    await show(liveOwner);
+    await act(() => jest.advanceTimersByTimeAsync(125000));
+    expect(answer.startedAt.map((at) => at - start)).toEqual([0, 30000, 60000, 90000, 120000]);
     expect(screen.getByText('Message 1')).toBeOnTheScreen();
   });
 

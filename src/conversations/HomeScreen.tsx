@@ -50,7 +50,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
   const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
 
   const openThread = useCallback(
-    (thread: Thread) => navigation.navigate('Chat', { thread }),
+    (thread: Thread) => navigation.navigate('Chat', { id: thread.id, thread }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Thread>>(

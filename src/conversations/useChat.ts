@@ -1,30 +1,46 @@
-import { useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useAction } from '../service/dataLayer';
+import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { readOpenedThread } from '../service/readThreads';
-import { messageOf } from '../service/request';
+import { messageOf, ServiceError } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
-import type { Message, Thread } from '../service/types';
+import type { Id, Message, Thread } from '../service/types';
+import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
-import { isEditable } from './conversationRules';
+import { displayNumber, isEditable } from './conversationRules';
 
 export const CHAT_RELOAD_MS = 10000;
 const SCROLL_DELAY_MS = 100;
 
 export const threadKey = (id: Thread['id'] | undefined) => ['thread', id ?? null] as const;
 
-/** A reply of this screen: shown from the tap until a load after its send has the list. */
+/** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {
   message: Message;
   /** Copies of the same text from the owner that the loaded list held when it was sent. */
   copiesBefore: number;
-  /** When its send ended well; until then it is under way. */
-  sentAt?: number;
+  /** Its send ended well; until then it is under way. */
+  sent?: boolean;
 }
+
+/** What the conversation view is opened with: an id, and what the list or notification knew. */
+export interface ChatTarget {
+  id?: Id;
+  /** The conversation as the list had it, when opened from the list. */
+  thread?: Thread;
+  /** The notification's title, when opened from one: the header shows it until a load lands. */
+  title?: string;
+}
+
+/** A send that ended without any answer of the service: it may or may not have been stored. */
+const unanswered = (error: unknown) => !(error instanceof ServiceError);
+
+/** The service no longer has this conversation (a stale notification, an old address). */
+const isGone = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
 const copiesOf = (messages: readonly Message[], content: string) =>
   messages.filter((m) => m.sender_type === 'human' && m.content === content).length;
@@ -33,10 +49,14 @@ const copiesOf = (messages: readonly Message[], content: string) =>
  * One conversation: loads, the reload while it waits for the owner, sending, pause and resume.
  * The message list is drawn inverted (newest at offset 0), so its end is offset 0.
  */
-export function useChat(thread: Thread) {
+export function useChat({ id, thread, title }: ChatTarget) {
   const client = useQueryClient();
-  // Read once: the parameter may have come from anywhere, in any shape.
-  const [opened] = useState(() => readOpenedThread(thread));
+  // Read once: the parameters may have come from anywhere (a notification, an address), in any
+  // shape. The list's copy of the conversation is shown until a load lands; the id alone opens one.
+  const [opened] = useState(() => {
+    const read = readOpenedThread(thread ?? { id });
+    return read.id === undefined ? { ...read, id: readOpenedThread({ id }).id } : read;
+  });
   const [key] = useState(() => threadKey(opened.id));
   const [input, setInput] = useState('');
   const [outbox, setOutbox] = useState<Outgoing[]>([]);
@@ -74,63 +94,106 @@ export function useChat(thread: Thread) {
     () => client.getQueryData<Thread>(key) ?? opened,
     [client, key, opened],
   );
-  // The reload runs only while the conversation waits for the owner; the mode is read afresh
-  // after every change of the query, so a load's answer or a local change starts or stops it.
-  const waitsForOwner = useCallback(
-    (query: Query<Thread, Error, Thread, readonly unknown[]>) =>
-      (query.state.data ?? opened).mode === 'HUMAN',
+  // Reloaded every 10 s while the owner has it (HUMAN, or PAUSED after taking over), so the
+  // customer's answers appear; the mode is read afresh after every load and local change.
+  const polls = useCallback(
+    (data: Thread | undefined, error: unknown) => {
+      const mode = (data ?? opened).mode;
+      return opened.id !== undefined && !isGone(error) && (mode === 'HUMAN' || mode === 'PAUSED');
+    },
     [opened],
   );
 
+  const load = useCallback(async () => {
+    try {
+      // Always with the id last loaded: an answer may name its conversation afresh.
+      const loaded = await threadsApi.get(current().id);
+      scrollSoon(false);
+      return loaded;
+    } catch (error) {
+      console.warn('Chat load error:', messageOf(error));
+      throw error;
+    }
+  }, [current, scrollSoon]);
+
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
-      try {
-        // Always with the id last loaded: an answer may name its conversation afresh.
-        const loaded = await threadsApi.get(current().id);
-        scrollSoon(false);
-        return loaded;
-      } catch (error) {
-        console.warn('Chat load error:', messageOf(error));
-        throw error;
-      }
-    },
+    queryFn: load,
     // Without an id there is no conversation to ask for.
     enabled: opened.id !== undefined,
-    refetchInterval: (q) => (waitsForOwner(q) ? CHAT_RELOAD_MS : false),
-    refetchOnWindowFocus: waitsForOwner,
-    refetchOnReconnect: true,
+    // The reload below loads on return and reconnect while it runs; otherwise a reconnect loads
+    // once, as every open screen does.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: (q) => !polls(q.state.data, q.state.error),
   });
+
+  const gone = isGone(query.error);
+  const polling = polls(query.data, query.error);
+  // Offline at the start (the first load waits) or after a failed first load, the conversation
+  // shows as it was opened, and stays shown while a later load is on its way (the query layer
+  // counts every load of a conversation never loaded as a first one): the spinner is for the
+  // first moment only.
+  const bare = (query.isPending && query.fetchStatus === 'paused') || query.errorUpdateCount > 0;
+  const [shownBare, setShownBare] = useState(bare);
+  if (bare && !shownBare) setShownBare(true);
+  const { refetch } = query;
+  const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  useFixedRhythm({ periodMs: CHAT_RELOAD_MS, active: polling, load: tick });
 
   const conversation = query.data ?? opened;
   // The parameter's own messages are never shown: only a load's answer fills the list.
   const loadedMessages = query.data?.messages;
   const loaded = useMemo(() => loadedMessages ?? [], [loadedMessages]);
 
-  // A reply under way stays after the loaded messages until they hold it; a sent one stays until
-  // a load after its send has replaced the list.
+  // A reply stays after the loaded messages, sent or under way, until a load's answer holds one
+  // more copy of its text than the list it was sent after: a local mode change, a failed load or
+  // a load that brings the old list never removes it.
   const { messages, unsent } = useMemo(() => {
     const shown: Outgoing[] = outbox.filter(
-      (entry) =>
-        copiesOf(loaded, entry.message.content) <= entry.copiesBefore &&
-        (entry.sentAt === undefined || query.dataUpdatedAt <= entry.sentAt),
+      (entry) => copiesOf(loaded, entry.message.content) <= entry.copiesBefore,
     );
     return {
       messages: shown.length === 0 ? loaded : [...loaded, ...shown.map((entry) => entry.message)],
-      unsent: new Set(shown.filter((e) => e.sentAt === undefined).map((e) => e.message)),
+      unsent: new Set(shown.filter((e) => !e.sent).map((e) => e.message)),
     };
-  }, [outbox, loaded, query.dataUpdatedAt]);
+  }, [outbox, loaded]);
+
+  /**
+   * A send that got no answer (deadline, dropped connection) may have been stored all the same:
+   * one load tells. It holds the reply when it has more of the owner's copies of the text than
+   * the list the reply was sent after.
+   */
+  const landed = useCallback(
+    async (entry: Outgoing) => {
+      let answer: Thread;
+      try {
+        answer = await threadsApi.get(current().id);
+      } catch {
+        return false;
+      }
+      // A load's answer like any other: the view shows it while it is open.
+      if (isObserved(client, key)) client.setQueryData(key, answer);
+      return copiesOf(answer.messages ?? [], entry.message.content) > entry.copiesBefore;
+    },
+    [client, key, current],
+  );
 
   const send = useAction({
-    action: ({ text }: { text: string; entry: Outgoing }) => threadsApi.reply(current().id, text),
+    action: async ({ text, entry }: { text: string; entry: Outgoing }) => {
+      try {
+        return await threadsApi.reply(current().id, text);
+      } catch (error) {
+        if (unanswered(error) && (await landed(entry))) return null;
+        throw error;
+      }
+    },
     onStart: ({ entry }) => {
       setInput('');
       setOutbox((list) => [...list, entry]);
       scrollSoon(true);
     },
     onSuccess: (_answer, { entry }) => {
-      const sentAt = Date.now();
-      setOutbox((list) => list.map((e) => (e === entry ? { ...e, sentAt } : e)));
+      setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
     },
     onError: (error, { text, entry }) => {
       showFailure('Send Failed', error);
@@ -140,7 +203,10 @@ export function useChat(thread: Thread) {
     },
   });
 
-  const editable = isEditable(conversation.mode);
+  // Whether the list or a load told anything of the conversation: an id alone (a notification,
+  // an address) tells nothing, so no mode, badge or info bar is drawn until a load lands.
+  const known = query.data !== undefined || thread !== undefined;
+  const editable = !gone && isEditable(conversation.mode);
   const canSend = editable && !send.busy && input.trim() !== '' && conversation.id !== undefined;
 
   const { run: runSend } = send;
@@ -200,7 +266,6 @@ export function useChat(thread: Thread) {
     ]);
   }, [resume]);
 
-  const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);
 
   return {
@@ -211,9 +276,18 @@ export function useChat(thread: Thread) {
     input,
     setInput,
     sending: send.busy,
-    loading: opened.id !== undefined && query.isPending,
-    failure: query.isError ? messageOf(query.error) : null,
+    // Only the first load, and only while it is on its way: offline the conversation shows as
+    // opened, with no messages, until a load lands.
+    loading: opened.id !== undefined && query.isPending && !shownBare,
+    failure: query.isError && !gone ? messageOf(query.error) : null,
     signInEnded: isEndedSignIn(query.error),
+    gone,
+    known,
+    /** The header's title: the notification's until a load brings the conversation. */
+    title:
+      query.data === undefined && title !== undefined && title !== ''
+        ? title
+        : displayNumber(conversation.customer_number),
     retry,
     editable,
     canSend,

@@ -8,6 +8,7 @@ import type { Counters } from '../service/readThreads';
 import { messageOf } from '../service/request';
 import { statsApi, threadsApi } from '../service/threadsApi';
 import type { OwnerProfile } from '../service/types';
+import { useFixedRhythm } from '../service/useFixedRhythm';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
 
 export const REFRESH_MS = 30000;
@@ -34,10 +35,9 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     onActivatedRef.current = onActivated;
   }, [onActivated]);
 
-  // The refresh period starts afresh with each new key (a filter change) and with each answer;
-  // a tick while a load is under way sends nothing more. Ticks skip while the app is in the
-  // background, and a return to the foreground loads at once.
   const key = conversationsKey(filter);
+  // The message of each filter's last failed load, for its notice while the next load is on its way.
+  const [lastFailure, setLastFailure] = useState<Partial<Record<string, Error>>>({});
   const list = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -48,13 +48,27 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
         return threads;
       } catch (error) {
         console.warn('Load error:', messageOf(error));
+        setLastFailure((known) => ({ ...known, [key[1]]: error as Error }));
         throw error;
       }
     },
-    refetchInterval: REFRESH_MS,
-    refetchOnWindowFocus: true,
-    refetchOnReconnect: true,
+    // The refresh below loads on return and reconnect; the layer's own reloads would double it.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
+  // The query layer forgets the failure of a list never loaded as soon as it loads again (a tick
+  // may start that load before the failure is ever drawn), and counts that load as a first one.
+  // A tick's load is silent: the notice stays, and the loading view does not come back, until a
+  // load succeeds. Its times say whether the last load that ended failed.
+  const failedLast = list.errorUpdatedAt > list.dataUpdatedAt;
+  const lastError = failedLast ? (list.isError ? list.error : lastFailure[key[1]]) : undefined;
+  const failure = failedLast ? (lastError ? messageOf(lastError) : '') : null;
+
+  const { refetch } = list;
+  // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
+  // way sends nothing more.
+  const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  useFixedRhythm({ periodMs: REFRESH_MS, active: true, load: tick, restart: filter });
   const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
   useQuery({
@@ -88,7 +102,6 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     [client, filter],
   );
 
-  const { refetch } = list;
   const refresh = useCallback(() => {
     setRefreshing(true);
     void refetch().finally(() => setRefreshing(false));
@@ -104,12 +117,12 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     conversations: conversations ?? [],
     stats: counters.data ?? null,
     filter,
-    loading: list.isPending || refreshing,
+    loading: (list.isPending && !failedLast) || refreshing,
     refreshing,
     /** The empty-list text shows only after a load that succeeded. */
     loaded: list.isSuccess,
-    failure: list.isError ? messageOf(list.error) : null,
-    signInEnded: isEndedSignIn(list.error),
+    failure,
+    signInEnded: isEndedSignIn(lastError),
     activationPending,
     attention,
     selectFilter,

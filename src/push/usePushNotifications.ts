@@ -7,15 +7,20 @@ import {
   setupNotificationOpened,
 } from './registerFCMToken';
 
+const titleOf = (message: PushMessage) => {
+  const title = message.notification?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : undefined;
+};
+
 /** How long a banner of a message that came while the app was open stays, untouched. */
 export const BANNER_MS = 8000;
 
 /**
  * Push messages in the main app: one that arrives while the app is open shows as a banner;
  * a tap on it, or on a system notification, calls `open` with the conversation it names (or
- * null for the conversation list).
+ * null for the conversation list) and the notification's title.
  */
-export function usePushNotifications(open: (threadId: string | null) => void) {
+export function usePushNotifications(open: (threadId: string | null, title?: string) => void) {
   const [banner, setBanner] = useState<PushMessage | null>(null);
   const openRef = useRef(open);
   useEffect(() => {
@@ -25,7 +30,7 @@ export function usePushNotifications(open: (threadId: string | null) => void) {
   useEffect(() => {
     const removeForeground = setupNotificationHandlers(setBanner);
     const removeOpened = setupNotificationOpened((message) =>
-      openRef.current(notificationThreadId(message)),
+      openRef.current(notificationThreadId(message), titleOf(message)),
     );
     return () => {
       removeForeground();
@@ -43,7 +48,7 @@ export function usePushNotifications(open: (threadId: string | null) => void) {
   const openBanner = useCallback(() => {
     if (!banner) return;
     setBanner(null);
-    openRef.current(notificationThreadId(banner));
+    openRef.current(notificationThreadId(banner), titleOf(banner));
   }, [banner]);
 
   return { banner, openBanner, dismissBanner };

@@ -122,4 +122,20 @@ describe('notifications in the main app', () => {
     await act(() => jest.advanceTimersByTimeAsync(8000));
     expect(screen.queryByRole('button', { name: 'Late one' })).toBeNull();
   });
+
+  it('a conversation opened from a notification is titled by it until its load lands', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    service = installFakeService({
+      'GET /support/threads': { body: [] },
+      'GET /support/stats': { body: {} },
+      'GET /support/threads/9': async () => (await gate, { body: thread(9, '2348039999999') }),
+    });
+    await shown();
+    tap(message);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('New message');
+    await act(async () => release());
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('+8039999999');
+  });
 });

@@ -4,15 +4,16 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
 import { NotificationBanner } from '../push/NotificationBanner';
 import { usePushNotifications } from '../push/usePushNotifications';
-import type { OwnerProfile, Thread } from '../service/types';
+import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,23 +24,24 @@ interface Props {
   onActivated: () => void;
 }
 
-type Target = { threadId: string | null };
+type Target = { threadId: string | null; title?: string };
 
 /** Opens what a tapped notification is about: its conversation, else the conversation list. */
 function openTarget(
   navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
-  { threadId }: Target,
+  { threadId, title }: Target,
 ) {
   if (threadId === null) {
     navigation.navigate('Home', { screen: 'Conversations' });
     return;
   }
   const route = navigation.getCurrentRoute();
-  const shown = route?.name === 'Chat' ? (route.params as { thread?: Thread })?.thread : null;
+  const shown = route?.name === 'Chat' ? (route.params as { id?: unknown } | undefined) : null;
   if (shown && String(shown.id) === threadId) return;
-  // The view loads the conversation by its id and fills in the rest from the answer.
-  const thread: Thread = { id: threadId, mode: '' };
-  navigation.dispatch(StackActions.push('Chat', { thread }));
+  // The view loads the conversation by its id; the notification's title shows until it has.
+  navigation.dispatch(
+    StackActions.push('Chat', { id: threadId, ...(title !== undefined && { title }) }),
+  );
 }
 
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
@@ -49,9 +51,9 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
   // for it.
   const pending = useRef<Target | null>(null);
   const open = useCallback(
-    (threadId: string | null) => {
-      if (navigation.isReady()) openTarget(navigation, { threadId });
-      else pending.current = { threadId };
+    (threadId: string | null, title?: string) => {
+      if (navigation.isReady()) openTarget(navigation, { threadId, title });
+      else pending.current = { threadId, title };
     },
     [navigation],
   );
@@ -61,10 +63,23 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
     if (target) openTarget(navigation, target);
   }, [navigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  // The next sign-in starts on the first tab, not at the address the last one ended on (the web
+  // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
+  useEffect(
+    () => () => {
+      if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    },
+    [],
+  );
 
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigation} onReady={onReady}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={onReady}
+        // The web has an address per screen, so the browser's back, forward and reload work.
+        linking={Platform.OS === 'web' ? linking : undefined}
+      >
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" options={{ headerShown: false }}>
             {() => <HomeTabs owner={owner} onLogout={onLogout} onActivated={onActivated} />}

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Thread } from '../service/types';
+import type { Id, Thread } from '../service/types';
 
 export type TabParamList = {
   Conversations: undefined;
@@ -13,7 +13,11 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  Chat: { thread: Thread };
+  /**
+   * A conversation by its id (the web's address `/conversations/:id` carries nothing else); the
+   * list's copy of it or a notification's title, when there is one, shows until it has loaded.
+   */
+  Chat: { id: Id; thread?: Thread; title?: string };
 };
 
 export type ChatScreenProps = NativeStackScreenProps<RootStackParamList, 'Chat'>;

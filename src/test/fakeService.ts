@@ -19,6 +19,17 @@ export function answer(status: number, body: unknown): Answer {
   return { status, body };
 }
 
+/** A route that answers `reply` after `ms` on the (fake) clock, and notes when each call came. */
+export function slow(ms: number, reply: Reply) {
+  const startedAt: number[] = [];
+  const route = async () => {
+    startedAt.push(Date.now());
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return reply;
+  };
+  return { route, startedAt };
+}
+
 function respond(reply: Reply, signal: AbortSignal | null | undefined): Promise<Response> {
   if (reply === HANG) {
     return new Promise((_resolve, reject) => {
