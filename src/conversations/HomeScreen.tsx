@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile, Thread } from '../service/types';
-import type { TabScreenProps } from '../shell/navigationTypes';
+import { useListNavigation } from '../shell/listNavigation';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
@@ -29,15 +28,14 @@ import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
 import { font, leading, radius, space } from '../theme/scale';
 
-type Navigation = TabScreenProps<'Conversations'>['navigation'];
-
 interface Props {
   owner: OwnerProfile | null;
   onActivated?: () => void;
 }
 
 export function HomeScreen({ owner, onActivated }: Props) {
-  const navigation = useNavigation<Navigation>();
+  // Given by whoever shows the list: the navigator, or the start before the navigator has come.
+  const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
   const home = useHome(owner, onActivated);
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
@@ -48,14 +46,15 @@ export function HomeScreen({ owner, onActivated }: Props) {
   const keys = useMemo(() => listKeys(home.conversations), [home.conversations]);
   const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
 
-  const openThread = useCallback(
-    (thread: Thread) => navigation.navigate('Chat', { thread }),
-    [navigation],
-  );
+  const openThread = useCallback((thread: Thread) => open({ thread }), [open]);
+  const waitingThread = waiting && 'thread' in waiting ? waiting.thread : null;
   const renderItem = useCallback<ListRenderItem<Thread>>(
-    ({ item }) => <ThreadCard thread={item} onPress={openThread} />,
-    [openThread],
+    ({ item }) => (
+      <ThreadCard thread={item} onPress={openThread} waiting={item === waitingThread} />
+    ),
+    [openThread, waitingThread],
   );
+  const supportWaiting = waiting !== null && 'tab' in waiting && waiting.tab === 'Support';
 
   return (
     <View style={styles.container}>
@@ -79,8 +78,9 @@ export function HomeScreen({ owner, onActivated }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Support"
-              onPress={() => navigation.navigate('Support')}
-              style={styles.supportButton}
+              onPress={() => open({ tab: 'Support' })}
+              aria-busy={supportWaiting}
+              style={[styles.supportButton, supportWaiting && styles.waiting]}
             >
               <Text style={styles.supportText}>Support</Text>
             </Pressable>
@@ -143,6 +143,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
           // Reachable by keyboard, to scroll, also when it holds no card to focus.
           focusable
           data={shown}
+          extraData={waitingThread}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
@@ -205,6 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lx,
     paddingVertical: space.md,
   },
+  waiting: { opacity: 0.5 },
   supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },
   chipStrip: { flexGrow: 0, flexShrink: 0 },

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
@@ -13,6 +13,7 @@ import { usePushNotifications } from '../push/usePushNotifications';
 import type { OwnerProfile, Thread } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
+import type { ListTarget } from './listNavigation';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,7 +21,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
-  onActivated: () => void;
+  /** What the "Conversations" tab shows. */
+  conversations: () => ReactNode;
+  /** Handed the way to open what the conversation list asks for, once the navigation is ready. */
+  onListNavigation: (open: (target: ListTarget) => void) => void;
 }
 
 type Target = { threadId: string | null };
@@ -42,8 +46,16 @@ function openTarget(
   navigation.dispatch(StackActions.push('Chat', { thread }));
 }
 
+function openListTarget(
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
+  target: ListTarget,
+) {
+  if ('thread' in target) navigation.navigate('Chat', { thread: target.thread });
+  else navigation.navigate('Home', { screen: target.tab });
+}
+
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
-export function AppNavigator({ owner, onLogout, onActivated }: Props) {
+export function AppNavigator({ owner, onLogout, conversations, onListNavigation }: Props) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   // A notification tapped before the navigation is ready (the one that started the app) waits
   // for it.
@@ -56,10 +68,11 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
     [navigation],
   );
   const onReady = useCallback(() => {
+    onListNavigation((target) => openListTarget(navigation, target));
     const target = pending.current;
     pending.current = null;
     if (target) openTarget(navigation, target);
-  }, [navigation]);
+  }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
 
   return (
@@ -67,7 +80,7 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
       <NavigationContainer ref={navigation} onReady={onReady}>
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" options={{ headerShown: false }}>
-            {() => <HomeTabs owner={owner} onLogout={onLogout} onActivated={onActivated} />}
+            {() => <HomeTabs owner={owner} onLogout={onLogout} conversations={conversations} />}
           </Stack.Screen>
           <Stack.Screen
             name="Chat"
