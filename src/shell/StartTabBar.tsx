@@ -80,7 +80,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     backgroundColor: colors.card,
-    borderColor: colors.border,
   },
   content: { flex: 1, flexDirection: 'row' },
   item: { flex: 1 },

@@ -54,7 +54,9 @@ export function tabIcon(emoji: string) {
 }
 
 export const tabStyles = StyleSheet.create({
-  bar: { borderTopColor: colors.border, borderTopWidth: 1 },
+  // The whole outline's colour too: the navigation library's bar sets one of its own, which the
+  // browser would draw over the top border's.
+  bar: { borderColor: colors.border, borderTopColor: colors.border, borderTopWidth: 1 },
   icon: { fontSize: cappedFont('xxl', LABEL_MAX_SCALE) },
   item: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: space.xs },
   label: {
