@@ -20,6 +20,7 @@ import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
 import { createListNavigation, ListNavigationContext } from './listNavigation';
+import { loadNavigatorChunk } from './navigatorChunk';
 import { StartTabBar } from './StartTabBar';
 
 interface Props {
@@ -33,7 +34,7 @@ type Navigator = ComponentType<ComponentProps<typeof AppNavigatorType>>;
 // The pages that open on the conversation list; any other goes to the navigator at once.
 const LIST_PATHS = new Set(['/', '/conversations']);
 
-const loadNavigator = () => import('./AppNavigator').then((m): Navigator => m.AppNavigator);
+const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNavigator);
 
 /**
  * Phase "app" on the web. On the conversation list's page the list draws from this chunk with a tab

@@ -27,6 +27,8 @@ export function StartTabBar({ waiting, onPress }: Props) {
   const beside = width >= WIDE ? TABS.length * TAB_MAX_WIDTH <= width : width > screenHeight;
   return (
     <View
+      // It looks and reads like the navigator's bar: only this tells them apart.
+      testID="start-tab-bar"
       style={[
         styles.bar,
         tabStyles.bar,
