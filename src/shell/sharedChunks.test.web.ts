@@ -63,7 +63,8 @@ describe('loading the shared code', () => {
   let loadSharedChunks: () => Promise<void>;
   beforeEach(() => {
     jest.isolateModules(() => {
-      ({ loadSharedChunks } = require('./sharedChunks'));
+      ({ loadSharedChunks } =
+        jest.requireActual<typeof import('./sharedChunks')>('./sharedChunks'));
     });
     document.head.innerHTML = '';
     window.__sharedChunks = [`${JS}__common-2.js`];
