@@ -180,6 +180,21 @@ describe('the conversation list at the start', () => {
     },
   );
 
+  it('goes straight to the navigator on a page other than the list', async () => {
+    window.history.pushState({}, '', '/products');
+    try {
+      await start();
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(startBar()).toBeNull();
+      await navigator.release();
+      await list.release();
+      expect(cards()).toHaveLength(2);
+      expect(startBar()).toBeNull();
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+  });
+
   it('fetches the navigator at once for a tap that comes before the first answer', async () => {
     await start();
     act(() => byRole('tab', '📊Intel').click());
