@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lx,
     paddingVertical: space.md,
   },
-  waiting: { opacity: 0.5 },
+  // Pressed and waiting: every text still reads on the screen's grey.
+  waiting: { backgroundColor: colors.bg },
   supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },
   chipStrip: { flexGrow: 0, flexShrink: 0 },

@@ -62,7 +62,8 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
 export const ThreadCard = memo(ThreadCardView);
 
 const styles = StyleSheet.create({
-  waiting: { opacity: 0.5 },
+  // Pressed and waiting: the screen's grey, outlined in green; every text still reads on it.
+  waiting: { backgroundColor: colors.bg, borderColor: colors.green },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

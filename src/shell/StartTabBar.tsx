@@ -98,5 +98,6 @@ const styles = StyleSheet.create({
     width: '100%',
     minWidth: 25,
   },
-  held: { opacity: 0.5 },
+  // Pressed and waiting: every text still reads on the screen's grey.
+  held: { backgroundColor: colors.bg },
 });
