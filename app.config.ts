@@ -10,20 +10,78 @@ const BACKGROUND = '#F0F2F5';
 // Installable builds talk to the real service: they must not fall back to the development
 // service's loopback address, nor speak plain HTTP.
 const RELEASE_PROFILES = new Set(['preview', 'production']);
+// The app's built-in support number (src/config.ts): the development service's operator.
+const DEVELOPMENT_SUPPORT_WA = '2348000000000';
+const HTTPS_PAGE = /^https:\/\/[^/?#\s@]+(?:[/?#]\S*)?$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function isRelease(profile: string | undefined): boolean {
+  return !!profile && RELEASE_PROFILES.has(profile);
+}
+
+function shown(value: string | undefined): string {
+  return value ? `"${value}"` : 'nothing';
+}
 
 export function checkReleaseServiceUrl(profile: string | undefined, url: string | undefined): void {
-  if (!profile || !RELEASE_PROFILES.has(profile)) return;
+  if (!isRelease(profile)) return;
   if (!url || !/^https:\/\/[^/?#\s]+$/.test(url)) {
     throw new Error(
       `EXPO_PUBLIC_SERVICE_URL must be the service's https:// origin for a ${profile} build ` +
-        `(for example "https://api.example.ng"); got ${url ? `"${url}"` : 'nothing'}.`,
+        `(for example "https://api.example.ng"); got ${shown(url)}.`,
     );
+  }
+}
+
+type Settings = Readonly<Record<string, string | undefined>>;
+
+/**
+ * What a preview or production build must be given (README, Building): the stores' pages, a real
+ * support number and the project whose updates it takes. Every problem is named at once.
+ */
+export function checkReleaseSettings(profile: string | undefined, env: Settings): void {
+  if (!isRelease(profile)) return;
+  const problems: string[] = [];
+  try {
+    checkReleaseServiceUrl(profile, env.EXPO_PUBLIC_SERVICE_URL);
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
+  const privacy = env.EXPO_PUBLIC_PRIVACY_URL;
+  if (!privacy || !HTTPS_PAGE.test(privacy)) {
+    problems.push(
+      `EXPO_PUBLIC_PRIVACY_URL must be the https:// address of the privacy policy; got ${shown(privacy)}.`,
+    );
+  }
+  const deletion = env.EXPO_PUBLIC_ACCOUNT_DELETION_URL;
+  if (deletion && !HTTPS_PAGE.test(deletion)) {
+    problems.push(
+      `EXPO_PUBLIC_ACCOUNT_DELETION_URL, when set, must be an https:// address; got ${shown(deletion)}.`,
+    );
+  }
+  const support = env.EXPO_PUBLIC_SUPPORT_WA;
+  if (!support || !/^234\d{10}$/.test(support) || support === DEVELOPMENT_SUPPORT_WA) {
+    problems.push(
+      'EXPO_PUBLIC_SUPPORT_WA must be the support number, 13 digits beginning with 234, and not ' +
+        `the development service's ${DEVELOPMENT_SUPPORT_WA}; got ${shown(support)}.`,
+    );
+  }
+  const project = env.EAS_PROJECT_ID;
+  if (!project || !UUID.test(project)) {
+    problems.push(
+      `EAS_PROJECT_ID must be the EAS project's id, which the updates address names; got ${shown(project)}.`,
+    );
+  }
+  if (problems.length > 0) {
+    throw new Error(`A ${profile} build needs its settings:\n  ${problems.join('\n  ')}`);
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = process.env.EAS_BUILD_PROFILE;
-  checkReleaseServiceUrl(profile, process.env.EXPO_PUBLIC_SERVICE_URL);
+  checkReleaseSettings(profile, process.env);
+  const release = isRelease(profile);
+  const projectId = process.env.EAS_PROJECT_ID || undefined;
 
   return {
     ...config,
@@ -31,6 +89,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tarnelo',
     version: '2.0.0',
     orientation: 'portrait',
+    // An update reaches only builds whose native code it was made for.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      ...(projectId && { url: `https://u.expo.dev/${projectId}` }),
+      // A release starts with the bundle it has and looks for an update meanwhile, which the
+      // next start runs; a development build loads its JavaScript from Metro and never looks.
+      checkAutomatically: release ? 'ON_LOAD' : 'NEVER',
+      fallbackToCacheTimeout: 0,
+    },
+    ...(projectId && { extra: { ...config.extra, eas: { projectId } } }),
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     backgroundColor: BACKGROUND,
@@ -41,7 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: firebaseFile('ios', __dirname),
       // Without the push entitlement and the background mode iOS gives the app no push token.
       entitlements: {
-        'aps-environment': profile && RELEASE_PROFILES.has(profile) ? 'production' : 'development',
+        'aps-environment': release ? 'production' : 'development',
       },
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
@@ -64,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // Declared by NetInfo for the Wi-Fi network's name, which the app never reads.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: {
@@ -87,14 +157,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withNotificationIcon', { icon: './assets/notification-icon.png', color: GREEN }],
+      // The service sends its notifications to this channel (README, Notifications).
+      [
+        './plugins/withCustomerMessagesChannel',
+        { id: 'customer_messages', name: 'Customer messages' },
+      ],
       [
         'expo-build-properties',
         {
           // Firebase's Swift packages need dynamic frameworks.
           ios: { useFrameworks: 'dynamic' },
-          // Release builds speak HTTPS only; debug builds keep the template's own exception
-          // for the development server.
-          android: { usesCleartextTraffic: false },
+          android: {
+            // Release builds speak HTTPS only; debug builds keep the template's own exception
+            // for the development server.
+            usesCleartextTraffic: false,
+            // Installable builds carry only the processors of phones, not the emulators' x86.
+            ...(release && { buildArchs: ['arm64-v8a', 'armeabi-v7a'] }),
+          },
         },
       ],
       [
@@ -102,6 +181,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: GREEN },
       ],
       'expo-system-ui',
+      // The development client's local-network text and Bonjour service belong to development
+      // builds only; listed before it, so that its change runs after the client's own.
+      ...(release ? ['./plugins/withoutDevClientEntries'] : []),
       'expo-dev-client',
       // Last, so that its check runs before the other plugins read the Firebase files.
       './plugins/withFirebaseFiles',

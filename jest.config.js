@@ -35,6 +35,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
     },
     {
+      // The app's configuration for prebuild and the build service, read by Node.
+      displayName: 'build',
+      preset: 'jest-expo/ios',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts'],
+    },
+    {
       // The development service is a Node program: plain Node environment, no app setup.
       displayName: 'service',
       testEnvironment: 'node',

@@ -127,6 +127,9 @@ try {
   });
   started.service = service.child;
 
+  // The stores' pages are built in, so that their links show; journeys read them from here.
+  process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://tarnelo.example/privacy';
+  process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ??= 'https://tarnelo.example/delete-account';
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
   console.log(`Exporting the web app against ${service.url} ...`);
   const exporter = exportWeb({ serviceUrl: service.url, outDir: started.outDir });

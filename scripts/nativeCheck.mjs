@@ -25,7 +25,26 @@ const CLEARED = [
   'GOOGLE_SERVICE_INFO_PLIST',
   'EAS_BUILD_PROFILE',
   'EXPO_PUBLIC_SERVICE_URL',
+  'EXPO_PUBLIC_SUPPORT_WA',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+  'EAS_PROJECT_ID',
 ];
+// What a release build is given on the build service (README, Building); the id is a made-up one.
+const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_SERVICE_URL: 'https://api.example.ng',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://example.ng/privacy',
+  EXPO_PUBLIC_SUPPORT_WA: '2348012345678',
+  EAS_PROJECT_ID: PROJECT_ID,
+};
+const UPDATES = {
+  ENABLED: 'expo.modules.updates.ENABLED',
+  CHECK_ON_LAUNCH: 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH',
+  LAUNCH_WAIT_MS: 'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS',
+  RUNTIME_VERSION: 'expo.modules.updates.EXPO_RUNTIME_VERSION',
+  UPDATE_URL: 'expo.modules.updates.EXPO_UPDATE_URL',
+};
 
 const failures = [];
 function check(condition, what) {
@@ -88,22 +107,144 @@ async function checkRefusals(dir) {
   }
 
   const release = [
-    [undefined, false],
-    ['http://api.example.ng', false],
-    ['https://api.example.ng', true],
+    [{}, false, ['EXPO_PUBLIC_SERVICE_URL']],
+    [
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_SERVICE_URL: 'http://api.example.ng' },
+      false,
+      ['EXPO_PUBLIC_SERVICE_URL'],
+    ],
+    [
+      { EXPO_PUBLIC_SERVICE_URL: 'https://api.example.ng' },
+      false,
+      ['EXPO_PUBLIC_PRIVACY_URL', 'EXPO_PUBLIC_SUPPORT_WA', 'EAS_PROJECT_ID'],
+    ],
+    [
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_SUPPORT_WA: '2348000000000' },
+      false,
+      ['EXPO_PUBLIC_SUPPORT_WA'],
+    ],
+    [RELEASE_SETTINGS, true, []],
   ];
   for (const profile of ['preview', 'production']) {
-    for (const [url, accepted] of release) {
-      const env = { EAS_BUILD_PROFILE: profile, ...(url ? { EXPO_PUBLIC_SERVICE_URL: url } : {}) };
+    for (const [settings, accepted, named] of release) {
+      const env = { EAS_BUILD_PROFILE: profile, ...settings };
+      const given = Object.keys(settings).join(', ') || 'no settings';
       const { code, output } = await expo(dir, ['config', '--type', 'public'], env);
       check(
         (code === 0) === accepted,
-        `a ${profile} build with EXPO_PUBLIC_SERVICE_URL=${url ?? '(unset)'} should be ` +
+        `a ${profile} build with ${given} should be ` +
           `${accepted ? 'accepted' : 'refused'}; it printed:\n${output}`,
       );
-      if (!accepted) check(/EXPO_PUBLIC_SERVICE_URL/.test(output), 'the refusal names the setting');
+      for (const setting of named) {
+        check(output.includes(setting), `the ${profile} refusal names ${setting}:\n${output}`);
+      }
     }
   }
+}
+
+/** The value of a `<meta-data>` entry of the manifest's application, or undefined. */
+function metaData(manifest, name) {
+  const entry = new RegExp(
+    `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`,
+  );
+  return entry.exec(manifest)?.[1];
+}
+
+/** The updates settings both projects carry: the fingerprint as runtime, no wait at start. */
+function checkAndroidUpdates(build, manifest, strings, { enabled, checkOnLaunch, url }) {
+  const what = (text) => `${build} AndroidManifest.xml (updates): ${text}`;
+  check(metaData(manifest, UPDATES.ENABLED) === String(enabled), what(`enabled is ${enabled}`));
+  check(
+    metaData(manifest, UPDATES.CHECK_ON_LAUNCH) === checkOnLaunch,
+    what(`checks on launch: ${checkOnLaunch}`),
+  );
+  check(
+    metaData(manifest, UPDATES.LAUNCH_WAIT_MS) === '0',
+    what('the start waits for no download'),
+  );
+  check(metaData(manifest, UPDATES.UPDATE_URL) === url, what(`the update address is ${url}`));
+  check(
+    manifest.includes(
+      `<meta-data android:name="${UPDATES.RUNTIME_VERSION}" android:value="@string/expo_runtime_version"/>`,
+    ) && strings.includes('<string name="expo_runtime_version">file:fingerprint</string>'),
+    what("the runtime version is the project's fingerprint"),
+  );
+}
+
+function checkIosUpdates(build, expoPlist, { enabled, checkOnLaunch, url }) {
+  const what = (text) => `${build} Expo.plist (updates): ${text}`;
+  check(expoPlist.EXUpdatesEnabled === enabled, what(`enabled is ${enabled}`));
+  check(
+    expoPlist.EXUpdatesCheckOnLaunch === checkOnLaunch,
+    what(`checks on launch: ${checkOnLaunch}`),
+  );
+  check(expoPlist.EXUpdatesLaunchWaitMs === 0, what('the start waits for no download'));
+  check(expoPlist.EXUpdatesURL === url, what(`the update address is ${url}`));
+  check(
+    expoPlist.EXUpdatesRuntimeVersion === 'file:fingerprint',
+    what("the runtime version is the project's fingerprint"),
+  );
+}
+
+/** Firebase starts from the AppDelegate: a later SDK or messaging library must not drop it. */
+async function checkFirebaseStarts(dir) {
+  const appDelegate = await readFile(path.join(dir, 'ios/Tarnelo/AppDelegate.swift'), 'utf8');
+  const code = appDelegate
+    .split('\n')
+    .map((line) => line.replace(/\/\/.*$/, '').trim())
+    .filter(Boolean);
+  check(code.includes('import FirebaseCore'), 'AppDelegate.swift imports FirebaseCore');
+  check(
+    code.some((line) => line === 'FirebaseApp.configure()'),
+    'AppDelegate.swift calls FirebaseApp.configure()',
+  );
+}
+
+/** A production build's projects: updates on, phones' processors only, no development entries. */
+async function checkRelease(dir) {
+  const env = { ...FIXTURES, ...RELEASE_SETTINGS, EAS_BUILD_PROFILE: 'production' };
+  const { code, output } = await expo(dir, ['prebuild', '--clean', '--no-install'], env);
+  if (code !== 0) return check(false, `prebuild for a production build failed:\n${output}`);
+  const updates = {
+    enabled: true,
+    checkOnLaunch: 'ALWAYS',
+    url: `https://u.expo.dev/${PROJECT_ID}`,
+  };
+
+  const app = path.join(dir, 'android/app');
+  const manifest = await readFile(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
+  const strings = await readFile(path.join(app, 'src/main/res/values/strings.xml'), 'utf8');
+  checkAndroidUpdates('production', manifest, strings, updates);
+  check(
+    manifest.includes(
+      '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>',
+    ),
+    'production AndroidManifest.xml: ACCESS_WIFI_STATE is blocked',
+  );
+  const gradle = await readFile(path.join(dir, 'android/gradle.properties'), 'utf8');
+  check(
+    /^reactNativeArchitectures=arm64-v8a,armeabi-v7a$/m.test(gradle),
+    'production gradle.properties: arm64-v8a and armeabi-v7a only',
+  );
+
+  const project = path.join(dir, 'ios/Tarnelo');
+  const info = plist.parse(await readFile(path.join(project, 'Info.plist'), 'utf8'));
+  const expoPlist = plist.parse(
+    await readFile(path.join(project, 'Supporting/Expo.plist'), 'utf8'),
+  );
+  const entitlements = plist.parse(
+    await readFile(path.join(project, 'Tarnelo.entitlements'), 'utf8'),
+  );
+  checkIosUpdates('production', expoPlist, updates);
+  check(
+    !('NSBonjourServices' in info) && !('NSLocalNetworkUsageDescription' in info),
+    "production Info.plist: none of the development client's local-network entries",
+  );
+  check(
+    entitlements['aps-environment'] === 'production',
+    'production entitlements: aps production',
+  );
+  await checkFirebaseStarts(dir);
 }
 
 async function checkAndroid(dir) {
@@ -130,6 +271,10 @@ async function checkAndroid(dir) {
   }
   has('android:usesCleartextTraffic="false"', 'release builds allow no cleartext traffic');
   has(
+    '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>',
+    'ACCESS_WIFI_STATE (declared by NetInfo) is blocked',
+  );
+  has(
     'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
     'the notification icon',
   );
@@ -137,6 +282,11 @@ async function checkAndroid(dir) {
     'android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"',
     'the notification colour',
   );
+  has(
+    '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="customer_messages" tools:replace="android:value"/>',
+    'the "Customer messages" channel is the messaging library\'s default channel',
+  );
+  await checkChannel(app);
   check(
     await exists(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
     'the notification icon picture is in the resources',
@@ -148,6 +298,12 @@ async function checkAndroid(dir) {
   );
   const strings = await readFile(path.join(res, 'values/strings.xml'), 'utf8');
   check(strings.includes('<string name="app_name">Tarnelo</string>'), 'strings.xml: app name');
+  // Without a project the development build has no update address, and it never checks.
+  checkAndroidUpdates('development', manifest, strings, {
+    enabled: false,
+    checkOnLaunch: 'NEVER',
+    url: undefined,
+  });
   check(
     strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
     'strings.xml: the light interface style is applied',
@@ -161,6 +317,34 @@ async function checkAndroid(dir) {
   check(
     gradle.includes("apply plugin: 'com.google.gms.google-services'"),
     'the Google services plugin is applied',
+  );
+}
+
+/** The channel is created at the application's start, loud and without text on a secured lock screen. */
+async function checkChannel(app) {
+  const java = path.join(app, 'src/main/java/ng/tarnelo/owner');
+  const channel = await readFile(path.join(java, 'CustomerMessagesChannel.kt'), 'utf8').catch(
+    () => '',
+  );
+  for (const [text, what] of [
+    ['const val ID = "customer_messages"', 'its id'],
+    [
+      'NotificationChannel(ID, "Customer messages", NotificationManager.IMPORTANCE_HIGH)',
+      'its name, at high importance',
+    ],
+    ['enableVibration(true)', 'vibration'],
+    ['RingtoneManager.TYPE_NOTIFICATION', 'the notification sound'],
+    ['lockscreenVisibility = Notification.VISIBILITY_PRIVATE', 'no text on a secured lock screen'],
+    ['createNotificationChannel(channel)', 'is created'],
+  ]) {
+    check(channel.includes(text), `CustomerMessagesChannel.kt: ${what}`);
+  }
+  const application = await readFile(path.join(java, 'MainApplication.kt'), 'utf8');
+  check(
+    /override fun onCreate\(\)\s*\{\s*super\.onCreate\(\)\s*CustomerMessagesChannel\.create\(this\)/.test(
+      application,
+    ),
+    'MainApplication.onCreate creates the channel first',
   );
 }
 
@@ -190,6 +374,21 @@ async function checkIos(dir) {
     'entitlements: the push entitlement (development outside release profiles)',
   );
   check(podfile['ios.useFrameworks'] === 'dynamic', 'Podfile properties: dynamic frameworks');
+  check(
+    Array.isArray(info.NSBonjourServices) &&
+      info.NSBonjourServices.includes('_expo._tcp') &&
+      typeof info.NSLocalNetworkUsageDescription === 'string',
+    "Info.plist: the development client's local-network entries in a development build",
+  );
+  const expoPlist = plist.parse(
+    await readFile(path.join(project, 'Supporting/Expo.plist'), 'utf8'),
+  );
+  checkIosUpdates('development', expoPlist, {
+    enabled: false,
+    checkOnLaunch: 'NEVER',
+    url: undefined,
+  });
+  await checkFirebaseStarts(dir);
   check(
     await exists(path.join(project, 'GoogleService-Info.plist')),
     'GoogleService-Info.plist is copied',
@@ -224,6 +423,7 @@ try {
   await checkRefusals(dir);
   await checkAndroid(dir);
   await checkIos(dir);
+  await checkRelease(dir);
   await checkBundles(dir);
 } finally {
   await rm(dir, { recursive: true, force: true });

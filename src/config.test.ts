@@ -1,4 +1,4 @@
-import { checkServiceUrl, checkSupportNumber } from './config';
+import { checkPageUrl, checkServiceUrl, checkSupportNumber } from './config';
 
 describe('build settings', () => {
   it.each([
@@ -36,4 +36,31 @@ describe('build settings', () => {
         /EXPO_PUBLIC_SUPPORT_WA must be 13 digits beginning with 234/,
       ),
   );
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://tarnelo.ng/privacy', 'https://tarnelo.ng/privacy'],
+    ['https://tarnelo.ng', 'https://tarnelo.ng'],
+    [
+      'https://help.tarnelo.ng/delete?lang=en#steps',
+      'https://help.tarnelo.ng/delete?lang=en#steps',
+    ],
+  ])('takes the store page %p as %p', (value, page) =>
+    expect(checkPageUrl('EXPO_PUBLIC_PRIVACY_URL', value)).toBe(page),
+  );
+
+  it.each([
+    'http://tarnelo.ng/privacy',
+    'tarnelo.ng/privacy',
+    'https://',
+    'https:///privacy',
+    'https://tarnelo.ng/privacy policy',
+    'https://user@tarnelo.ng/privacy',
+    'javascript:alert(1)',
+  ])('refuses the store page "%s", naming the setting', (value) => {
+    expect(() => checkPageUrl('EXPO_PUBLIC_ACCOUNT_DELETION_URL', value)).toThrow(
+      /^EXPO_PUBLIC_ACCOUNT_DELETION_URL must be an https:\/\/ web address/,
+    );
+  });
 });

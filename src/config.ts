@@ -39,9 +39,36 @@ export function checkSupportNumber(value: string): string {
   return value;
 }
 
+/**
+ * A web page of the stores' listing (privacy policy, account deletion): an https:// address with
+ * a host and no credentials. Unset or empty means the app has none to show.
+ */
+export function checkPageUrl(setting: string, value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const expected =
+    `${setting} must be an https:// web address, for example "https://tarnelo.ng/privacy"; ` +
+    `got "${value}"`;
+  const match = /^https:\/\/([^/?#\s]+)[^\s]*$/.exec(value);
+  if (!match || match[1].includes('@')) throw new ConfigError(expected);
+  try {
+    if (!new URL(value).hostname) throw new ConfigError(expected);
+  } catch {
+    throw new ConfigError(expected);
+  }
+  return value;
+}
+
 export const SERVICE_URL = checkServiceUrl(
   process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL,
 );
 export const SUPPORT_WA = checkSupportNumber(
   process.env.EXPO_PUBLIC_SUPPORT_WA || DEFAULT_SUPPORT_WA,
+);
+export const PRIVACY_URL = checkPageUrl(
+  'EXPO_PUBLIC_PRIVACY_URL',
+  process.env.EXPO_PUBLIC_PRIVACY_URL,
+);
+export const ACCOUNT_DELETION_URL = checkPageUrl(
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+  process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 );

@@ -77,6 +77,7 @@ export function ProductsScreen({ owner }: Props) {
           what={`your ${wording.noun}s`}
           message={catalogue.failure}
           onRetry={catalogue.retry}
+          endedSignIn={catalogue.signInEnded}
         />
       ) : null}
 

@@ -1,13 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useOwnerLoads } from '../service/dataLayer';
+import { isEndedSignIn } from '../service/endedSignIn';
 import { productsApi } from '../service/productsApi';
 import { messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { catalogueBusinessType, getWording } from './wording';
 
 export const PRODUCTS_KEY = ['products'] as const;
+
+/** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
+function tellLoadFailure(error: Error) {
+  if (!isEndedSignIn(error)) showAlert('Error', messageOf(error));
+}
 
 export function useProducts(owner: OwnerProfile | null) {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -16,18 +24,11 @@ export function useProducts(owner: OwnerProfile | null) {
   const businessType = catalogueBusinessType(owner);
   const wording = getWording(businessType);
 
-  // Every load of the catalogue is a full one, with the loading view; on failure the earlier
-  // entries stay.
+  // Every load the owner starts is a full one, with the loading view, and a failure is told in
+  // an alert; a reload on reconnect keeps the entries shown and fails into the notice alone. On
+  // failure the earlier entries stay.
   const query = useQuery({ queryKey: PRODUCTS_KEY, queryFn: () => productsApi.list() });
-  // Each failed load is told once, while the screen is there to tell it.
-  const { error, errorUpdatedAt } = query;
-  useEffect(() => {
-    if (error) showAlert('Error', messageOf(error));
-  }, [error, errorUpdatedAt]);
-  const { refetch } = query;
-  const load = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const { load, loading } = useOwnerLoads(query, tellLoadFailure);
 
   const openNew = useCallback(() => {
     setEditing(null);
@@ -51,7 +52,7 @@ export function useProducts(owner: OwnerProfile | null) {
         if (id !== undefined && id !== null) await productsApi.update(id, fields);
         else await productsApi.add(fields);
       } catch (error) {
-        showAlert('Save Error', messageOf(error));
+        showFailure('Save Error', error);
         return;
       }
       closeSheet();
@@ -65,7 +66,7 @@ export function useProducts(owner: OwnerProfile | null) {
       try {
         await productsApi.update(product.id, { in_stock: !product.in_stock });
       } catch (error) {
-        showAlert('Error', messageOf(error));
+        showFailure('Error', error);
         return;
       }
       await load();
@@ -78,7 +79,7 @@ export function useProducts(owner: OwnerProfile | null) {
       try {
         await productsApi.delete(product.id);
       } catch (error) {
-        showAlert('Error', messageOf(error));
+        showFailure('Error', error);
         return;
       }
       await load();
@@ -100,11 +101,12 @@ export function useProducts(owner: OwnerProfile | null) {
     businessType,
     wording,
     products: query.data ?? [],
-    loading: query.isFetching || query.isPending,
+    loading,
     /** The empty catalogue's texts and the count show only after a load that succeeded. */
     loaded: query.isSuccess,
     hasData: query.data !== undefined,
     failure: query.isError ? messageOf(query.error) : null,
+    signInEnded: isEndedSignIn(query.error),
     retry: load,
     sheetOpen,
     editing,

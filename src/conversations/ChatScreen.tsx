@@ -49,6 +49,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     messages,
     unsent,
     failure,
+    signInEnded,
     retry,
     input,
     setInput,
@@ -131,7 +132,12 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     <KeyboardAvoider style={styles.container} topOffset={insets.top + HEADER_HEIGHT}>
       <OfflineBanner />
       {failure !== null ? (
-        <FailureNotice what="this conversation" message={failure} onRetry={retry} />
+        <FailureNotice
+          what="this conversation"
+          message={failure}
+          onRetry={retry}
+          endedSignIn={signInEnded}
+        />
       ) : null}
       <View style={styles.infoBar}>
         <View style={styles.businessLine}>

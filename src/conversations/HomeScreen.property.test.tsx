@@ -112,10 +112,11 @@ describe('HomeScreen with any service answer and any owner', () => {
         const threads = shown ? listed(shown) : [];
         const attention = threads.filter((t) => t.needs_attention === true).length;
         expect(screen.queryAllByText(attentionLine(attention))).toHaveLength(shown ? 1 : 0);
-        expect(screen.queryAllByText('Try again')).toHaveLength(latestOk ? 0 : 1);
+        // The notice's one action: "Sign in again" when the service answered 401, else a retry.
+        expect(screen.queryAllByText(/^(Try again|Sign in again)$/)).toHaveLength(latestOk ? 0 : 1);
         const buttons = screen.queryAllByRole('button');
         const cards = buttons.filter(
-          (button) => !within(button).queryByText(/^(Support|Try again)$/),
+          (button) => !within(button).queryByText(/^(Support|Try again|Sign in again)$/),
         );
         expect(buttons.length - cards.length).toBe(latestOk ? 1 : 2);
         expect(cards).toHaveLength(threads.length);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PushNotice } from '../push/PushNotice';
 import type { OwnerProfile, Thread } from '../service/types';
 import { useListNavigation } from '../shell/listNavigation';
 import { colors, fill, ink } from '../theme/colors';
@@ -88,6 +89,8 @@ export function HomeScreen({ owner, onActivated }: Props) {
         />
       </View>
 
+      <PushNotice />
+
       {home.stats ? <StatsBar stats={home.stats} /> : null}
 
       <View style={styles.search}>
@@ -128,7 +131,12 @@ export function HomeScreen({ owner, onActivated }: Props) {
       </ScrollView>
 
       {home.failure !== null && !home.loading ? (
-        <FailureNotice what="conversations" message={home.failure} onRetry={home.refresh} />
+        <FailureNotice
+          what="conversations"
+          message={home.failure}
+          onRetry={home.refresh}
+          endedSignIn={home.signInEnded}
+        />
       ) : null}
 
       {home.loading ? (

@@ -3,11 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { useAction } from '../service/dataLayer';
+import { isEndedSignIn } from '../service/endedSignIn';
 import { readOpenedThread } from '../service/readThreads';
 import { messageOf } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
 import type { Message, Thread } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { isEditable } from './conversationRules';
 
 export const CHAT_RELOAD_MS = 10000;
@@ -97,6 +99,7 @@ export function useChat(thread: Thread) {
     enabled: opened.id !== undefined,
     refetchInterval: (q) => (waitsForOwner(q) ? CHAT_RELOAD_MS : false),
     refetchOnWindowFocus: waitsForOwner,
+    refetchOnReconnect: true,
   });
 
   const conversation = query.data ?? opened;
@@ -130,7 +133,7 @@ export function useChat(thread: Thread) {
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sentAt } : e)));
     },
     onError: (error, { text, entry }) => {
-      showAlert('Send Failed', messageOf(error));
+      showFailure('Send Failed', error);
       setOutbox((list) => list.filter((e) => e !== entry));
       // The reply goes back into the input so it can be sent again, unless something new was typed.
       setInput((typed) => (typed === '' ? text : typed));
@@ -165,7 +168,7 @@ export function useChat(thread: Thread) {
     try {
       await threadsApi.pause(current().id);
     } catch (error) {
-      showAlert('Error', messageOf(error));
+      showFailure('Error', error);
       return;
     }
     setMode('PAUSED');
@@ -176,7 +179,7 @@ export function useChat(thread: Thread) {
     try {
       await threadsApi.resume(current().id);
     } catch (error) {
-      showAlert('Error', messageOf(error));
+      showFailure('Error', error);
       return;
     }
     setMode('BOT');
@@ -210,6 +213,7 @@ export function useChat(thread: Thread) {
     sending: send.busy,
     loading: opened.id !== undefined && query.isPending,
     failure: query.isError ? messageOf(query.error) : null,
+    signInEnded: isEndedSignIn(query.error),
     retry,
     editable,
     canSend,

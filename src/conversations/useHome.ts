@@ -2,6 +2,7 @@ import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isObserved } from '../service/dataLayer';
+import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
 import type { Counters } from '../service/readThreads';
 import { messageOf } from '../service/request';
@@ -52,6 +53,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     },
     refetchInterval: REFRESH_MS,
     refetchOnWindowFocus: true,
+    refetchOnReconnect: true,
   });
   const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
@@ -73,6 +75,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     enabled: activationPending,
     refetchInterval: ACTIVATION_WATCH_MS,
     refetchOnWindowFocus: true,
+    refetchOnReconnect: true,
   });
 
   const selectFilter = useCallback(
@@ -106,6 +109,7 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     /** The empty-list text shows only after a load that succeeded. */
     loaded: list.isSuccess,
     failure: list.isError ? messageOf(list.error) : null,
+    signInEnded: isEndedSignIn(list.error),
     activationPending,
     attention,
     selectFilter,

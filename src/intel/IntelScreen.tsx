@@ -57,7 +57,12 @@ export function IntelScreen(_props: Props) {
       />
 
       {intel.failure !== null && !intel.loading ? (
-        <FailureNotice what="your briefs" message={intel.failure} onRetry={intel.load} />
+        <FailureNotice
+          what="your briefs"
+          message={intel.failure}
+          onRetry={intel.load}
+          endedSignIn={intel.signInEnded}
+        />
       ) : null}
 
       {intel.loading ? (

@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useOwnerLoads } from '../service/dataLayer';
+import { isEndedSignIn } from '../service/endedSignIn';
 import { intelApi } from '../service/intelApi';
 import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
@@ -8,6 +10,11 @@ import { showAlert } from '../theme/alert';
 import { tierOf } from './intelRules';
 
 export const INTEL_KEY = ['intel'] as const;
+
+/** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
+function tellLoadFailure(error: Error) {
+  if (!isEndedSignIn(error)) showAlert('Error', messageOf(error));
+}
 
 export function useIntel() {
   const [openId, setOpenId] = useState<Id | null>(null);
@@ -21,13 +28,10 @@ export function useIntel() {
       return { reports, config };
     },
   });
-  // Each failed load is told once, while the screen is there to tell it.
-  const { error, errorUpdatedAt, refetch } = query;
-  useEffect(() => {
-    if (error) showAlert('Error', messageOf(error));
-  }, [error, errorUpdatedAt]);
-
-  const load = useCallback(() => void refetch(), [refetch]);
+  // A load the owner starts shows the loading view and tells its failure in an alert; a reload on
+  // reconnect keeps the briefs shown and fails into the notice alone.
+  const { load: ownerLoad, loading } = useOwnerLoads(query, tellLoadFailure);
+  const load = useCallback(() => void ownerLoad(), [ownerLoad]);
 
   // The open brief is kept by id, so it stays open across reloads while it is still listed.
   const toggleBrief = useCallback((id: Id) => {
@@ -41,10 +45,11 @@ export function useIntel() {
   return {
     reports,
     config: query.data?.config ?? null,
-    loading: query.isPending || query.isFetching,
+    loading,
     /** Nothing has loaded yet: no tier is known, so none is shown. */
     hasData: query.data !== undefined,
     failure: query.isError ? messageOf(query.error) : null,
+    signInEnded: isEndedSignIn(query.error),
     tier: tierOf(reports),
     openId,
     toggleBrief,

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { useAction } from '../service/dataLayer';
-import { messageOf } from '../service/request';
 import { intelApi } from '../service/intelApi';
 import type { IntelConfig } from '../service/types';
-import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { DEFAULT_NOTIFY_HOUR, DEFAULT_STATE_CODE, pauseUntil } from './intelRules';
 
 interface Choices {
@@ -48,7 +47,7 @@ export function useIntelSettings(
       onSave();
       onClose();
     },
-    onError: (error) => showAlert('Error', messageOf(error)),
+    onError: (error) => showFailure('Error', error),
   });
 
   const chooseState = (stateCode: string) => {

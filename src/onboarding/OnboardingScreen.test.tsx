@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { onSignInAgain } from '../service/endedSignIn';
 import type { OnboardingStatus } from '../service/types';
 import { answer, installFakeFetch, type Answer } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
@@ -513,5 +515,59 @@ describe('lengths', () => {
 
     expect(screen.getByText('500/500')).toBeOnTheScreen();
     expect(screen.getByLabelText('Our Services')).toHaveDisplayValue(`${'a'.repeat(498)}🛎`);
+  });
+});
+
+// Only Android has a back button; elsewhere the system never sends its event.
+(Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+
+  it('goes one step back from step 5 to step 1, then leaves as the system does', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openWizard({ payment_info: 'Cash only' });
+    for (const step of [4, 3, 2, 1]) {
+      pressBack();
+      expect(stepLine(step)).toBeOnTheScreen();
+      expect(exitApp).not.toHaveBeenCalled();
+    }
+    pressBack();
+    expect(stepLine(1)).toBeOnTheScreen();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+
+  it('is ignored while a save runs, and the app stays', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { fetchMock } = await openWizard({ business_type: 'fashion' });
+    const release = holdNextAnswer(fetchMock);
+    fireEvent.press(nextButton());
+    pressBack();
+    await act(async () => release());
+    await waitFor(() => expect(stepLine(3)).toBeOnTheScreen());
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+  });
+});
+
+describe('an ended sign-in', () => {
+  it('a resume refused with 401 shows the notice with "Sign in again" over the wizard', async () => {
+    const signInAgain = jest.fn();
+    const withdraw = onSignInAgain(signInAgain);
+    await openWizard(answer(401, { detail: 'Invalid or expired token: sign in again' }));
+    expect(screen.getByText('Could not load your saved setup')).toBeOnTheScreen();
+    expect(stepLine(1)).toBeOnTheScreen();
+    fireEvent.press(button('Sign in again'));
+    expect(signInAgain).toHaveBeenCalledTimes(1);
+    withdraw();
+  });
+
+  it('a save refused with 401 offers "Sign in again" in its alert', async () => {
+    await openWizard({ business_type: 'fashion' }, answer(401, { detail: 'Invalid token' }));
+    await tapNext();
+    expect(alerts).toHaveBeenCalledWith('Save Error', 'Invalid token', [
+      { text: 'OK', style: 'cancel' },
+      expect.objectContaining({ text: 'Sign in again' }),
+    ]);
+    expect(stepLine(2)).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { getPaymentExample, getWelcomeExample } from './businessTypes';
@@ -73,6 +74,14 @@ export function OnboardingScreen({
           </Text>
           <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
           <StepDots currentStep={step} />
+          {wizard.signInEnded !== null ? (
+            <FailureNotice
+              what="your saved setup"
+              message={wizard.signInEnded}
+              onRetry={() => {}}
+              endedSignIn
+            />
+          ) : null}
 
           <View style={styles.card}>
             <Text style={styles.stepEmoji}>{heading.emoji}</Text>

@@ -106,7 +106,9 @@ describe('automatic registration', () => {
     expect(screen.getByText('✅ Active')).toBeOnTheScreen();
 
     press('Go to My Dashboard →');
+    // The main app learns that the bot is live.
     expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(onSubmitted).toHaveBeenCalledWith('COMPLETE');
   });
 
   it('keeps the form and the typed number when the code request fails', async () => {
@@ -254,7 +256,9 @@ describe('manual registration', () => {
     expect(screen.getByText('⏳ Pending activation')).toBeOnTheScreen();
 
     press('Go to My Dashboard →');
+    // The main app learns that the owner now waits for activation.
     expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(onSubmitted).toHaveBeenCalledWith('PENDING_WABA');
   });
 
   it('shows the service text and keeps the form when filing fails', async () => {

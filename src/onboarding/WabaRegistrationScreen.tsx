@@ -26,7 +26,8 @@ export function WabaRegistrationScreen({
   businessData?: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
   clientId?: Id | null;
-  onSubmitted: () => void;
+  /** Given the onboarding stage that the registration led to. */
+  onSubmitted: (stage: 'COMPLETE' | 'PENDING_WABA') => void;
 }) {
   const waba = useWabaRegistration(clientId);
   // Either record may come from the service: fields that are not text count as absent.
@@ -39,7 +40,7 @@ export function WabaRegistrationScreen({
     return (
       <WabaConfirmation
         title="Your Bot is Live!"
-        onDone={onSubmitted}
+        onDone={() => onSubmitted('COMPLETE')}
         summary={
           <SummaryCard>
             <SummaryRow label="Business" value={businessName} />
@@ -62,7 +63,7 @@ export function WabaRegistrationScreen({
     return (
       <WabaConfirmation
         title="Request Submitted!"
-        onDone={onSubmitted}
+        onDone={() => onSubmitted('PENDING_WABA')}
         summary={
           <SummaryCard>
             <SummaryRow label="Business" value={businessName} />

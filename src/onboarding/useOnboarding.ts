@@ -3,9 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
+import { isEndedSignIn } from '../service/endedSignIn';
 import { messageOf } from '../service/request';
 import type { BusinessData, SetupStep } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
+import { useHardwareBack } from '../theme/useHardwareBack';
 import { BUSINESS_TYPE_GROUPS, getStep4, type Step4ForType } from './businessTypes';
 import {
   EMPTY_FIELDS,
@@ -19,6 +22,11 @@ import {
 
 export interface Onboarding extends WizardFields {
   loading: boolean;
+  /**
+   * The resume's message when the service refused it because the sign-in has ended; any other
+   * failed resume just starts the wizard empty.
+   */
+  signInEnded: string | null;
   busy: boolean;
   step: number;
   otherDescription: string;
@@ -53,7 +61,9 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   const resume = useQuery({
     queryKey: RESUME_KEY,
     queryFn: () => onboardingApi.getStatus(),
+    // Never again by itself: a late answer would overwrite what the owner has typed since.
     refetchOnReconnect: false,
+    refetchOnWindowFocus: false,
   });
   // The answer fills the fields once, while rendering, so the first frame after it shows them.
   const [resumedFrom, setResumedFrom] = useState<unknown>(undefined);
@@ -84,7 +94,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
       await onboardingApi.saveStep(record);
     } catch (error) {
       // Once the screen has gone (logout during a save) there is no one to tell.
-      if (shown()) showAlert('Save Error', messageOf(error));
+      if (shown()) showFailure('Save Error', error);
       throw error;
     }
   };
@@ -141,9 +151,13 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
     // Step 4 is asked afresh after any Back, even if it was saved before.
     setFields((current) => ({ ...current, step4Text: '' }));
   };
+  // Android's back goes one step back from steps 2 to 5 (ignored, like "← Back", during a save);
+  // at step 1 the system's own back applies.
+  useHardwareBack(step > 1 ? back : null);
 
   return {
     loading: resume.isPending,
+    signInEnded: isEndedSignIn(resume.error) ? messageOf(resume.error) : null,
     busy,
     step,
     ...fields,

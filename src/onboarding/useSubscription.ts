@@ -2,9 +2,8 @@ import { useState } from 'react';
 
 import { useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
-import { messageOf } from '../service/request';
 import type { PlanId } from '../service/types';
-import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { DEFAULT_PLAN } from './plans';
 
 export interface Subscription {
@@ -20,7 +19,7 @@ export function useSubscription(onPlanSelected: (plan: PlanId) => void): Subscri
   const choose = useAction({
     action: (plan: PlanId) => onboardingApi.selectPlan(plan),
     onSuccess: (_answer, plan) => onPlanSelected(plan),
-    onError: (error) => showAlert('Error', messageOf(error)),
+    onError: (error) => showFailure('Error', error),
   });
 
   // The plan selected at the tap is the one recorded and reported, whatever is tapped meanwhile.

@@ -5,6 +5,7 @@ import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import type { WabaMethod } from './wabaMethods';
 import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
 
@@ -58,21 +59,25 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       );
     },
     onError: (error) =>
-      showAlert('Registration Failed', `${messageOf(error)}\n\nTry Manual Registration instead.`),
+      showFailure(
+        'Registration Failed',
+        error,
+        `${messageOf(error)}\n\nTry Manual Registration instead.`,
+      ),
   });
 
   const verifyCode = useAction({
     action: (given: { id: string; code: string; number: string }) =>
       wabaApi.verifyAutoOTP(given.id, given.code, given.number),
     onSuccess: () => setLive(true),
-    onError: (error) => showAlert('Verification Failed', messageOf(error)),
+    onError: (error) => showFailure('Verification Failed', error),
   });
 
   const submitManual = useAction({
     action: (given: { notes: string; number: string }) =>
       wabaApi.submitRequest(clientId, 'manual', given.notes, given.number),
     onSuccess: () => setSubmitted(true),
-    onError: (error) => showAlert('Submission Error', messageOf(error)),
+    onError: (error) => showFailure('Submission Error', error),
   });
 
   // The three actions share the one button state; each runs once at a time, from its button or

@@ -7,6 +7,8 @@ const unavailable = (): never => {
 
 export const pushClient: PushClient = {
   requestPermission: async () => unavailable(),
+  hasPermission: async () => unavailable(),
+  registerForRemoteMessages: async () => unavailable(),
   getToken: async () => unavailable(),
   // The web build never had a token: there is nothing to withdraw.
   deleteToken: async () => {},
@@ -14,4 +16,6 @@ export const pushClient: PushClient = {
   onMessage: () => unavailable(),
   onNotificationOpenedApp: () => unavailable(),
   getInitialNotification: async () => unavailable(),
+  // The entry sets the handler on every platform; the web has no background messages.
+  setBackgroundMessageHandler: () => {},
 };

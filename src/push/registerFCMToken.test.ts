@@ -10,6 +10,7 @@ const PUSH_TOKEN = 'fcm-Zq7xWk3PvR';
 
 // Each test is a fresh run of the app: the module's once-per-run state starts anew.
 let push: typeof import('./registerFCMToken');
+let pushState: typeof import('./pushState');
 let client: jest.Mocked<PushClient>;
 let secureStore: typeof import('expo-secure-store');
 let log: jest.SpyInstance;
@@ -23,11 +24,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   jest.resetModules();
   push = require('./registerFCMToken');
+  pushState = require('./pushState');
   client = require('./pushClient').pushClient;
   secureStore = require('expo-secure-store');
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   client.requestPermission.mockResolvedValue(1);
+  client.registerForRemoteMessages.mockResolvedValue();
   client.getToken.mockResolvedValue(PUSH_TOKEN);
   client.deleteToken.mockResolvedValue();
   client.onTokenRefresh.mockReturnValue(() => {});
@@ -41,6 +44,7 @@ afterEach(() => {
   // No line may carry the push token, nor any run of it.
   for (const line of logLines()) expect(line).not.toContain(PUSH_TOKEN.slice(0, 6));
   log.mockRestore();
+  jest.useRealTimers();
 });
 
 describe('registerFCMToken', () => {
@@ -68,6 +72,12 @@ describe('registerFCMToken', () => {
         await push.registerFCMToken();
 
         const logged = asksSystem ? (registers ? 1 : 0) : status;
+        // Only Android 13+ shows its prompt again after a refusal, until it answers for good.
+        expect(pushState.getPushState()).toEqual(
+          registers
+            ? { kind: 'on' }
+            : { kind: 'refused', systemAsks: asksSystem && system === 'denied' },
+        );
         expect(ask).toHaveBeenCalledTimes(asksSystem ? 1 : 0);
         if (asksSystem) expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
         expect(client.requestPermission).toHaveBeenCalledTimes(asksSystem ? 0 : 1);
@@ -94,6 +104,7 @@ describe('registerFCMToken', () => {
     await push.registerFCMToken();
     expect(logLines()).toContain('FCM token: null');
     expect(calls).toHaveLength(0);
+    expect(pushState.getPushState()).toEqual({ kind: 'failed' });
   });
 
   it('without a stored auth token sends nothing', async () => {
@@ -102,6 +113,7 @@ describe('registerFCMToken', () => {
     await push.registerFCMToken();
     expect(logLines()).toContain('FCM: no auth token yet');
     expect(calls).toHaveLength(0);
+    expect(pushState.getPushState()).toEqual({ kind: 'unknown' });
     expect(client.onTokenRefresh).not.toHaveBeenCalled();
   });
 
@@ -110,6 +122,8 @@ describe('registerFCMToken', () => {
     await push.registerFCMToken();
     expect(logLines()).toContain('FCM registered: {"detail":"Invalid token"}');
     expect(client.onTokenRefresh).toHaveBeenCalledTimes(1);
+    // The service did not take the device: that is no registration.
+    expect(pushState.getPushState()).toEqual({ kind: 'failed' });
   });
 
   it('masks a push token that the service echoes back', async () => {
@@ -126,6 +140,7 @@ describe('registerFCMToken', () => {
     await expect(push.registerFCMToken()).resolves.toBeUndefined();
     expect(logLines().some((line) => line.startsWith('FCM error: '))).toBe(true);
     expect(client.onTokenRefresh).not.toHaveBeenCalled();
+    expect(pushState.getPushState()).toEqual({ kind: 'failed' });
   });
 
   it('never fails when the push client throws', async () => {
@@ -135,6 +150,66 @@ describe('registerFCMToken', () => {
       .mockRejectedValue(new Error('Firebase not configured'));
     await expect(push.registerFCMToken()).resolves.toBeUndefined();
     expect(logLines()).toEqual(['FCM error: Firebase not configured']);
+  });
+
+  it('asks for the token only once the device is registered for remote messages', async () => {
+    let registered: () => void = () => {};
+    client.registerForRemoteMessages.mockImplementation(
+      () => new Promise<void>((resolve) => (registered = resolve)),
+    );
+    installFakeFetch(answer(200, {}));
+    const done = push.registerFCMToken();
+    await flush();
+    expect(client.getToken).not.toHaveBeenCalled();
+    registered();
+    await done;
+    expect(client.getToken).toHaveBeenCalledTimes(1);
+    expect(pushState.getPushState()).toEqual({ kind: 'on' });
+  });
+
+  it('a registration for remote messages that fails asks for no token', async () => {
+    client.registerForRemoteMessages.mockRejectedValue(
+      new Error('registerDeviceForRemoteMessages timed out waiting for APNs device registration'),
+    );
+    const { calls } = installFakeFetch();
+    await push.registerFCMToken();
+    expect(client.getToken).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(0);
+    expect(logLines()).toContain(
+      'FCM error: registerDeviceForRemoteMessages timed out waiting for APNs device registration',
+    );
+    expect(pushState.getPushState()).toEqual({ kind: 'failed' });
+  });
+
+  describe('with a fresh token (a login)', () => {
+    it('withdraws the token it holds before it asks for permission and a token', async () => {
+      installFakeFetch(answer(200, {}));
+      await push.registerFCMToken({ freshToken: true });
+      const [withdrawn] = client.deleteToken.mock.invocationCallOrder;
+      expect(withdrawn).toBeLessThan(client.requestPermission.mock.invocationCallOrder[0]);
+      expect(withdrawn).toBeLessThan(client.getToken.mock.invocationCallOrder[0]);
+      expect(logLines()[0]).toBe('FCM permission: 1');
+    });
+
+    it.each([
+      ['hangs', () => new Promise<void>(() => {}), 'no answer within 5 s'],
+      ['fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), 'SERVICE_NOT_AVAILABLE'],
+    ])(
+      'registers all the same when the withdrawal %s, after at most 5 s',
+      async (_name, withdrawal, reason) => {
+        jest.useFakeTimers();
+        client.deleteToken.mockImplementation(withdrawal);
+        const { calls } = installFakeFetch(answer(200, {}));
+        let finished = false;
+        const done = push.registerFCMToken({ freshToken: true }).then(() => (finished = true));
+        await jest.advanceTimersByTimeAsync(push.WITHDRAW_TOKEN_MS);
+        await done;
+        expect(finished).toBe(true);
+        expect(logLines()[0]).toBe(`FCM token not deleted: ${reason}`);
+        expect(calls).toHaveLength(1);
+        expect(jest.getTimerCount()).toBe(0);
+      },
+    );
   });
 
   it('installs one refresh listener per run, which posts with the sign-in stored when it fires', async () => {
@@ -175,6 +250,24 @@ describe('unregisterFCMToken', () => {
     client.deleteToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(push.unregisterFCMToken()).resolves.toBeUndefined();
     expect(logLines()).toEqual(['FCM token not deleted: SERVICE_NOT_AVAILABLE']);
+  });
+
+  it('gives up on a withdrawal that hangs (offline) after 5 s, and forgets the push state', async () => {
+    jest.useFakeTimers();
+    client.requestPermission.mockResolvedValue(0);
+    await push.registerFCMToken();
+    expect(pushState.getPushState().kind).toBe('refused');
+
+    client.deleteToken.mockReturnValue(new Promise<void>(() => {}));
+    let finished = false;
+    const done = push.unregisterFCMToken().then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(push.WITHDRAW_TOKEN_MS - 1);
+    expect(finished).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(logLines()).toContain('FCM token not deleted: no answer within 5 s');
+    // The next owner's registration says afresh whether notifications are off.
+    expect(pushState.getPushState()).toEqual({ kind: 'unknown' });
   });
 });
 

@@ -4,6 +4,7 @@ import { SERVICE_URL } from '../config';
 import { AuthStore } from '../service/authStore';
 import { pushClient } from './pushClient';
 import type { PushMessage } from './pushClientTypes';
+import { setPushState } from './pushState';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -34,48 +35,102 @@ const ANDROID_NOTIFICATION_PERMISSION_API = 33;
 const AUTHORISED = 1;
 const DENIED = 0;
 
-/** The permission status number: the system's answer on Android 13+, else the messaging client's. */
-async function requestNotificationPermission(): Promise<number> {
-  if (
-    Platform.OS === 'android' &&
-    Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API
-  ) {
+function asksAndroidSystem(): boolean {
+  return (
+    Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API
+  );
+}
+
+function isGranted(status: number): boolean {
+  return status === 1 || status === 2;
+}
+
+interface PermissionAnswer {
+  /** The permission status number: the system's answer on Android 13+, else the messaging client's. */
+  status: number;
+  /** Whether asking once more would show the system's prompt again. */
+  systemAsks: boolean;
+}
+
+async function requestNotificationPermission(): Promise<PermissionAnswer> {
+  if (asksAndroidSystem()) {
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
     );
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? AUTHORISED : DENIED;
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) {
+      return { status: AUTHORISED, systemAsks: true };
+    }
+    // After the second refusal Android answers at once, without a prompt.
+    return { status: DENIED, systemAsks: answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
   }
-  return pushClient.requestPermission();
+  // iOS asks once in the app's life; Android before 13 has no prompt at all.
+  return { status: await pushClient.requestPermission(), systemAsks: false };
 }
+
+/** Whether notifications are allowed now, read without asking the owner. */
+export async function notificationsAllowed(): Promise<boolean> {
+  if (asksAndroidSystem()) {
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  }
+  return isGranted(await pushClient.hasPermission());
+}
+
+/** `work`, or a failure when it has not settled within `ms`. */
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+/** How long the withdrawal of the push token may take, offline included. */
+export const WITHDRAW_TOKEN_MS = 5000;
 
 // One refresh listener for the whole run: it reads the stored sign-in each time it fires, so it
 // serves every owner who signs in on this device.
 let refreshListenerInstalled = false;
 
-/** Registers this device's push token with the service. Never fails; reports only to the log. */
-export async function registerFCMToken(): Promise<void> {
+/**
+ * Registers this device's push token with the service. Never fails; reports to the log and to
+ * the push state. With `freshToken` (a login) the token the device holds is withdrawn first, so
+ * that the new owner gets one of their own even when the last owner could not withdraw it.
+ */
+export async function registerFCMToken({
+  freshToken = false,
+}: { freshToken?: boolean } = {}): Promise<void> {
+  if (freshToken) await unregisterFCMToken();
   try {
-    const status = await requestNotificationPermission();
+    const { status, systemAsks } = await requestNotificationPermission();
     console.log('FCM permission:', status);
-    if (status !== 1 && status !== 2) {
+    if (!isGranted(status)) {
       console.log('FCM permission denied');
+      setPushState({ kind: 'refused', systemAsks });
       return;
     }
 
+    // On iOS a token asked for before the APNs registration has ended cannot be given.
+    await pushClient.registerForRemoteMessages();
     const fcmToken = await pushClient.getToken();
     // The token itself is a credential: only whether one came is logged.
     console.log('FCM token:', fcmToken ? 'obtained' : 'null');
-    if (!fcmToken) return;
+    if (!fcmToken) {
+      setPushState({ kind: 'failed' });
+      return;
+    }
 
     const authToken = await AuthStore.getToken();
     if (!authToken) {
       console.log('FCM: no auth token yet');
+      setPushState({ kind: 'unknown' });
       return;
     }
 
     const response = await postDevice(authToken, fcmToken);
     const answer: unknown = JSON.parse(await response.text());
     console.log('FCM registered:', withoutToken(answer, fcmToken));
+    // An error answer is logged like any other, but the device is not registered by it.
+    setPushState({ kind: response.ok ? 'on' : 'failed' });
 
     if (!refreshListenerInstalled) {
       pushClient.onTokenRefresh((newToken) => {
@@ -85,16 +140,19 @@ export async function registerFCMToken(): Promise<void> {
     }
   } catch (error) {
     console.log('FCM error:', errorMessage(error));
+    setPushState({ kind: 'failed' });
   }
 }
 
 /**
- * Withdraws this device's push token at logout, so that no notification for the owner who left
- * reaches the device. Never fails; a failure is logged.
+ * Withdraws this device's push token, so that no notification for the owner who left reaches
+ * the device. Never fails and never waits longer than `WITHDRAW_TOKEN_MS` (the push service may
+ * be out of reach); a failure is logged.
  */
 export async function unregisterFCMToken(): Promise<void> {
+  setPushState({ kind: 'unknown' });
   try {
-    await pushClient.deleteToken();
+    await withDeadline(pushClient.deleteToken(), WITHDRAW_TOKEN_MS);
   } catch (error) {
     console.log('FCM token not deleted:', errorMessage(error));
   }

@@ -6,11 +6,23 @@ import {
   onlineManager,
   QueryClient,
   QueryClientProvider,
+  type Query,
   type QueryKey,
+  type UseQueryResult,
   useMutation,
 } from '@tanstack/react-query';
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+/** Whether the last load of a query failed: only such a query is reloaded by itself on return. */
+export const lastLoadFailed = (query: Query): boolean => query.state.status === 'error';
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -21,9 +33,11 @@ export function createQueryClient(): QueryClient {
         // A client lives only as long as its phase's screens, so nothing needs collecting; no
         // collection timer outlives a screen either.
         gcTime: Infinity,
-        // Reloads on return are chosen per screen: only the polling ones load then.
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: true,
+        // On return to the app and when the connection comes back, a query loads again only when
+        // its last load failed; the polling ones (the list and its counters, the open
+        // conversation, the activation watch) say for themselves that they load then too.
+        refetchOnWindowFocus: lastLoadFailed,
+        refetchOnReconnect: lastLoadFailed,
         refetchOnMount: true,
       },
       // An action while offline is sent and fails at once, rather than waiting out of sight.
@@ -129,4 +143,53 @@ export function useAction<V, R = unknown>(options: {
     [mutateAsync, onStart],
   );
   return { run, busy: mutation.isPending };
+}
+
+/**
+ * The loads of a screen that shows a list, as the owner sees them. Loads the owner started (the
+ * first show, and `load`: pull-to-refresh, "Try again", the reload after a change) show the
+ * loading view while they run and hand their failure to `onFailure`. A reload the owner did not
+ * start (reconnect, return to the app) keeps what is shown and tells its failure only through the
+ * query's error, which the screen's notice reads.
+ */
+export function useOwnerLoads<T>(
+  query: UseQueryResult<T>,
+  onFailure?: (error: Error) => void,
+): { load: () => Promise<void>; loading: boolean } {
+  const [ownerLoad, setOwnerLoad] = useState(false);
+  const onFailureRef = useRef(onFailure);
+  useEffect(() => {
+    onFailureRef.current = onFailure;
+  }, [onFailure]);
+  // Answers after the screen has gone tell no one.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first load is the owner's: they opened the screen.
+  const firstSettled = useRef(false);
+  const { fetchStatus, isPending, error } = query;
+  useEffect(() => {
+    if (firstSettled.current || isPending || fetchStatus !== 'idle') return;
+    firstSettled.current = true;
+    if (error) onFailureRef.current?.(error);
+  }, [fetchStatus, isPending, error]);
+
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    setOwnerLoad(true);
+    try {
+      const result = await refetch();
+      if (result.isError && mounted.current) onFailureRef.current?.(result.error);
+    } finally {
+      if (mounted.current) setOwnerLoad(false);
+    }
+  }, [refetch]);
+
+  // A load that waits for the connection shows no spinner, as none is under way.
+  return { load, loading: isPending || (ownerLoad && fetchStatus === 'fetching') };
 }

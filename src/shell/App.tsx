@@ -10,6 +10,7 @@ import { LoadingView } from '../theme/LoadingView';
 import { LoginScreen } from './LoginScreen';
 import { retryableLazy } from './retryableLazy';
 import { loadSharedChunks } from './sharedChunks';
+import { SignInEndedView } from './SignInEndedView';
 import { useAccessFlow, type AccessFlow } from './useAccessFlow';
 
 wireNetworkState();
@@ -42,9 +43,13 @@ function preloadMainApp() {
 function PhaseScreen({ flow }: { flow: AccessFlow }) {
   switch (flow.phase) {
     case 'loading':
-      return <LoadingView />;
+      return flow.endedSignIn !== null ? (
+        <SignInEndedView message={flow.endedSignIn} />
+      ) : (
+        <LoadingView />
+      );
     case 'login':
-      return <LoginScreen onLogin={flow.handleLogin} />;
+      return <LoginScreen onLogin={flow.handleLogin} initialNumber={flow.loginNumber} />;
     case 'onboarding':
       return (
         <OnboardingScreen onComplete={flow.handleOnboardingComplete} onLogout={flow.handleLogout} />

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
+import { PRIVACY_URL } from '../config';
 import { setAuthToken } from '../service/request';
 import { installFakeService } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
@@ -228,4 +230,45 @@ describe('LoginScreen resend', () => {
     expect(resend() !== null).toBe(offered);
     expect(screen.queryByText(/^Resend code in/) === null).toBe(offered);
   });
+});
+
+describe('LoginScreen privacy policy', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('links the privacy policy under the form of both steps', async () => {
+    installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderLogin();
+    const link = () => screen.getByRole('link', { name: 'Privacy policy' });
+    fireEvent.press(link());
+    await act(async () => {});
+    expect(openURL).toHaveBeenLastCalledWith(PRIVACY_URL);
+
+    await reachCodeStep();
+    fireEvent.press(link());
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(alerts).not.toHaveBeenCalledWith('Error', expect.anything());
+  });
+});
+
+// Only Android has a back button; elsewhere the system never sends its event.
+(Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
+  it('goes from the code step to the number entry with the number kept, then leaves as the system does', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
+    renderLogin();
+    await reachCodeStep('0803 333 3333');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    expect(numberField().props.value).toBe('0803 333 3333');
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+});
+
+it('starts with the number it is given, at the number entry', () => {
+  render(<LoginScreen onLogin={jest.fn()} initialNumber="2348033333333" />);
+  expect(numberField().props.value).toBe('2348033333333');
 });

@@ -7,15 +7,18 @@ import { PrimaryButton } from '../theme/PrimaryButton';
 import { CodeInput } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
+import { PrivacyLink } from '../support/PrivacyLink';
 import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
   onLogin: (owner: OwnerProfile) => void;
+  /** The number the field starts with (after an ended sign-in, the owner's own). */
+  initialNumber?: string;
 }
 
-export function LoginScreen({ onLogin }: Props) {
-  const login = useLogin(onLogin);
+export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
+  const login = useLogin(onLogin, initialNumber);
 
   return (
     <KeyboardAvoider style={styles.root}>
@@ -94,6 +97,7 @@ export function LoginScreen({ onLogin }: Props) {
             </>
           )}
         </View>
+        <PrivacyLink />
       </ScrollView>
     </KeyboardAvoider>
   );

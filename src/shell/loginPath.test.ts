@@ -58,7 +58,14 @@ describe("the login page's code", () => {
       () => packages.filter((name) => name.startsWith('@react-navigation')),
     ],
     ['the conversations', () => files.filter((file) => file.startsWith('conversations/'))],
-    ['the other tabs', () => files.filter((file) => /^(catalogue|intel|support)\//.test(file))],
+    [
+      // The login links to the privacy page with support's own link rule; no more of support.
+      'the other tabs',
+      () =>
+        files.filter(
+          (file) => /^(catalogue|intel)\//.test(file) || /^support\/.*Screen/.test(file),
+        ),
+    ],
     [
       'the start of the main app and its tab bar',
       () =>

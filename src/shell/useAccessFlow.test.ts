@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { signInAgain } from '../service/endedSignIn';
 import { getAuthToken, setAuthToken } from '../service/request';
 import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { installFakeService } from '../test/fakeService';
@@ -188,6 +189,8 @@ describe('start-up', () => {
     ]);
     expect(JSON.parse(service.calls[2].body!)).toMatchObject({ fcm_token: 'push-1' });
     expect(pushClient.onTokenRefresh).toHaveBeenCalledTimes(1);
+    // The owner is the one who signed in on this device: the token stays theirs.
+    expect(pushClient.deleteToken).not.toHaveBeenCalled();
   });
 
   it('keeps the stored profile when the first status request fails', async () => {
@@ -261,7 +264,8 @@ describe('after the gate', () => {
     await act(() => result.current.handleLogin(owner));
     expect(result.current.phase).toBe('subscription');
     const { pushClient } = jest.requireMock('../push/pushClient');
-    expect(pushClient.deleteToken).not.toHaveBeenCalled();
+    // The login withdrew the token it found; what counts here is the logout's own withdrawal.
+    pushClient.deleteToken.mockClear();
     await act(() => result.current.handleLogout());
     // The device's push token is withdrawn: the next owner gets a token of their own.
     expect(pushClient.deleteToken).toHaveBeenCalledTimes(1);
@@ -273,10 +277,74 @@ describe('after the gate', () => {
     });
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['fails', async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+  ])(
+    'logout shows the login at once while withdrawing the push token %s, which is only logged',
+    async (_case, deleteToken) => {
+      installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+      await storeSignIn(owner);
+      const { result } = await started();
+      const { pushClient } = jest.requireMock('../push/pushClient');
+      let storedAtWithdrawal: string | null = 'not withdrawn';
+      pushClient.deleteToken.mockImplementationOnce(async () => {
+        storedAtWithdrawal = await AsyncStorage.getItem('owner_profile');
+        return deleteToken();
+      });
+      await act(() => result.current.handleLogout());
+      expect(result.current.phase).toBe('login');
+      expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+      expect(await AsyncStorage.getItem('owner_profile')).toBeNull();
+      // Withdrawn after the stored entries went.
+      expect(pushClient.deleteToken).toHaveBeenCalledTimes(1);
+      expect(storedAtWithdrawal).toBeNull();
+    },
+  );
+
+  it.each<[string, string]>([
+    ['a filed manual request', 'PENDING_WABA'],
+    ['a verified automatic registration', 'COMPLETE'],
+  ])('after %s the main app gets an owner at stage %s', async (_case, stage) => {
+    installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: true, ...setup } },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    act(() => result.current.handlePlanSelected('base'));
+    act(() => result.current.handleWabaSubmitted(stage));
+    expect(result.current.phase).toBe('app');
+    expect(result.current.owner).toEqual({
+      ...owner,
+      business_name: setup.business_name,
+      onboarding_stage: stage,
+    });
+  });
+
+  it('"Sign in again" is the logout with the owner\'s number kept for the login; Logout keeps none', async () => {
+    installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    signInAgain();
+    await waitFor(() => expect(result.current.phase).toBe('login'));
+    expect(result.current.loginNumber).toBe('2348033333333');
+    expect(result.current.owner).toBeNull();
+    expect(await AsyncStorage.getItem('owner_profile')).toBeNull();
+    // Never stored: only the flow in memory holds it.
+    expect(
+      JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ).not.toContain('2348033333333');
+
+    await act(() => result.current.handleLogin(owner));
+    await act(() => result.current.handleLogout());
+    expect(result.current.loginNumber).toBe('');
+  });
+
   it('a logout that cannot clear the store keeps the phase and fails to its caller', async () => {
     installFakeService({ 'GET /support/onboarding/status': { body: {} } });
     const { result } = await started();
     await act(() => result.current.handleLogin(owner));
+    jest.requireMock('../push/pushClient').pushClient.deleteToken.mockClear();
     jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => {
       await expect(result.current.handleLogout()).rejects.toThrow('disk full');
@@ -284,6 +352,26 @@ describe('after the gate', () => {
     expect(result.current.phase).toBe('app');
     expect(result.current.owner).not.toBeNull();
     expect(jest.requireMock('../push/pushClient').pushClient.deleteToken).not.toHaveBeenCalled();
+  });
+
+  it('a login withdraws the token the device holds and registers a new one', async () => {
+    const { pushClient } = jest.requireMock('../push/pushClient');
+    // The push service gives the old token until it is withdrawn, as after an offline logout.
+    let held = 'push-of-the-last-owner';
+    pushClient.deleteToken.mockImplementationOnce(async () => {
+      held = 'push-new';
+    });
+    pushClient.getToken.mockImplementation(async () => held);
+    pushClient.requestPermission.mockResolvedValueOnce(1);
+    await storeSignIn(null, 'tok');
+    const service = installFakeService({
+      'GET /support/onboarding/status': { body: { needs_onboarding: false } },
+      'POST /support/devices': { body: {} },
+    });
+    const { result } = await started();
+    await act(() => result.current.handleLogin(owner));
+    const posted = service.callsTo('POST', '/support/devices');
+    expect(posted.map((call) => JSON.parse(call.body!).fcm_token)).toEqual(['push-new']);
   });
 
   it('login registers the device after the gate, also for the operator', async () => {

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { registerFCMToken, unregisterFCMToken } from '../push/registerFCMToken';
 import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
-import { loadStoredToken } from '../service/request';
+import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
+import { loadStoredToken, messageOf } from '../service/request';
 import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
 
@@ -13,13 +14,29 @@ export interface AccessFlow {
   lastStatus: OnboardingStatus | null;
   businessData: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
+  /**
+   * The message of a status request that the service refused because the sign-in has ended: the
+   * phase is not decided, and the owner is offered a new sign-in instead of a guessed screen.
+   */
+  endedSignIn: string | null;
+  /** The number the login starts with: the last owner's after "Sign in again", else empty. */
+  loginNumber: string;
   checkOnboardingStatus: (given?: OwnerProfile) => Promise<void>;
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
   handlePlanSelected: (plan: PlanId) => void;
-  handleWabaSubmitted: () => void;
+  /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
+  handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
   handleLogout: () => Promise<void>;
+  /** The logout, with the login ready for the same number (kept in memory only). */
+  signInAgain: () => Promise<void>;
+}
+
+/** The owner's number as the login's field takes it, or empty text when there is none. */
+function numberOf(owner: OwnerProfile | null): string {
+  const given: unknown = owner?.wa_number;
+  return typeof given === 'string' || typeof given === 'number' ? String(given).trim() : '';
 }
 
 /** The signed-in state of the app and the phase it shows, worked out afresh from the service. */
@@ -31,6 +48,12 @@ export function useAccessFlow({
   const [lastStatus, setLastStatus] = useState<OnboardingStatus | null>(null);
   const [businessData, setBusinessData] = useState<BusinessData | OnboardingStatus | null>(null);
   const [selectedPlan, setSelectedPlan] = useState<PlanId>('intel');
+  const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
+  const [loginNumber, setLoginNumber] = useState('');
+  const ownerRef = useRef(owner);
+  useEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
 
   const checkOnboardingStatus = useCallback(async (given?: OwnerProfile) => {
     try {
@@ -46,7 +69,13 @@ export function useAccessFlow({
       const next = phaseForStatus(status);
       if (next === 'subscription') setBusinessData(status);
       setPhase(next);
-    } catch {
+    } catch (error) {
+      if (isEndedSignIn(error)) {
+        // Whether setup is done cannot be known; no screen of any phase could load anything.
+        setEndedSignIn(messageOf(error));
+        setPhase('loading');
+        return;
+      }
       // The main app's screens report their own load failures.
       setPhase('app');
     }
@@ -89,7 +118,8 @@ export function useAccessFlow({
     async (signedIn: OwnerProfile) => {
       setOwner(signedIn);
       await checkOnboardingStatus(signedIn);
-      await registerFCMToken();
+      // A token of its own for each sign-in: one the last owner could not withdraw goes now.
+      await registerFCMToken({ freshToken: true });
     },
     [checkOnboardingStatus],
   );
@@ -104,22 +134,47 @@ export function useAccessFlow({
     setPhase('waba');
   }, []);
 
-  const handleWabaSubmitted = useCallback(() => setPhase('app'), []);
+  // The main app reads the stage at its first show: a filed request shows the pending banner and
+  // starts the activation watch there, as a sign-in in that state would.
+  const handleWabaSubmitted = useCallback((stage?: string) => {
+    if (stage) {
+      setOwner((current) => (current ? { ...current, onboarding_stage: stage } : current));
+    }
+    setPhase('app');
+  }, []);
 
   const onActivated = useCallback(() => {
     setOwner((current) => (current ? { ...current, onboarding_stage: 'COMPLETE' } : current));
   }, []);
 
-  const handleLogout = useCallback(async () => {
+  const endSignIn = useCallback(async (number: string) => {
     // A failure here leaves the phase as it is and goes back to the caller.
     await authApi.logout();
-    // No notification for the owner who left may reach this device.
-    await unregisterFCMToken();
     setOwner(null);
     setLastStatus(null);
     setBusinessData(null);
+    setEndedSignIn(null);
+    setLoginNumber(number);
     setPhase('login');
+    // No notification for the owner who left may reach this device; but the token is withdrawn
+    // afterwards, never waited on: offline, that could keep the owner from the login.
+    unregisterFCMToken().catch((error: unknown) =>
+      console.log('FCM token not deleted:', messageOf(error)),
+    );
   }, []);
+
+  const handleLogout = useCallback(() => endSignIn(''), [endSignIn]);
+  const signInAgain = useCallback(() => endSignIn(numberOf(ownerRef.current)), [endSignIn]);
+
+  // "Sign in again" is offered wherever a failure says the sign-in has ended.
+  useEffect(
+    () =>
+      onSignInAgain(() => {
+        // A logout that cannot clear the store leaves the owner where they are, as at Logout.
+        signInAgain().catch(() => undefined);
+      }),
+    [signInAgain],
+  );
 
   return {
     phase,
@@ -127,6 +182,8 @@ export function useAccessFlow({
     lastStatus,
     businessData,
     selectedPlan,
+    endedSignIn,
+    loginNumber,
     checkOnboardingStatus,
     handleLogin,
     handleOnboardingComplete,
@@ -134,5 +191,6 @@ export function useAccessFlow({
     handleWabaSubmitted,
     onActivated,
     handleLogout,
+    signInAgain,
   };
 }

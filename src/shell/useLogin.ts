@@ -5,13 +5,14 @@ import { useAction } from '../service/dataLayer';
 import { messageOf } from '../service/request';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { useHardwareBack } from '../theme/useHardwareBack';
 import { isCodeSpent, RESEND_AFTER_S } from './loginRules';
 
 export type LoginStep = 'phone' | 'otp';
 
-export function useLogin(onLogin: (owner: OwnerProfile) => void) {
+export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber = '') {
   const [step, setStep] = useState<LoginStep>('phone');
-  const [number, setNumber] = useState('');
+  const [number, setNumber] = useState(initialNumber);
   const [code, setCode] = useState('');
   // When "Resend code" is offered (ms since 1970), and the whole seconds left until then.
   const [resendAt, setResendAt] = useState(0);
@@ -84,6 +85,8 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void) {
   }, [busy, code, number, runVerify]);
 
   const changeNumber = useCallback(() => setStep('phone'), []);
+  // Android's back from the code step goes to the number entry, as "← Change number" does.
+  useHardwareBack(step === 'otp' ? changeNumber : null);
 
   return {
     step,

@@ -64,7 +64,9 @@ describe("the operator's registration requests with any list answer", () => {
         expect(screen.queryAllByText('✓ Mark as Activated')).toHaveLength(markable.length);
         // A failed load says so in a notice, and never that there are no requests.
         const failed = value === undefined;
-        expect(screen.queryAllByText('Try again')).toHaveLength(failed ? 1 : 0);
+        const ended = failed && (reply as { status?: number }).status === 401;
+        expect(screen.queryAllByText('Try again')).toHaveLength(failed && !ended ? 1 : 0);
+        expect(screen.queryAllByText('Sign in again')).toHaveLength(ended ? 1 : 0);
         expect(screen.queryAllByText('No registration requests yet.')).toHaveLength(
           !failed && recordsIn(value).length === 0 ? 1 : 0,
         );

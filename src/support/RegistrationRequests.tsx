@@ -12,6 +12,8 @@ interface Props {
   /** The last load succeeded: only then does an empty list say there are no requests. */
   loaded: boolean;
   failure: string | null;
+  /** The failure says the sign-in has ended. */
+  signInEnded?: boolean;
   onRetry: () => void;
   pendingCount: number;
   onComplete: (request: ListedRequest) => void;
@@ -23,6 +25,7 @@ export function RegistrationRequests({
   loading,
   loaded,
   failure,
+  signInEnded,
   onRetry,
   pendingCount,
   onComplete,
@@ -34,7 +37,12 @@ export function RegistrationRequests({
         {pendingCount > 0 ? <Text style={styles.pending}> {pendingCount} pending</Text> : null}
       </Text>
       {failure !== null && !loading ? (
-        <FailureNotice what="the requests" message={failure} onRetry={onRetry} />
+        <FailureNotice
+          what="the requests"
+          message={failure}
+          onRetry={onRetry}
+          endedSignIn={signInEnded}
+        />
       ) : null}
       {loading ? (
         <Text style={styles.info}>Loading requests...</Text>

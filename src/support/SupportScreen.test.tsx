@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { SUPPORT_WA } from '../config';
+import { ACCOUNT_DELETION_URL, PRIVACY_URL, SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { installFakeFetch } from '../test/fakeService';
@@ -230,5 +230,84 @@ describe('SupportScreen logout', () => {
   it('ends with the version line', () => {
     showSupport(liveOwner);
     expect(screen.getByText('Tarnelo v2.0')).toBeOnTheScreen();
+  });
+});
+
+describe('SupportScreen account deletion', () => {
+  const DELETE = { name: 'Delete my account' };
+
+  /** The confirmation's "Request deletion", then the link's text and the alerts that followed. */
+  async function requestDeletion() {
+    fireEvent.press(screen.getByRole('button', DELETE));
+    pressAlertButton('Request deletion');
+    await act(async () => {});
+  }
+
+  it('asks first, naming what is deleted, and sends nothing on "Cancel"', () => {
+    showSupport(liveOwner);
+    fireEvent.press(screen.getByRole('button', DELETE));
+    const [title, message, buttons] = jest.mocked(showAlert).mock.lastCall ?? [];
+    expect(title).toBe('Delete your Tarnelo account?');
+    for (const part of ["business's setup", 'conversations', 'catalogue', 'briefs']) {
+      expect(message).toContain(part);
+    }
+    expect(buttons).toEqual([
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Request deletion', style: 'destructive', onPress: expect.any(Function) },
+    ]);
+    pressAlertButton('Cancel');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it("asks support on WhatsApp with the owner's number, then says what happens next", async () => {
+    showSupport(liveOwner);
+    await requestDeletion();
+    const link = new URL(openURL.mock.lastCall[0]);
+    expect(`${link.origin}${link.pathname}`).toBe(`https://wa.me/${SUPPORT_WA}`);
+    expect(link.searchParams.get('text')).toBe(
+      'Please delete my Tarnelo account and all its data. My number: +2348033333333',
+    );
+    expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('What happens next');
+    expect(jest.mocked(showAlert).mock.lastCall?.[1]).toMatch(/confirms on WhatsApp/);
+  });
+
+  it('shows the no-app alert instead of the next steps when WhatsApp cannot open', async () => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    showSupport(liveOwner);
+    await requestDeletion();
+    expect(jest.mocked(showAlert).mock.lastCall).toEqual([
+      'Error',
+      'Could not open WhatsApp. Make sure WhatsApp is installed.',
+    ]);
+    expect(showAlert).not.toHaveBeenCalledWith('What happens next', expect.anything());
+  });
+
+  it('is not offered to the operator, who is support', async () => {
+    installFakeFetch();
+    showSupport({ wa_number: SUPPORT_WA });
+    await act(async () => {});
+    expect(screen.queryByRole('button', DELETE)).not.toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Privacy policy' })).toBeOnTheScreen();
+  });
+});
+
+describe('SupportScreen store pages', () => {
+  it.each([
+    ['Privacy policy', PRIVACY_URL],
+    [`or visit ${ACCOUNT_DELETION_URL}`, ACCOUNT_DELETION_URL],
+  ])('"%s" opens %s in the browser, and says so when nothing can', async (name, url) => {
+    showSupport(liveOwner);
+    fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => {});
+    expect(openURL).toHaveBeenLastCalledWith(url);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    openURL.mockRejectedValue(new Error('no browser'));
+    fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => {});
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      `Could not open ${url}. Open it in your browser instead.`,
+    );
   });
 });

@@ -5,9 +5,11 @@ import { withPlus } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { colors, ink } from '../theme/colors';
+import { AccountDeletion } from './AccountDeletion';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
 import { InfoRow } from './InfoRow';
+import { PrivacyLink } from './PrivacyLink';
 import { RegistrationRequests } from './RegistrationRequests';
 import { openWhatsApp } from './supportLinks';
 import {
@@ -51,6 +53,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
           loading={registration.loading}
           loaded={registration.loaded}
           failure={registration.failure}
+          signInEnded={registration.signInEnded}
           onRetry={registration.retry}
           pendingCount={registration.pendingCount}
           onComplete={registration.handleCompleteWaba}
@@ -111,6 +114,10 @@ export function SupportScreen({ owner, onLogout }: Props) {
       >
         <Text style={styles.logoutText}>Logout</Text>
       </Pressable>
+
+      {/* The operator's number is support itself: there is no one to ask. */}
+      {operator ? null : <AccountDeletion number={ownerNumber(owner)} />}
+      <PrivacyLink />
 
       <Text style={styles.version}>Tarnelo v2.0</Text>
     </ScrollView>

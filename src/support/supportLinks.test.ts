@@ -44,14 +44,14 @@ describe('openWhatsApp', () => {
 
   it('hands the link to the link opener', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openWhatsApp('Hi & bye');
+    await expect(openWhatsApp('Hi & bye')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith(`${prefix}Hi%20%26%20bye`);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('says so when no app takes the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
-    await openWhatsApp('Hi');
+    await expect(openWhatsApp('Hi')).resolves.toBe(false);
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
       'Could not open WhatsApp. Make sure WhatsApp is installed.',

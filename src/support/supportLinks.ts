@@ -21,10 +21,22 @@ export function getSupportUrl(message?: string): string {
   return `${WHATSAPP_ORIGIN}/${SUPPORT_WA}?text=${encodeURIComponent(wellFormed(text))}`;
 }
 
-export async function openWhatsApp(message?: string): Promise<void> {
+/** Opens the support chat with the message; false when no app took the link (the owner is told). */
+export async function openWhatsApp(message?: string): Promise<boolean> {
   try {
     await Linking.openURL(getSupportUrl(message));
+    return true;
   } catch {
     showAlert('Error', 'Could not open WhatsApp. Make sure WhatsApp is installed.');
+    return false;
+  }
+}
+
+/** Opens a web page of the build settings (privacy policy, account deletion) in the browser. */
+export async function openPage(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    showAlert('Error', `Could not open ${url}. Open it in your browser instead.`);
   }
 }

@@ -1,6 +1,7 @@
 import { SUPPORT_WA } from '../config';
 import type { Business } from '../service/types';
 import { isRecord, readText } from '../service/answerFields';
+import { withPlus } from '../service/phoneText';
 
 /**
  * The owner's first business with its fields read as their types; none when `businesses` is not a
@@ -33,6 +34,10 @@ export function chatMessage(business: Business | undefined): string {
 
 export function urgentMessage(business: Business | undefined): string {
   return `🚨 URGENT: Hi Marlek, my bot is down for ${business?.name || 'my business'}. Please help!`;
+}
+
+export function deletionMessage(number: string): string {
+  return `Please delete my Tarnelo account and all its data. My number: ${withPlus(number)}`;
 }
 
 /** Only the first "_" becomes a blank. */

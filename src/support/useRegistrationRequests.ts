@@ -1,11 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { isObserved } from '../service/dataLayer';
+import { isObserved, useOwnerLoads } from '../service/dataLayer';
+import { isEndedSignIn } from '../service/endedSignIn';
 import type { ListedRequest } from '../service/readRequests';
 import { messageOf } from '../service/request';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { businessNumber, pendingCount } from './requestRules';
 
 export const REQUESTS_KEY = ['registration-requests'] as const;
@@ -28,7 +30,7 @@ export function useRegistrationRequests(operator: boolean) {
       try {
         await wabaApi.completeRequest(id);
       } catch (error) {
-        if (isObserved(client, REQUESTS_KEY)) showAlert('Error', messageOf(error));
+        if (isObserved(client, REQUESTS_KEY)) showFailure('Error', error);
         return;
       }
       // Once the screen has gone (logout meanwhile) there is no one to tell.
@@ -55,15 +57,17 @@ export function useRegistrationRequests(operator: boolean) {
     [completeRequest],
   );
 
-  const { refetch } = query;
-  const retry = useCallback(() => void refetch(), [refetch]);
+  // "Try again" shows the loading line; a reload on reconnect keeps the list shown.
+  const { load, loading } = useOwnerLoads(query);
+  const retry = useCallback(() => void load(), [load]);
 
   return {
     requests,
-    loading: operator && (query.isPending || query.isFetching),
+    loading: operator && loading,
     /** The empty-list text shows only after a load that succeeded. */
     loaded: query.isSuccess,
     failure: query.isError ? messageOf(query.error) : null,
+    signInEnded: isEndedSignIn(query.error),
     retry,
     pendingCount: pendingCount(requests),
     handleCompleteWaba,

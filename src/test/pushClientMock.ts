@@ -4,12 +4,15 @@ import type { PushClient } from '../push/pushClientTypes';
 
 const METHODS: (keyof PushClient)[] = [
   'requestPermission',
+  'hasPermission',
+  'registerForRemoteMessages',
   'getToken',
   'deleteToken',
   'onTokenRefresh',
   'onMessage',
   'onNotificationOpenedApp',
   'getInitialNotification',
+  'setBackgroundMessageHandler',
 ];
 
 export function pushClientModule(defaults: Partial<Record<keyof PushClient, () => unknown>> = {}) {

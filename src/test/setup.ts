@@ -1,3 +1,7 @@
+// The stores' pages of the build settings, so that the screens show their links under test.
+process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://tarnelo.example/privacy';
+process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ??= 'https://tarnelo.example/delete-account';
+
 // Native modules are absent under jest: mock them at the boundary.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,6 +27,10 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }))
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => false),
+  registerDeviceForRemoteMessages: jest.fn(async () => {}),
+  setBackgroundMessageHandler: jest.fn(),
   getToken: jest.fn(async () => 'push-token'),
   onTokenRefresh: jest.fn(() => () => {}),
   deleteToken: jest.fn(async () => {}),

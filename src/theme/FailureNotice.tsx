@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { signInAgain } from '../service/endedSignIn';
 import { colors, ink } from './colors';
+import { SIGN_IN_AGAIN } from './failureAlert';
 import { font, radius, space } from './scale';
 
 interface Props {
@@ -8,10 +10,13 @@ interface Props {
   what: string;
   message: string;
   onRetry: () => void;
+  /** The failure says the sign-in has ended: a new sign-in, not a retry, is the way on. */
+  endedSignIn?: boolean;
 }
 
 /** A failed load, said in words above what the screen still shows from before. */
-export function FailureNotice({ what, message, onRetry }: Props) {
+export function FailureNotice({ what, message, onRetry, endedSignIn = false }: Props) {
+  const action = endedSignIn ? SIGN_IN_AGAIN : 'Try again';
   return (
     <View style={styles.notice} accessibilityRole="alert">
       <View style={styles.body}>
@@ -20,11 +25,11 @@ export function FailureNotice({ what, message, onRetry }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
+        accessibilityLabel={action}
+        onPress={endedSignIn ? signInAgain : onRetry}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
     </View>
   );

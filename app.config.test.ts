@@ -1,0 +1,107 @@
+import { checkReleaseSettings } from './app.config';
+import easJson from './eas.json';
+import { DEFAULT_SUPPORT_WA } from './src/config';
+
+const GIVEN = {
+  EXPO_PUBLIC_SERVICE_URL: 'https://api.tarnelo.ng',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://tarnelo.ng/privacy',
+  EXPO_PUBLIC_SUPPORT_WA: '2348012345678',
+  EAS_PROJECT_ID: '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b',
+};
+
+describe('the release guard', () => {
+  it.each(['preview', 'production'])('accepts a %s build given every setting', (profile) => {
+    expect(() => checkReleaseSettings(profile, GIVEN)).not.toThrow();
+    expect(() =>
+      checkReleaseSettings(profile, {
+        ...GIVEN,
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://tarnelo.ng/delete-account',
+      }),
+    ).not.toThrow();
+  });
+
+  it.each([undefined, 'development'])('asks nothing of a %s build', (profile) => {
+    expect(() => checkReleaseSettings(profile, {})).not.toThrow();
+  });
+
+  const refusals: [string, string, Record<string, string | undefined>][] = [
+    ['no service address', 'EXPO_PUBLIC_SERVICE_URL', { EXPO_PUBLIC_SERVICE_URL: undefined }],
+    [
+      'a plain-HTTP service',
+      'EXPO_PUBLIC_SERVICE_URL',
+      { EXPO_PUBLIC_SERVICE_URL: 'http://api.tarnelo.ng' },
+    ],
+    ['no privacy policy', 'EXPO_PUBLIC_PRIVACY_URL', { EXPO_PUBLIC_PRIVACY_URL: undefined }],
+    ['an empty privacy policy', 'EXPO_PUBLIC_PRIVACY_URL', { EXPO_PUBLIC_PRIVACY_URL: '' }],
+    [
+      'a plain-HTTP privacy policy',
+      'EXPO_PUBLIC_PRIVACY_URL',
+      { EXPO_PUBLIC_PRIVACY_URL: 'http://tarnelo.ng/privacy' },
+    ],
+    [
+      'a privacy policy without a host',
+      'EXPO_PUBLIC_PRIVACY_URL',
+      { EXPO_PUBLIC_PRIVACY_URL: 'https:///privacy' },
+    ],
+    [
+      'a plain-HTTP deletion page',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://tarnelo.ng/delete' },
+    ],
+    ['no support number', 'EXPO_PUBLIC_SUPPORT_WA', { EXPO_PUBLIC_SUPPORT_WA: undefined }],
+    [
+      'the built-in support number',
+      'EXPO_PUBLIC_SUPPORT_WA',
+      { EXPO_PUBLIC_SUPPORT_WA: DEFAULT_SUPPORT_WA },
+    ],
+    ['a local support number', 'EXPO_PUBLIC_SUPPORT_WA', { EXPO_PUBLIC_SUPPORT_WA: '08012345678' }],
+    ['no project', 'EAS_PROJECT_ID', { EAS_PROJECT_ID: undefined }],
+    ['a project named, not its id', 'EAS_PROJECT_ID', { EAS_PROJECT_ID: 'tarnelo' }],
+  ];
+  it.each(
+    ['preview', 'production'].flatMap((profile) =>
+      refusals.map((row) => [profile, ...row] as const),
+    ),
+  )('refuses a %s build with %s, naming %s', (profile, _, setting, change) => {
+    expect(() => checkReleaseSettings(profile, { ...GIVEN, ...change })).toThrow(setting);
+  });
+
+  it('names every missing setting at once', () => {
+    let message = '';
+    try {
+      checkReleaseSettings('production', {});
+    } catch (error) {
+      message = String(error);
+    }
+    for (const setting of [
+      'EXPO_PUBLIC_SERVICE_URL',
+      'EXPO_PUBLIC_PRIVACY_URL',
+      'EXPO_PUBLIC_SUPPORT_WA',
+      'EAS_PROJECT_ID',
+    ]) {
+      expect(message).toContain(setting);
+    }
+  });
+});
+
+describe('eas.json', () => {
+  const profiles = Object.entries(easJson.build);
+
+  it('builds on Node 22 LTS, with an exact version as the build service requires', () => {
+    expect(easJson.build.base.node).toMatch(/^22\.\d+\.\d+$/);
+  });
+
+  it('gives each installable profile the update channel of its name', () => {
+    for (const name of ['development', 'preview', 'production'] as const) {
+      expect(easJson.build[name].channel).toBe(name);
+    }
+  });
+
+  it("keeps no support number in git: the build service holds each environment's", () => {
+    for (const [, profile] of profiles) {
+      expect(Object.keys('env' in profile ? profile.env : {})).not.toContain(
+        'EXPO_PUBLIC_SUPPORT_WA',
+      );
+    }
+  });
+});

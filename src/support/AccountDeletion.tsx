@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCOUNT_DELETION_URL } from '../config';
+import { showAlert } from '../theme/alert';
+import { colors, ink } from '../theme/colors';
+import { font, leading, radius, space } from '../theme/scale';
+import { openPage, openWhatsApp } from './supportLinks';
+import { deletionMessage } from './supportRules';
+
+const CONFIRM_MESSAGE =
+  "Support will delete your account and all its data: your business's setup, conversations, " +
+  'catalogue and briefs. This cannot be undone.';
+
+const NEXT_STEPS =
+  'Send the message WhatsApp has ready. Support checks that the request comes from your number, ' +
+  'deletes your account and all its data, and confirms on WhatsApp. Until then your account ' +
+  'works as before.';
+
+/**
+ * "Delete my account": after a confirmation the request goes to support on WhatsApp, named by the
+ * owner's number, as the screen's other support links go.
+ */
+export function AccountDeletion({ number }: { number: string }) {
+  const requestDeletion = async () => {
+    if (await openWhatsApp(deletionMessage(number))) showAlert('What happens next', NEXT_STEPS);
+  };
+
+  const confirm = () =>
+    showAlert('Delete your Tarnelo account?', CONFIRM_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Request deletion', style: 'destructive', onPress: () => void requestDeletion() },
+    ]);
+
+  const page = ACCOUNT_DELETION_URL;
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete my account"
+        onPress={confirm}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Delete my account</Text>
+      </Pressable>
+      {page ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`or visit ${page}`}
+          onPress={() => void openPage(page)}
+          style={styles.visit}
+        >
+          <Text style={styles.visitText}>
+            or visit <Text style={styles.url}>{page}</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: space.sm },
+  button: {
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
+    alignItems: 'center',
+  },
+  buttonText: { color: ink.red, fontSize: font.md, fontWeight: '600', lineHeight: leading.md },
+  visit: { alignSelf: 'center', paddingVertical: space.md, paddingHorizontal: space.lg },
+  visitText: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, textAlign: 'center' },
+  url: { textDecorationLine: 'underline' },
+});
