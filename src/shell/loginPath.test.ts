@@ -17,10 +17,18 @@ function resolve(from: string, specifier: string): string {
 function staticClosure(entry: string) {
   const files = new Set<string>();
   const packages = new Set<string>();
+  /** Each name taken from 'react-native', with the file that takes it. */
+  const nativeNames: { file: string; name: string }[] = [];
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     const code = readFileSync(file, 'utf8');
+    for (const [, names] of code.matchAll(/^import\s+\{([^}]*)\}\s+from\s+'react-native';/gm)) {
+      for (const part of names.split(',')) {
+        const name = part.trim().split(/\s+as\s+/)[0];
+        if (name && !name.startsWith('type ')) nativeNames.push({ file, name });
+      }
+    }
     for (const [, specifier] of code.matchAll(
       /^(?:import|export)\s+(?!type\b)[^;]*?from\s+'([^']+)'|^import\s+'([^']+)'/gm,
     )) {
@@ -36,11 +44,15 @@ function staticClosure(entry: string) {
     }
   };
   visit(entry);
-  return { files: [...files].map((file) => path.relative(SRC, file)), packages: [...packages] };
+  return {
+    files: [...files].map((file) => path.relative(SRC, file)),
+    packages: [...packages],
+    nativeNames: nativeNames.map(({ file, name }) => `${path.relative(SRC, file)}: ${name}`),
+  };
 }
 
 describe("the login page's code", () => {
-  const { files, packages } = staticClosure(path.join(SRC, 'shell', 'App.tsx'));
+  const { files, packages, nativeNames } = staticClosure(path.join(SRC, 'shell', 'App.tsx'));
 
   it('holds the login and the access flow', () => {
     expect(files).toEqual(
@@ -50,6 +62,16 @@ describe("the login page's code", () => {
         'service/request.ts',
       ]),
     );
+  });
+
+  // The web build takes each of these from its own module of react-native-web; a name that
+  // react-native-web lacks takes in its whole index instead.
+  it("takes from 'react-native' only what react-native-web has", () => {
+    const webModules: Record<string, boolean> = jest.requireActual(
+      'babel-plugin-react-native-web/src/moduleMap',
+    );
+    expect(nativeNames.length).toBeGreaterThan(0);
+    expect(nativeNames.filter((entry) => !webModules[entry.split(': ')[1]])).toEqual([]);
   });
 
   it.each([
