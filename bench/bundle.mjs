@@ -1,12 +1,13 @@
 // JavaScript of the web export, gzipped at level 9 (the level scripts/serveStatic.mjs serves them
 // at): the login page's scripts (those index.html loads; target at most 265 kB, 1 kB = 1,000
 // bytes), and every script on the signed-in conversation list's path (those, plus the chunks the
-// page preloads when a sign-in is stored; target at most 170 kB).
+// page preloads when a sign-in is stored; target at most 170 kB). The navigator's chunk, which
+// comes after the list has drawn its first answer, is printed apart.
 // The export is made with source maps so that the bundle can be split by package (and by our own
 // folders under src/) to show what is heavy; the figure itself leaves the map comment out, so it is
 // the size of the file a plain export ships.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -55,6 +56,16 @@ export async function measureSignedInScripts(distDir) {
     raw: files.reduce((sum, file) => sum + file.raw, 0),
     gzip: files.reduce((sum, file) => sum + file.gzip, 0),
   };
+}
+
+/** The navigator's chunk, fetched once the list has drawn its first answer. */
+async function afterTheList(distDir) {
+  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(folder)).filter((name) => /^AppNavigator-[0-9a-f]+\.js$/.test(name));
+  return measureScripts(
+    distDir,
+    names.map((name) => `/_expo/static/js/web/${name}`),
+  );
 }
 
 async function measureScripts(distDir, sources) {
@@ -178,6 +189,11 @@ async function main() {
       console.log(
         `  ${path.basename(file.file)}: ${kB(file.raw)} minified, ${kB(file.gzip)} gzipped`,
       );
+    const after = await afterTheList(dist);
+    for (const file of after.files)
+      console.log(
+        `  after the list's first answer, ${path.basename(file.file)}: ${kB(file.raw)} minified, ${kB(file.gzip)} gzipped`,
+      );
     const rows = [
       ['login page', initial, INITIAL_JS_TARGET_KB],
       ["signed-in list's path", signedIn, SIGNED_IN_JS_TARGET_KB],
@@ -209,6 +225,7 @@ async function main() {
           },
           initial: { ...initial, files: initial.files.map(({ file, ...rest }) => rest) },
           signedIn: { ...signedIn, files: signedIn.files.map(({ file, ...rest }) => rest) },
+          afterTheList: { ...after, files: after.files.map(({ file, ...rest }) => rest) },
           groups,
         },
         null,

@@ -1,5 +1,6 @@
 // A number the service has never seen signs in with the code it sent, and leaves the login.
-// Opened again with that sign-in stored, the page starts the main app's code downloading at once.
+// Opened again with that sign-in stored, the page starts the conversation list's code, and the
+// code the screens after the login share, downloading at once.
 export default async function signsIn({ page, baseUrl, signIn, shot }) {
   await page.goto(baseUrl);
   const before = await page.locator('link[rel="preload"][as="script"]').count();
@@ -11,9 +12,15 @@ export default async function signsIn({ page, baseUrl, signIn, shot }) {
   const preloads = await page
     .locator('link[rel="preload"][as="script"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-  if (preloads.length !== 1 || !/\/AppNavigator-[0-9a-f]+\.js$/.test(preloads[0])) {
-    throw new Error(`expected the main app's chunk preloaded, found ${JSON.stringify(preloads)}`);
+  const expected = [/\/__common-[0-9a-f]+\.js$/, /\/StartList-[0-9a-f]+\.js$/];
+  if (
+    preloads.length !== expected.length ||
+    !expected.every((pattern, index) => pattern.test(preloads[index]))
+  ) {
+    throw new Error(`expected the list's chunks preloaded, found ${JSON.stringify(preloads)}`);
   }
-  const answer = await page.request.get(new URL(preloads[0], baseUrl).href);
-  if (answer.status() !== 200) throw new Error(`${preloads[0]} answers ${answer.status()}`);
+  for (const preload of preloads) {
+    const answer = await page.request.get(new URL(preload, baseUrl).href);
+    if (answer.status() !== 200) throw new Error(`${preload} answers ${answer.status()}`);
+  }
 }

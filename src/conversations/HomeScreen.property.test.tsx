@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentProps } from 'react';
 
 import type { OwnerProfile } from '../service/types';
+import { createListNavigation, ListNavigationContext } from '../shell/listNavigation';
 import { serviceReply, type ServiceReply } from '../test/arbitraries';
 import {
   activationStatus,
@@ -69,8 +68,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
-
 describe('HomeScreen with any service answer and any owner', () => {
   it('draws its frame, lists what it can read, counts attention and watches activation', async () => {
     await forEveryValue(scenario, async (s) => {
@@ -86,13 +83,14 @@ describe('HomeScreen with any service answer and any owner', () => {
         'GET /support/onboarding/status': [s.status[0].reply, s.status[1].reply],
       });
       const navigate = jest.fn();
-      const navigation = { navigate } as unknown as Navigation;
+      const navigation = createListNavigation();
+      navigation.attach(navigate);
       const onActivated = jest.fn();
       try {
         render(
-          <NavigationContext.Provider value={navigation}>
+          <ListNavigationContext.Provider value={navigation}>
             <HomeScreen owner={s.owner as OwnerProfile} onActivated={onActivated} />
-          </NavigationContext.Provider>,
+          </ListNavigationContext.Provider>,
         );
         // A chip chosen before the first answers arrive: those belong to "All" and are dropped.
         if (mode) fireEvent.press(screen.getByText(label));
@@ -150,9 +148,8 @@ describe('HomeScreen with any service answer and any owner', () => {
 
         if (threads.length > 0) {
           fireEvent.press(cards[0]);
-          const [route, params] = navigate.mock.calls[0];
-          expect(route).toBe('Chat');
-          expect(['number', 'string']).toContain(typeof params.thread.id);
+          const [target] = navigate.mock.calls[0];
+          expect(['number', 'string']).toContain(typeof target.thread.id);
         }
       } finally {
         await cleanupAsync();

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
+import { createListNavigation, ListNavigationContext } from '../shell/listNavigation';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
 import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
@@ -20,24 +22,34 @@ function ChatStub({ route }: ChatScreenProps) {
 }
 
 function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
+  const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [list] = useState(createListNavigation);
+  const onReady = () =>
+    list.attach((target) =>
+      'thread' in target
+        ? ref.navigate('Chat', { id: target.thread.id, thread: target.thread })
+        : ref.navigate('Home', { screen: target.tab }),
+    );
   return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" options={{ headerShown: false }}>
-          {() => (
-            <Tab.Navigator>
-              <Tab.Screen name="Conversations" options={{ headerShown: false }}>
-                {() => <HomeScreen owner={owner} onActivated={onActivated} />}
-              </Tab.Screen>
-              <Tab.Screen name="Support" options={{ title: 'Help' }}>
-                {() => <Text>Support tab shown</Text>}
-              </Tab.Screen>
-            </Tab.Navigator>
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="Chat" component={ChatStub} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ListNavigationContext.Provider value={list}>
+      <NavigationContainer ref={ref} onReady={onReady}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" options={{ headerShown: false }}>
+            {() => (
+              <Tab.Navigator>
+                <Tab.Screen name="Conversations" options={{ headerShown: false }}>
+                  {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+                </Tab.Screen>
+                <Tab.Screen name="Support" options={{ title: 'Help' }}>
+                  {() => <Text>Support tab shown</Text>}
+                </Tab.Screen>
+              </Tab.Navigator>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="Chat" component={ChatStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ListNavigationContext.Provider>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PushNotice } from '../push/PushNotice';
 import type { OwnerProfile, Thread } from '../service/types';
-import type { TabScreenProps } from '../shell/navigationTypes';
+import { useListNavigation } from '../shell/listNavigation';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
@@ -30,15 +29,14 @@ import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
 import { font, leading, radius, space } from '../theme/scale';
 
-type Navigation = TabScreenProps<'Conversations'>['navigation'];
-
 interface Props {
   owner: OwnerProfile | null;
   onActivated?: () => void;
 }
 
 export function HomeScreen({ owner, onActivated }: Props) {
-  const navigation = useNavigation<Navigation>();
+  // Given by whoever shows the list: the navigator, or the start before the navigator has come.
+  const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
   const home = useHome(owner, onActivated);
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
@@ -49,14 +47,15 @@ export function HomeScreen({ owner, onActivated }: Props) {
   const keys = useMemo(() => listKeys(home.conversations), [home.conversations]);
   const keyOf = useCallback((thread: Thread) => keys.get(thread) ?? String(thread.id), [keys]);
 
-  const openThread = useCallback(
-    (thread: Thread) => navigation.navigate('Chat', { id: thread.id, thread }),
-    [navigation],
-  );
+  const openThread = useCallback((thread: Thread) => open({ thread }), [open]);
+  const waitingThread = waiting && 'thread' in waiting ? waiting.thread : null;
   const renderItem = useCallback<ListRenderItem<Thread>>(
-    ({ item }) => <ThreadCard thread={item} onPress={openThread} />,
-    [openThread],
+    ({ item }) => (
+      <ThreadCard thread={item} onPress={openThread} waiting={item === waitingThread} />
+    ),
+    [openThread, waitingThread],
   );
+  const supportWaiting = waiting !== null && 'tab' in waiting && waiting.tab === 'Support';
 
   return (
     <View style={styles.container}>
@@ -80,8 +79,9 @@ export function HomeScreen({ owner, onActivated }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Support"
-              onPress={() => navigation.navigate('Support')}
-              style={styles.supportButton}
+              onPress={() => open({ tab: 'Support' })}
+              aria-busy={supportWaiting}
+              style={[styles.supportButton, supportWaiting && styles.waiting]}
             >
               <Text style={styles.supportText}>Support</Text>
             </Pressable>
@@ -151,6 +151,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
           // Reachable by keyboard, to scroll, also when it holds no card to focus.
           focusable
           data={shown}
+          extraData={waitingThread}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
@@ -213,6 +214,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lx,
     paddingVertical: space.md,
   },
+  // Pressed and waiting: every text still reads on the screen's grey.
+  waiting: { backgroundColor: colors.bg },
   supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },
   chipStrip: { flexGrow: 0, flexShrink: 0 },

@@ -9,9 +9,11 @@ import { font, radius, space } from '../theme/scale';
 interface Props {
   thread: Thread;
   onPress: (thread: Thread) => void;
+  /** Tapped, and held pressed until the conversation view can open. */
+  waiting?: boolean;
 }
 
-function ThreadCardView({ thread, onPress }: Props) {
+function ThreadCardView({ thread, onPress, waiting = false }: Props) {
   const mode = threadModeStyle(thread.mode);
   const attention = Boolean(thread.needs_attention);
   const number = displayNumber(thread.customer_number);
@@ -25,7 +27,8 @@ function ThreadCardView({ thread, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(thread)}
-      style={[styles.card, attention && styles.cardAttention]}
+      aria-busy={waiting}
+      style={[styles.card, attention && styles.cardAttention, waiting && styles.waiting]}
     >
       <View testID="avatar" style={[styles.avatar, { backgroundColor: mode.avatarBackground }]}>
         {/* The number is said in full just after: the avatar's digits would only repeat it. */}
@@ -59,6 +62,8 @@ function ThreadCardView({ thread, onPress }: Props) {
 export const ThreadCard = memo(ThreadCardView);
 
 const styles = StyleSheet.create({
+  // Pressed and waiting: the screen's grey, outlined in green; every text still reads on it.
+  waiting: { backgroundColor: colors.bg, borderColor: colors.green },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

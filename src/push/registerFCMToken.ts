@@ -1,7 +1,8 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { SERVICE_URL } from '../config';
 import { AuthStore } from '../service/authStore';
+import { PermissionsAndroid } from './androidPermission';
 import { pushClient } from './pushClient';
 import type { PushMessage } from './pushClientTypes';
 import { setPushState } from './pushState';

@@ -9,31 +9,35 @@ import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
 import { LoginScreen } from './LoginScreen';
 import { retryableLazy } from './retryableLazy';
+import { loadSharedChunks } from './sharedChunks';
 import { SignInEndedView } from './SignInEndedView';
 import { useAccessFlow, type AccessFlow } from './useAccessFlow';
 
 wireNetworkState();
 
-// Each phase's screens load when the phase first shows, so the login needs only its own code.
+// Each phase's screens load when the phase first shows, so the login needs only its own code;
+// the code those screens share comes first.
 const OnboardingScreen = retryableLazy(() =>
-  import('../onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })),
+  loadSharedChunks()
+    .then(() => import('../onboarding/OnboardingScreen'))
+    .then((m) => ({ default: m.OnboardingScreen })),
 );
 const SubscriptionScreen = retryableLazy(() =>
-  import('../onboarding/SubscriptionScreen').then((m) => ({ default: m.SubscriptionScreen })),
+  loadSharedChunks()
+    .then(() => import('../onboarding/SubscriptionScreen'))
+    .then((m) => ({ default: m.SubscriptionScreen })),
 );
 const WabaRegistrationScreen = retryableLazy(() =>
-  import('../onboarding/WabaRegistrationScreen').then((m) => ({
-    default: m.WabaRegistrationScreen,
-  })),
+  loadSharedChunks()
+    .then(() => import('../onboarding/WabaRegistrationScreen'))
+    .then((m) => ({ default: m.WabaRegistrationScreen })),
 );
-const loadAppNavigator = () => import('./AppNavigator');
-const AppNavigator = retryableLazy(() =>
-  loadAppNavigator().then((m) => ({ default: m.AppNavigator })),
-);
+const loadMainApp = () => loadSharedChunks().then(() => import('./StartList'));
+const StartList = retryableLazy(() => loadMainApp().then((m) => ({ default: m.StartList })));
 
 // A stored sign-in most likely ends in the main app: fetch its code while the status is asked.
 function preloadMainApp() {
-  loadAppNavigator().catch(() => {});
+  loadMainApp().catch(() => {});
 }
 
 function PhaseScreen({ flow }: { flow: AccessFlow }) {
@@ -68,7 +72,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
       );
     case 'app':
       return (
-        <AppNavigator
+        <StartList
           owner={flow.owner ?? {}}
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}

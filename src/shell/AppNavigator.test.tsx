@@ -4,7 +4,8 @@ import type { PushClient, PushMessage } from '../push/pushClientTypes';
 import type { Thread } from '../service/types';
 import { installFakeService } from '../test/fakeService';
 import { render } from '../test/renderScreen';
-import { AppNavigator } from './AppNavigator';
+// On a phone phase "app" shows the navigator at once, with the list as its first tab.
+import { StartList } from './StartList';
 
 jest.mock('../push/pushClient', () => require('../test/pushClientMock').pushClientModule());
 
@@ -63,7 +64,7 @@ afterEach(() => {
 
 async function shown() {
   const view = render(
-    <AppNavigator
+    <StartList
       owner={{ wa_number: '2348033333333' }}
       onLogout={jest.fn()}
       onActivated={jest.fn()}

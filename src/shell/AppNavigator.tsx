@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
@@ -14,6 +14,7 @@ import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import type { ListTarget } from './listNavigation';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +22,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
-  onActivated: () => void;
+  /** What the "Conversations" tab shows. */
+  conversations: () => ReactNode;
+  /** Handed the way to open what the conversation list asks for, once the navigation is ready. */
+  onListNavigation: (open: (target: ListTarget) => void) => void;
 }
 
 type Target = { threadId: string | null; title?: string };
@@ -44,8 +48,17 @@ function openTarget(
   );
 }
 
+function openListTarget(
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
+  target: ListTarget,
+) {
+  if ('thread' in target) {
+    navigation.navigate('Chat', { id: target.thread.id, thread: target.thread });
+  } else navigation.navigate('Home', { screen: target.tab });
+}
+
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
-export function AppNavigator({ owner, onLogout, onActivated }: Props) {
+export function AppNavigator({ owner, onLogout, conversations, onListNavigation }: Props) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   // A notification tapped before the navigation is ready (the one that started the app) waits
   // for it.
@@ -58,10 +71,11 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
     [navigation],
   );
   const onReady = useCallback(() => {
+    onListNavigation((target) => openListTarget(navigation, target));
     const target = pending.current;
     pending.current = null;
     if (target) openTarget(navigation, target);
-  }, [navigation]);
+  }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
   // The next sign-in starts on the first tab, not at the address the last one ended on (the web
   // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
@@ -82,7 +96,7 @@ export function AppNavigator({ owner, onLogout, onActivated }: Props) {
       >
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" options={{ headerShown: false }}>
-            {() => <HomeTabs owner={owner} onLogout={onLogout} onActivated={onActivated} />}
+            {() => <HomeTabs owner={owner} onLogout={onLogout} conversations={conversations} />}
           </Stack.Screen>
           <Stack.Screen
             name="Chat"

@@ -6,7 +6,9 @@ import type { Product } from '../service/types';
 import { HANG, installFakeService, type Reply } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { showAlert } from '../theme/alert';
+import { HomeScreen } from '../conversations/HomeScreen';
 import { HomeTabs } from './HomeTabs';
+import { createListNavigation, ListNavigationContext } from './listNavigation';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);
@@ -44,11 +46,19 @@ async function openTab(label: string) {
   await settle();
 }
 
+// The list as the start gives it to the tabs.
+const list = createListNavigation();
+const conversations = () => (
+  <ListNavigationContext.Provider value={list}>
+    <HomeScreen owner={owner} />
+  </ListNavigationContext.Provider>
+);
+
 /** The tabs after the owner has visited the catalogue and the briefs, back on a given tab. */
 async function visited(endOn: string) {
   render(
     <NavigationContainer>
-      <HomeTabs owner={owner} onLogout={jest.fn()} onActivated={jest.fn()} />
+      <HomeTabs owner={owner} onLogout={jest.fn()} conversations={conversations} />
     </NavigationContainer>,
   );
   await settle();

@@ -1,57 +1,28 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
-import { HomeScreen } from '../conversations/HomeScreen';
 import { IntelScreen } from '../intel/IntelScreen';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
-import { colors, ink } from '../theme/colors';
+import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { TabParamList } from './navigationTypes';
-import { cappedFont, space } from '../theme/scale';
-import { useTextScale } from '../theme/useTextScale';
+import { TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
-  onActivated: () => void;
-}
-
-// "Conversations" is one word and cannot wrap: the labels and icons grow with the text size up to
-// this much, the bar grows with them, and each tab takes the width its label needs, so that all
-// four fit whole on a 320 px screen.
-const LABEL_MAX_SCALE = 1.3;
-const BAR_HEIGHT = 49;
-
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return (
-    <Text style={[styles.label, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
-      {children}
-    </Text>
-  );
-}
-
-function tabIcon(emoji: string) {
-  function TabIcon({ color }: { color: string }) {
-    return (
-      <Text style={[styles.icon, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
-        {emoji}
-      </Text>
-    );
-  }
-  return TabIcon;
+  /** What the "Conversations" tab shows: the list comes from the code that started the app. */
+  conversations: () => ReactNode;
 }
 
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
-export function HomeTabs({ owner, onLogout, onActivated }: Props) {
-  const insets = useSafeAreaInsets();
-  const barHeight =
-    Math.round(BAR_HEIGHT * Math.min(useTextScale(), LABEL_MAX_SCALE)) + insets.bottom;
+export function HomeTabs({ owner, onLogout, conversations }: Props) {
+  const barHeight = useTabBarHeight();
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
@@ -65,21 +36,17 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
       screenOptions={{
         lazy: true,
         // The tint colours the tab's label as well as its emoji, so it takes the text shades.
-        tabBarActiveTintColor: ink.green,
-        tabBarInactiveTintColor: ink.muted,
-        tabBarStyle: { borderTopColor: colors.border, borderTopWidth: 1, height: barHeight },
-        tabBarItemStyle: styles.item,
+        tabBarActiveTintColor: tint.active,
+        tabBarInactiveTintColor: tint.inactive,
+        tabBarStyle: [tabStyles.bar, { height: barHeight }],
+        tabBarItemStyle: tabStyles.item,
         tabBarLabel: TabLabel,
         headerStyle: { backgroundColor: colors.card },
         headerTintColor: colors.text,
       }}
     >
       <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
-        {() => (
-          <ErrorBoundary>
-            <HomeScreen owner={owner} onActivated={onActivated} />
-          </ErrorBoundary>
-        )}
+        {() => <ErrorBoundary>{conversations()}</ErrorBoundary>}
       </Tab.Screen>
       <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
         {() => (
@@ -108,13 +75,3 @@ export function HomeTabs({ owner, onLogout, onActivated }: Props) {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { fontSize: cappedFont('xxl', LABEL_MAX_SCALE) },
-  item: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: space.xs },
-  label: {
-    fontSize: cappedFont('xxs', LABEL_MAX_SCALE),
-    fontWeight: '500',
-    textAlign: 'center',
-  },
-});

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { SUPPORT_WA } from '../config';
 import { ProductsScreen } from '../catalogue/ProductsScreen';
@@ -11,15 +10,14 @@ import { SupportScreen } from '../support/SupportScreen';
 import { answer, installFakeFetch } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { showAlert, type AlertButton } from '../theme/alert';
+import { createListNavigation, ListNavigationContext } from './listNavigation';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);
 
 const ENDED = answer(401, { detail: 'Invalid or expired token: sign in again' });
 const owner = { wa_number: '2348033333333', businesses: [{ name: 'Ada', category: 'fashion' }] };
-const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
-  typeof NavigationContext.Provider
->['value'];
+const navigation = createListNavigation();
 
 let signInAgain: jest.Mock;
 let withdraw: () => void;
@@ -43,9 +41,9 @@ describe('a screen whose every call is answered 401', () => {
   it.each<[string, ReactElement, string]>([
     [
       'the conversation list',
-      <NavigationContext.Provider value={navigation} key="home">
+      <ListNavigationContext.Provider value={navigation} key="home">
         <HomeScreen owner={owner} />
-      </NavigationContext.Provider>,
+      </ListNavigationContext.Provider>,
       'Could not load conversations',
     ],
     [

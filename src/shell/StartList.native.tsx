@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+
+import { HomeScreen } from '../conversations/HomeScreen';
+import type { OwnerProfile } from '../service/types';
+import { AppNavigator } from './AppNavigator';
+import { createListNavigation, ListNavigationContext } from './listNavigation';
+
+interface Props {
+  owner: OwnerProfile;
+  onLogout: () => Promise<void>;
+  onActivated: () => void;
+}
+
+/**
+ * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
+ * with the conversation list as its first tab.
+ */
+export function StartList({ owner, onLogout, onActivated }: Props) {
+  const [navigation] = useState(createListNavigation);
+  const conversations = useCallback(
+    () => <HomeScreen owner={owner} onActivated={onActivated} />,
+    [owner, onActivated],
+  );
+  return (
+    <ListNavigationContext.Provider value={navigation}>
+      <AppNavigator
+        owner={owner}
+        onLogout={onLogout}
+        conversations={conversations}
+        onListNavigation={navigation.attach}
+      />
+    </ListNavigationContext.Provider>
+  );
+}
