@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
@@ -83,6 +83,13 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
 
 export default function App() {
   const flow = useAccessFlow({ onStoredSignIn: preloadMainApp });
+  // On the web, a sign-in starts on the conversation list, not at the address that a reload or
+  // the last owner left in the browser.
+  useEffect(() => {
+    if (Platform.OS === 'web' && flow.phase === 'login' && window.location.pathname !== '/') {
+      window.history.replaceState(null, '', '/');
+    }
+  }, [flow.phase]);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
