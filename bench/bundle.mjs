@@ -1,5 +1,5 @@
 // JavaScript of the web export, gzipped at level 9 (the level scripts/serveStatic.mjs serves them
-// at): the login page's scripts (those index.html loads; target at most 265 kB, 1 kB = 1,000
+// at): the login page's scripts (those index.html loads; target at most 150 kB, 1 kB = 1,000
 // bytes), and every script on the signed-in conversation list's path (those, plus the chunks the
 // page preloads when a sign-in is stored; target at most 170 kB). The navigator's chunk, which
 // comes after the list has drawn its first answer, is printed apart.
@@ -18,7 +18,7 @@ import { exportWeb, repoRoot, stopChild } from '../scripts/devStack.mjs';
 
 const gzip = promisify(zlib.gzip);
 const RESULTS = path.join(repoRoot, 'bench', 'results');
-export const INITIAL_JS_TARGET_KB = 265;
+export const INITIAL_JS_TARGET_KB = 150;
 export const SIGNED_IN_JS_TARGET_KB = 170;
 const GZIP_LEVEL = 9;
 const TOP_PACKAGES = 15;

@@ -1,8 +1,6 @@
 // The query layer between the screens and the service: one client per phase of the app, network
 // state and app state wired into it, and the single-flight action every service action goes through.
-import NetInfo from '@react-native-community/netinfo';
 import {
-  focusManager,
   onlineManager,
   QueryClient,
   QueryClientProvider,
@@ -19,7 +17,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 /** Whether the last load of a query failed: only such a query is reloaded by itself on return. */
 export const lastLoadFailed = (query: Query): boolean => query.state.status === 'error';
@@ -59,44 +56,13 @@ export function DataProvider({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-let wired = false;
-
 /**
  * Connection state and app state into the query layer: no query is sent while the device reports
- * no connection, and no polling tick loads while the app is in the background (on the web: the page
- * is hidden, which the layer watches by itself).
+ * no connection, and no polling tick loads while the app is in the background. Phones read NetInfo
+ * and AppState; the web reads the browser's online state, and its layer watches the page's
+ * visibility by itself (`networkState.ts` / `networkState.native.ts`).
  */
-export function wireNetworkState(): void {
-  if (wired) return;
-  wired = true;
-  // The connection state alone decides: no probe of an outside address (on phones) or of the page's
-  // own origin (on the web) is ever sent.
-  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
-  if (Platform.OS === 'web') {
-    // The browser's online state. NetInfo's web module watches `navigator.connection` where the
-    // browser has one, and that does not report every change of the online state.
-    onlineManager.setEventListener((setOnline) => {
-      const update = () => setOnline(navigator.onLine);
-      window.addEventListener('online', update);
-      window.addEventListener('offline', update);
-      update();
-      return () => {
-        window.removeEventListener('online', update);
-        window.removeEventListener('offline', update);
-      };
-    });
-  } else {
-    onlineManager.setEventListener((setOnline) =>
-      NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-    );
-    focusManager.setEventListener((setFocused) => {
-      const subscription = AppState.addEventListener('change', (status: AppStateStatus) =>
-        setFocused(status === 'active'),
-      );
-      return () => subscription.remove();
-    });
-  }
-}
+export { wireNetworkState } from './networkState';
 
 /** Whether the device reports a connection, as the query layer knows it. */
 export function useOnline(): boolean {
