@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
-import { font, radius, space } from '../theme/scale';
+import { Notice, noticeText } from '../theme/Notice';
+import { space } from '../theme/scale';
 import { registerOnReturn, turnOnNotifications } from './notificationsOff';
 import { usePushState } from './pushState';
 import { registerFCMToken } from './registerFCMToken';
@@ -34,60 +34,19 @@ export function PushNotice() {
   }, [refused]);
 
   if (state.kind !== 'refused' && state.kind !== 'failed') return null;
-  const label = refused ? 'Turn on' : 'Try again';
   return (
-    <View style={styles.notice} accessibilityRole="alert">
-      <Text style={styles.text}>
+    <Notice
+      action={refused ? 'Turn on' : 'Try again'}
+      onAction={act}
+      busy={busy}
+      style={styles.notice}
+    >
+      <Text style={noticeText.statement}>
         Notifications are off — you won&apos;t hear when a customer needs you.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={act}
-        style={styles.button}
-      >
-        {busy ? (
-          <ActivityIndicator color={ink.red} aria-hidden />
-        ) : (
-          <Text style={styles.buttonText}>{label}</Text>
-        )}
-      </Pressable>
-    </View>
+    </Notice>
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: `${colors.red}10`,
-    borderColor: `${colors.red}60`,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    marginHorizontal: space.lg,
-    marginVertical: space.ml,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.ml,
-  },
-  text: {
-    flex: 1,
-    marginRight: space.lg,
-    fontSize: font.md,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  button: {
-    minWidth: 88,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.xxl,
-    borderWidth: 1,
-    borderColor: ink.red,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.lx,
-  },
-  buttonText: { fontSize: font.md, fontWeight: '700', color: ink.red },
-});
+// Room below it as above, between the header and the counters.
+const styles = StyleSheet.create({ notice: { marginVertical: space.ml } });
