@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
@@ -12,9 +11,9 @@ import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { displayNumber, isEditable } from './conversationRules';
+import { draftsOf, useDraft } from './drafts';
 
 export const CHAT_RELOAD_MS = 10000;
-const SCROLL_DELAY_MS = 100;
 
 export const threadKey = (id: Thread['id'] | undefined) => ['thread', id ?? null] as const;
 
@@ -46,10 +45,14 @@ const copiesOf = (messages: readonly Message[], content: string) =>
   messages.filter((m) => m.sender_type === 'human' && m.content === content).length;
 
 /**
- * One conversation: loads, the reload while it waits for the owner, sending, pause and resume.
- * The message list is drawn inverted (newest at offset 0), so its end is offset 0.
+ * One conversation: its data (loads, the reload while it waits for the owner, pause and resume) and
+ * the outbox of replies not yet in a loaded list. `scrollSoon` is the view's: it follows the end
+ * after a load and a send.
  */
-export function useChat({ id, thread, title }: ChatTarget) {
+export function useChat(
+  { id, thread, title }: ChatTarget,
+  scrollSoon: (animated: boolean) => void,
+) {
   const client = useQueryClient();
   // Read once: the parameters may have come from anywhere (a notification, an address), in any
   // shape. The list's copy of the conversation is shown until a load lands; the id alone opens one.
@@ -58,36 +61,12 @@ export function useChat({ id, thread, title }: ChatTarget) {
     return read.id === undefined ? { ...read, id: readOpenedThread({ id }).id } : read;
   });
   const [key] = useState(() => threadKey(opened.id));
-  const [input, setInput] = useState('');
+  // The reply box is the conversation's draft: it stays while the app runs, for this conversation.
+  const [input, setInput] = useDraft(opened.id);
   const [outbox, setOutbox] = useState<Outgoing[]>([]);
 
-  const listRef = useRef<FlatList<Message>>(null);
-  const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const scrollToEnd = useCallback((animated: boolean) => {
-    listRef.current?.scrollToOffset({ offset: 0, animated });
-  }, []);
-
-  const scrollSoon = useCallback(
-    (animated: boolean) => {
-      const timer = setTimeout(() => {
-        scrollTimers.current.delete(timer);
-        scrollToEnd(animated);
-      }, SCROLL_DELAY_MS);
-      scrollTimers.current.add(timer);
-    },
-    [scrollToEnd],
-  );
-
   // The screen's data goes with it: opened again, the conversation loads in full as at first.
-  useEffect(() => {
-    const timers = scrollTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      client.removeQueries({ queryKey: key, exact: true });
-    };
-  }, [client, key]);
+  useEffect(() => () => client.removeQueries({ queryKey: key, exact: true }), [client, key]);
 
   /** The conversation as last loaded, with local mode changes; the parameter until a load lands. */
   const current = useCallback(
@@ -198,8 +177,9 @@ export function useChat({ id, thread, title }: ChatTarget) {
     onError: (error, { text, entry }) => {
       showFailure('Send Failed', error);
       setOutbox((list) => list.filter((e) => e !== entry));
-      // The reply goes back into the input so it can be sent again, unless something new was typed.
-      setInput((typed) => (typed === '' ? text : typed));
+      // The reply goes back into the input, or its draft once the view has gone, so it can be sent
+      // again, unless something new was typed.
+      if (opened.id !== undefined && draftsOf(client).get(opened.id) === '') setInput(text);
     },
   });
 
@@ -224,47 +204,54 @@ export function useChat({ id, thread, title }: ChatTarget) {
     await runSend({ text, entry: { message, copiesBefore: copiesOf(loaded, text) } });
   }, [input, current, runSend, loaded]);
 
+  // A local mode change, for the view while it is open: an answer after it has gone changes nothing.
   const setMode = useCallback(
-    (mode: string) => client.setQueryData<Thread>(key, (data) => ({ ...(data ?? opened), mode })),
+    (mode: string) => {
+      if (!isObserved(client, key)) return;
+      client.setQueryData<Thread>(key, (data) => ({ ...(data ?? opened), mode }));
+    },
     [client, key, opened],
   );
 
-  const pause = useCallback(async () => {
-    if (current().id === undefined) return;
-    try {
-      await threadsApi.pause(current().id);
-    } catch (error) {
-      showFailure('Error', error);
-      return;
-    }
-    setMode('PAUSED');
-  }, [current, setMode]);
+  // Pause and resume have no busy flag: their buttons stay as they are while the call is under way.
+  const pause = useAction({
+    action: (threadId: Id) => threadsApi.pause(threadId),
+    onSuccess: () => setMode('PAUSED'),
+    onError: (error) => showFailure('Error', error),
+  });
 
-  const resume = useCallback(async () => {
-    if (current().id === undefined) return;
-    try {
-      await threadsApi.resume(current().id);
-    } catch (error) {
-      showFailure('Error', error);
-      return;
-    }
-    setMode('BOT');
-    showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
-  }, [current, setMode]);
+  const resume = useAction({
+    action: (threadId: Id) => threadsApi.resume(threadId),
+    onSuccess: () => {
+      setMode('BOT');
+      showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
+    },
+    onError: (error) => showFailure('Error', error),
+  });
+
+  const { run: runPause } = pause;
+  const { run: runResume } = resume;
+  const withId = useCallback(
+    (run: (threadId: Id) => Promise<void>) => {
+      const threadId = current().id;
+      if (threadId !== undefined) void run(threadId);
+    },
+    [current],
+  );
 
   const confirmPause = useCallback(() => {
     showAlert('Pause Bot', 'Pause the AI and take over manually?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Pause Bot', style: 'destructive', onPress: () => void pause() },
+      { text: 'Pause Bot', style: 'destructive', onPress: () => withId(runPause) },
     ]);
-  }, [pause]);
+  }, [withId, runPause]);
 
   const confirmResume = useCallback(() => {
     showAlert('Resume Bot', 'Hand this conversation back to the AI assistant?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Resume Bot', style: 'default', onPress: () => void resume() },
+      { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
     ]);
-  }, [resume]);
+  }, [withId, runResume]);
 
   const retry = useCallback(() => void refetch(), [refetch]);
 
@@ -291,8 +278,6 @@ export function useChat({ id, thread, title }: ChatTarget) {
     retry,
     editable,
     canSend,
-    listRef,
-    scrollToEnd,
     handleSend,
     confirmPause,
     confirmResume,

@@ -56,3 +56,9 @@ export function inkOf(color: string): string {
 export function fillOf(color: string): string {
   return FILL_OF[color.toUpperCase()] ?? color;
 }
+
+// Faint surfaces of the palette's hues, named by what they mark.
+export const faint = {
+  /** The assistant's green at alpha hex 20: the hand-back button. */
+  assistant: '#25D36620',
+} as const;

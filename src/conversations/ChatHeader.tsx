@@ -1,0 +1,60 @@
+import { useLayoutEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { ChatScreenProps } from '../shell/navigationTypes';
+import { colors } from '../theme/colors';
+import { font, space } from '../theme/scale';
+import { ModeBadge } from './ModeBadge';
+
+// The browser's stack header (drawn by the navigation kit, not the system) keeps the title at its
+// full width and lets the badge's box shrink under it; the other way round, the title ends in "…"
+// before the badge.
+const WEB_TITLE_FIT =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+        headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+      }
+    : {};
+
+interface HeaderState {
+  title: string;
+  mode: string | null | undefined;
+  /** Opened by an id alone, nothing is known of the mode until a load lands: no badge. */
+  known: boolean;
+}
+
+/** The header's right-hand side: the conversation's actions, then its mode badge. */
+function HeaderRight({ mode, known }: Omit<HeaderState, 'title'>) {
+  if (!known) return null;
+  return (
+    <View style={styles.right}>
+      <ModeBadge mode={mode} />
+    </View>
+  );
+}
+
+/** The conversation's title and header items, set again whenever one of them changes. */
+export function useChatHeader(
+  navigation: ChatScreenProps['navigation'],
+  { title, mode, known }: HeaderState,
+) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      // One line that ends in "…" before the badge rather than running under it.
+      headerTitle: () => (
+        <Text testID="chat-title" style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      ),
+      headerRight: () => <HeaderRight mode={mode} known={known} />,
+      ...WEB_TITLE_FIT,
+    });
+  }, [navigation, title, mode, known]);
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+});

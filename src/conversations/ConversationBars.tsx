@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Thread } from '../service/types';
+import { colors, faint, ink } from '../theme/colors';
+import { font, radius, space } from '../theme/scale';
+import { formatCategory } from './conversationRules';
+import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
+
+/** The business the conversation is with, and the ways to reach the customer outside the app. */
+export function InfoBar({ conversation }: { conversation: Thread }) {
+  const business = conversation.business;
+  const digits = customerDigits(conversation.customer_number);
+  return (
+    <View style={styles.infoBar}>
+      <View style={styles.businessLine}>
+        <Text style={styles.businessName}>{business?.name ?? ''}</Text>
+        <Text style={styles.category}>{formatCategory(business?.category)}</Text>
+      </View>
+      {digits ? (
+        <View style={styles.contacts}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Call customer"
+            onPress={() => void callCustomer(digits)}
+            style={styles.contact}
+          >
+            <Text style={styles.contactText}>📞 Call</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Message customer on WhatsApp"
+            onPress={() => void messageCustomer(digits)}
+            style={styles.contact}
+          >
+            <Text style={styles.contactText}>💬 WhatsApp</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ModeBarProps {
+  mode: string | null | undefined;
+  onPause: () => void;
+  onResume: () => void;
+}
+
+/** Take over from the assistant, or hand the conversation back: one full-width button. */
+export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
+  return (
+    <View style={styles.modeBar}>
+      {mode === 'BOT' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="⏸ Take Over from Bot"
+          onPress={onPause}
+          style={[styles.modeButton, styles.takeOver]}
+        >
+          <Text style={styles.takeOverText}>⏸ Take Over from Bot</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="🤖 Resume Bot"
+          onPress={onResume}
+          style={[styles.modeButton, styles.resume]}
+        >
+          <Text style={styles.resumeText}>🤖 Resume Bot</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function GoneNotice() {
+  return (
+    <View style={styles.gone}>
+      <Text style={styles.goneText}>This conversation is no longer available</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wraps rather than cuts: at large text or on a narrow phone the links go under the name.
+  infoBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    backgroundColor: colors.card,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.ml,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  businessLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: space.md,
+    flexShrink: 1,
+  },
+  businessName: { fontSize: font.md, fontWeight: '700', color: colors.text },
+  category: { fontSize: font.sm, color: ink.muted },
+  contacts: { flexDirection: 'row', gap: space.md },
+  contact: {
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  contactText: { fontSize: font.sm, fontWeight: '700', color: ink.green },
+  modeBar: {
+    backgroundColor: colors.card,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  modeButton: { borderRadius: radius.lg, paddingVertical: space.ml, alignItems: 'center' },
+  takeOver: { backgroundColor: colors.border },
+  takeOverText: { fontSize: font.md, fontWeight: '700', color: colors.text },
+  resume: { backgroundColor: faint.assistant },
+  resumeText: { fontSize: font.md, fontWeight: '700', color: ink.green },
+  gone: { paddingHorizontal: space.xl, paddingVertical: space.xl, alignItems: 'center' },
+  goneText: { fontSize: font.md, color: ink.muted, textAlign: 'center' },
+});

@@ -1,0 +1,131 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { colors, fill, ink } from '../theme/colors';
+import { font, radius, space } from '../theme/scale';
+import { isSendKey } from './conversationRules';
+
+// The browser's Enter submits the box; a phone's return key is a new line.
+const REPLY_KEYS = Platform.select({
+  web: { submitBehavior: 'submit', returnKeyType: 'send' },
+  default: { submitBehavior: 'newline', returnKeyType: 'default' },
+} as const);
+
+interface Props {
+  input: string;
+  setInput: (text: string) => void;
+  editable: boolean;
+  canSend: boolean;
+  sending: boolean;
+  onSend: () => Promise<void>;
+  /** The safe-area inset under the bar. */
+  bottomInset: number;
+}
+
+/** The reply box and its Send button. */
+export function ReplyBar({
+  input,
+  setInput,
+  editable,
+  canSend,
+  sending,
+  onSend,
+  bottomInset,
+}: Props) {
+  // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
+  // as in the messaging apps owners know: only the Send button sends there.
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const key = event.nativeEvent as TextInputKeyPressEventData & {
+        shiftKey?: boolean;
+        isComposing?: boolean;
+        keyCode?: number;
+      };
+      if (!isSendKey(key)) return;
+      event.preventDefault();
+      void onSend();
+    },
+    [onSend],
+  );
+
+  return (
+    <View style={[styles.inputBar, { paddingBottom: space.md + bottomInset }]}>
+      <TextInput
+        accessibilityLabel="Reply"
+        style={[styles.input, !editable && styles.inputReadOnly]}
+        value={input}
+        onChangeText={setInput}
+        editable={editable}
+        multiline
+        placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+        placeholderTextColor={ink.muted}
+        {...REPLY_KEYS}
+        onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
+        onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: !canSend, busy: sending }}
+        disabled={!canSend}
+        onPress={() => void onSend()}
+        style={[styles.send, !canSend && styles.sendDisabled]}
+      >
+        {sending ? (
+          // The button's own name says it; the spinner is only drawn.
+          <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
+        ) : (
+          <Text style={styles.sendText}>Send</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.card,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    backgroundColor: colors.inputBg,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lx,
+    paddingTop: space.ml,
+    paddingBottom: space.ml,
+    fontSize: font.body,
+    color: colors.text,
+  },
+  inputReadOnly: { color: ink.muted },
+  send: {
+    backgroundColor: fill.green,
+    borderRadius: radius.pill,
+    minWidth: 64,
+    // At least, not exactly: a larger system font grows the button rather than cutting its label.
+    minHeight: 40,
+    paddingHorizontal: space.lx,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: space.md,
+  },
+  sendDisabled: { opacity: 0.4 },
+  sendText: { color: ink.onFill, fontSize: font.body, fontWeight: '700' },
+});
