@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Thread } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
 import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
+import { useDraft } from './drafts';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -20,9 +21,14 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
   const time = formatTimeOfDay(thread.last_activity);
   const businessName = thread.business?.name ?? '';
   const last = thread.last_message;
-  const preview = last
-    ? `${last.sender_type === 'customer' ? '' : '↩ '}${last.content ?? ''}`
-    : null;
+  // What the owner has begun typing in the conversation stands in for its last message.
+  const [draft] = useDraft(thread.id);
+  const preview =
+    draft.trim() !== ''
+      ? `Draft: ${draft.trim()}`
+      : last
+        ? `${last.sender_type === 'customer' ? '' : '↩ '}${last.content ?? ''}`
+        : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,7 +64,7 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
   );
 }
 
-/** Rows re-render only when their conversation or the press handler changes. */
+/** Rows re-render only when their conversation, their draft or the press handler changes. */
 export const ThreadCard = memo(ThreadCardView);
 
 const styles = StyleSheet.create({
