@@ -11,8 +11,10 @@ import { useChatHeader } from './ChatHeader';
 import { GoneNotice, InfoBar, ModeBar } from './ConversationBars';
 import { MessageList } from './MessageList';
 import { ReplyBar } from './ReplyBar';
+import { ReplyWindowLine } from './ReplyWindowLine';
 import { useChat } from './useChat';
 import { useChatScroll } from './useChatScroll';
+import { useReplyWindow } from './useReplyWindow';
 
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
@@ -22,6 +24,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const chat = useChat(route.params, scrollSoon);
   const { conversation, known, gone } = chat;
   const insets = useSafeAreaInsets();
+  const windowLine = useReplyWindow(chat.messages);
   useChatHeader(navigation, { title: chat.title, mode: conversation.mode, known });
 
   if (chat.loading)
@@ -58,6 +61,8 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         listRef={listRef}
         scrollToEnd={scrollToEnd}
       />
+      {/* Advice for the owner's reply; Send is never held back by it. */}
+      {windowLine !== null && chat.editable ? <ReplyWindowLine line={windowLine} /> : null}
       {gone ? null : (
         <ReplyBar
           input={chat.input}
