@@ -1,3 +1,4 @@
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,8 @@ import { OfflineBanner } from '../theme/OfflineBanner';
 import { useChatHeader } from './ChatHeader';
 import { GoneNotice, InfoBar, ModeBar } from './ConversationBars';
 import { MessageList } from './MessageList';
+import { insertQuickReply, type Selection } from './quickReplies';
+import { QuickReplySheet } from './QuickReplySheet';
 import { ReplyBar } from './ReplyBar';
 import { ReplyWindowLine } from './ReplyWindowLine';
 import { useChat } from './useChat';
@@ -26,6 +29,23 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const insets = useSafeAreaInsets();
   const windowLine = useReplyWindow(chat.messages);
   useChatHeader(navigation, { title: chat.title, mode: conversation.mode, known });
+
+  const [quickOpen, setQuickOpen] = useState(false);
+  const selection = useRef<Selection | null>(null);
+  const onSelection = useCallback((at: Selection) => {
+    selection.current = at;
+  }, []);
+  const { input, setInput } = chat;
+  // Into the reply box, to be edited and sent by the owner.
+  const pickQuickReply = useCallback(
+    (text: string) => {
+      const next = insertQuickReply(input, selection.current, text);
+      selection.current = { start: next.cursor, end: next.cursor };
+      setInput(next.text);
+      setQuickOpen(false);
+    },
+    [input, setInput],
+  );
 
   if (chat.loading)
     return (
@@ -72,8 +92,16 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           sending={chat.sending}
           onSend={chat.handleSend}
           bottomInset={insets.bottom}
+          onQuickReply={() => setQuickOpen(true)}
+          onSelection={onSelection}
         />
       )}
+      <QuickReplySheet
+        visible={quickOpen && chat.editable}
+        businessType={conversation.business?.category}
+        onPick={pickQuickReply}
+        onClose={() => setQuickOpen(false)}
+      />
     </KeyboardAvoider>
   );
 }

@@ -9,11 +9,13 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type TextInputSelectionChangeEventData,
 } from 'react-native';
 
 import { colors, fill, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { isSendKey } from './conversationRules';
+import type { Selection } from './quickReplies';
 
 // The browser's Enter submits the box; a phone's return key is a new line.
 const REPLY_KEYS = Platform.select({
@@ -30,9 +32,13 @@ interface Props {
   onSend: () => Promise<void>;
   /** The safe-area inset under the bar. */
   bottomInset: number;
+  /** Opens the quick replies; offered while the owner can type. */
+  onQuickReply: () => void;
+  /** Told where the cursor stands, so a quick reply goes in there. */
+  onSelection: (selection: Selection) => void;
 }
 
-/** The reply box and its Send button. */
+/** The reply box, with the quick replies beside it and its Send button. */
 export function ReplyBar({
   input,
   setInput,
@@ -41,6 +47,8 @@ export function ReplyBar({
   sending,
   onSend,
   bottomInset,
+  onQuickReply,
+  onSelection,
 }: Props) {
   // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
   // as in the messaging apps owners know: only the Send button sends there.
@@ -57,9 +65,24 @@ export function ReplyBar({
     },
     [onSend],
   );
+  const onSelectionChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+      onSelection(event.nativeEvent.selection),
+    [onSelection],
+  );
 
   return (
     <View style={[styles.inputBar, { paddingBottom: space.md + bottomInset }]}>
+      {editable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quick reply"
+          onPress={onQuickReply}
+          style={styles.quick}
+        >
+          <Text style={styles.quickText}>Quick reply</Text>
+        </Pressable>
+      ) : null}
       <TextInput
         accessibilityLabel="Reply"
         style={[styles.input, !editable && styles.inputReadOnly]}
@@ -72,6 +95,7 @@ export function ReplyBar({
         {...REPLY_KEYS}
         onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
         onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
+        onSelectionChange={onSelectionChange}
       />
       <Pressable
         accessibilityRole="button"
@@ -115,6 +139,17 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   inputReadOnly: { color: ink.muted },
+  quick: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    minHeight: 40,
+    paddingHorizontal: space.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.md,
+  },
+  quickText: { color: ink.green, fontSize: font.sm, fontWeight: '700' },
   send: {
     backgroundColor: fill.green,
     borderRadius: radius.pill,

@@ -1,0 +1,210 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, ink } from '../theme/colors';
+import { FailureNotice } from '../theme/FailureNotice';
+import { font, radius, space } from '../theme/scale';
+import { SearchField } from '../theme/SearchField';
+import type { QuickReply } from './quickReplies';
+import { useQuickReplies } from './useQuickReplies';
+
+const TITLE = 'Quick reply';
+
+interface Props {
+  visible: boolean;
+  businessType: string | null | undefined;
+  onPick: (text: string) => void;
+  onClose: () => void;
+}
+
+/** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
+export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+  return (
+    <Modal
+      // Names the dialog the browser build draws for the sheet.
+      aria-label={TITLE}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
+      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.headerButton}
+          >
+            <Text style={styles.close}>Close</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
+          <View style={styles.headerButton} />
+        </View>
+        {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+  const replies = useQuickReplies(businessType);
+  const { wording } = replies;
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {replies.failure !== null ? (
+        <FailureNotice
+          what="your business details"
+          message={replies.failure}
+          onRetry={replies.retry}
+          endedSignIn={replies.signInEnded}
+        />
+      ) : null}
+      {replies.loading ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.green}
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      ) : null}
+      {replies.business.length > 0 ? (
+        <Section title="Your business">
+          {replies.business.map((reply) => (
+            <Row key={reply.key} reply={reply} detail onPick={onPick} />
+          ))}
+        </Section>
+      ) : null}
+      {replies.hasCatalogue ? (
+        <Section title={wording.headerTitle}>
+          {replies.searchable ? (
+            <View style={styles.search}>
+              <SearchField
+                onSearch={replies.setSearch}
+                accessibilityLabel="Search catalogue"
+                placeholder="Search"
+              />
+            </View>
+          ) : null}
+          {replies.catalogue.map((reply) => (
+            <Row key={reply.key} reply={reply} onPick={onPick} />
+          ))}
+          {replies.catalogue.length === 0 ? (
+            <Text style={styles.none}>{`No ${wording.noun} matches`}</Text>
+          ) : null}
+        </Section>
+      ) : null}
+      {!replies.loading &&
+      replies.failure === null &&
+      replies.business.length === 0 &&
+      !replies.hasCatalogue ? (
+        <Text style={styles.none}>
+          Nothing to offer yet: save payment details, delivery or an address, or add to your
+          catalogue.
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A business row shows its name over the text it puts in; a catalogue row is its text. */
+function Row({
+  reply,
+  detail = false,
+  onPick,
+}: {
+  reply: QuickReply;
+  detail?: boolean;
+  onPick: (text: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={reply.label}
+      onPress={() => onPick(reply.text)}
+      style={styles.row}
+    >
+      <Text style={styles.rowLabel}>{reply.label}</Text>
+      {detail ? (
+        <Text style={styles.rowText} numberOfLines={2}>
+          {reply.text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  close: { fontSize: font.lg, color: ink.muted },
+  title: {
+    flexShrink: 1,
+    fontSize: font.xl,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  content: { paddingVertical: space.lg, paddingBottom: space.x4 },
+  spinner: { marginTop: space.x4 },
+  section: { marginBottom: space.lg },
+  sectionTitle: {
+    fontSize: font.sm,
+    fontWeight: '700',
+    color: ink.muted,
+    paddingHorizontal: space.xl,
+    marginBottom: space.sm,
+  },
+  search: { paddingHorizontal: space.lg, marginBottom: space.md },
+  row: {
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.ml,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
+  },
+  rowLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  rowText: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
+  none: {
+    fontSize: font.md,
+    color: ink.muted,
+    textAlign: 'center',
+    paddingHorizontal: space.xl,
+    marginTop: space.lg,
+  },
+});
