@@ -71,6 +71,35 @@ describe('conversations', () => {
   });
 });
 
+describe('ageing a conversation (test mode)', () => {
+  const HOUR = 3_600_000;
+  const age = (body: unknown) => service.call('POST', '/__test/thread-age', { body });
+
+  it("moves its messages back, in order, until the customer's last is as old as asked", async () => {
+    const [thread] = await get('/support/threads?mode=HUMAN');
+    const before = (await get(`/support/threads/${thread.id}`)).messages;
+    expect((await age({ thread_id: thread.id, hours: 25 })).status).toBe(200);
+    const after = (await get(`/support/threads/${thread.id}`)).messages;
+    const times = (list: { timestamp: string }[]) => list.map((m) => Date.parse(m.timestamp));
+    const lastCustomer = Math.max(
+      ...after
+        .filter((m: { sender_type: string }) => m.sender_type === 'customer')
+        .map((m: { timestamp: string }) => Date.parse(m.timestamp)),
+    );
+    expect(lastCustomer).toBe(START - 25 * HOUR);
+    const shift = times(after)[0] - times(before)[0];
+    expect(times(after)).toEqual(times(before).map((t) => t + shift));
+  });
+
+  it.each<[string, unknown, number]>([
+    ['hours missing', { thread_id: 1 }, 400],
+    ['an id as text', { thread_id: '1', hours: 2 }, 400],
+    ['an unknown conversation', { thread_id: 999999, hours: 2 }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await age(body)).status).toBe(status);
+  });
+});
+
 describe('catalogue', () => {
   it('adds, changes in part and deletes an entry', async () => {
     const entry = {
