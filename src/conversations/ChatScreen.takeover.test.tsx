@@ -72,7 +72,7 @@ async function open(thread: Thread) {
 const box = () => screen.getByLabelText('Reply');
 const openSheet = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Quick reply' })));
-const pick = (name: string) =>
+const pick = (name: string | RegExp) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 beforeEach(() => {
@@ -111,27 +111,29 @@ describe('quick replies', () => {
     await act(async () => answer());
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    // The sheet's rows follow its Close button.
+    // The sheet's rows follow its Close button; a business row is named by its name and text.
     const names = screen
       .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string);
-    const rows = names.slice(names.indexOf('Close') + 1);
-    expect(rows).toEqual([
-      'Payment details',
-      'Address',
-      'Ankara Gown – ₦25,000 (sizes: S, M)',
+      .map((button) => (button.props.accessibilityLabel as string | undefined) ?? '');
+    expect(names.slice(names.indexOf('Close') + 1)).toEqual([
+      '',
+      '',
+      'Ankara Gown – ₦25,000 (S, M)',
       'Aso Oke Cap – ₦8,000',
     ]);
+    expect(screen.getByRole('button', { name: /^Payment details/ })).toHaveTextContent(
+      'Payment detailsGTBank 0123456789, Ada Obi',
+    );
+    expect(screen.getByRole('button', { name: /^Address/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Delivery/ })).toBeNull();
     expect(screen.getByText('🛒 Product Catalogue')).toBeOnTheScreen();
 
-    await pick('Payment details');
+    await pick(/^Payment details/);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(box()).toHaveDisplayValue('GTBank 0123456789, Ada Obi');
     await openSheet();
-    await pick('Ankara Gown – ₦25,000 (sizes: S, M)');
-    expect(box()).toHaveDisplayValue(
-      'GTBank 0123456789, Ada Obi\nAnkara Gown – ₦25,000 (sizes: S, M)',
-    );
+    await pick('Ankara Gown – ₦25,000 (S, M)');
+    expect(box()).toHaveDisplayValue('GTBank 0123456789, Ada Obi\nAnkara Gown – ₦25,000 (S, M)');
     expect(fake.callsTo('POST', '/support/threads/42/reply')).toHaveLength(0);
 
     fireEvent.changeText(box(), 'The gown: Ankara Gown – ₦25,000. Pay to GTBank 0123456789');
@@ -162,10 +164,10 @@ describe('quick replies', () => {
     await openSheet();
     expect(screen.getByText('Could not load your business details')).toBeOnTheScreen();
     expect(screen.getByText('Catalogue unavailable')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Payment details' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Payment details/ })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.queryByText('Catalogue unavailable')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Payment details' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Payment details/ })).toBeOnTheScreen();
   });
 
   it("use the service wording's catalogue title, without sizes", async () => {
@@ -193,7 +195,7 @@ describe('quick replies', () => {
     expect(screen.getByRole('button', { name: 'Àdìrẹ Wrapper – ₦25,000' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cap 1 – ₦25,000' })).toBeNull();
     // The business rows are not searched.
-    expect(screen.getByRole('button', { name: 'Payment details' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Payment details/ })).toBeOnTheScreen();
   });
 });
 

@@ -141,7 +141,8 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reply.label}
+      // A business row is named by all it shows: its name, then its text.
+      accessibilityLabel={detail ? undefined : reply.label}
       onPress={() => onPick(reply.text)}
       style={styles.row}
     >

@@ -42,7 +42,7 @@ describe('the catalogue rows', () => {
 
   it.each<[string, Partial<Product>, typeof goods, string]>([
     ['a plain entry', {}, goods, 'Ankara Gown – ₦25,000'],
-    ['sizes', { sizes: ['S', 'M', ''] }, goods, 'Ankara Gown – ₦25,000 (sizes: S, M)'],
+    ['sizes', { sizes: ['S', 'M', ''] }, goods, 'Ankara Gown – ₦25,000 (S, M)'],
     ['no price', { price: null }, goods, 'Ankara Gown – ₦0'],
     [
       'a service, whose catalogue has no sizes',

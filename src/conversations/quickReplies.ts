@@ -32,11 +32,11 @@ export function businessReplies(status: OnboardingStatus): QuickReply[] {
   });
 }
 
-/** "{name} – ₦{price}", with its sizes where the catalogue has sizes. */
+/** "{name} – ₦{price}", with its sizes (or colours: the catalogue's variants) in brackets where it has them. */
 export function catalogueReplyText(product: Product, wording: CatalogueWording): string {
   const sizes = Array.isArray(product.sizes) ? product.sizes.filter(saved) : [];
   const line = `${product.name} – ${formatPrice(product.price)}`;
-  return wording.showVariants && sizes.length > 0 ? `${line} (sizes: ${sizes.join(', ')})` : line;
+  return wording.showVariants && sizes.length > 0 ? `${line} (${sizes.join(', ')})` : line;
 }
 
 /** One row per catalogue entry that is in stock (offered, for a service), in the catalogue's order. */
