@@ -68,4 +68,15 @@ export default async function quickReplies({
   await page.getByText('Sending…').waitFor({ state: 'detached' });
   expectEqual(await input.inputValue(), '', 'the reply box after sending');
   await shot('quick-reply-sent');
+
+  // A 360 px phone with the browser's text at 200 %: the bar and the sheet still fit.
+  await page.setViewportSize({ width: 360, height: 740 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.reload();
+  await input.waitFor();
+  await input.fill('Good afternoon');
+  await shot('360-text-200-reply-bar');
+  await openSheet();
+  await shot('360-text-200-sheet');
 }

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
@@ -14,6 +15,7 @@ import {
 
 import { colors, fill, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
+import { useTextScale } from '../theme/useTextScale';
 import { isSendKey } from './conversationRules';
 import type { Selection } from './quickReplies';
 
@@ -22,6 +24,10 @@ const REPLY_KEYS = Platform.select({
   web: { submitBehavior: 'submit', returnKeyType: 'send' },
   default: { submitBehavior: 'newline', returnKeyType: 'default' },
 } as const);
+
+// The width the bar needs, at the written text size, to keep "Quick reply" beside the box and leave
+// the box room to type in; with larger text or a narrower screen the button goes above the box.
+const ROOM_BESIDE = 340;
 
 interface Props {
   input: string;
@@ -65,6 +71,18 @@ export function ReplyBar({
     },
     [onSend],
   );
+  const { width } = useWindowDimensions();
+  const beside = width >= ROOM_BESIDE * useTextScale();
+  const quickReply = editable ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Quick reply"
+      onPress={onQuickReply}
+      style={[styles.quick, beside ? styles.quickBeside : styles.quickAbove]}
+    >
+      <Text style={styles.quickText}>Quick reply</Text>
+    </Pressable>
+  ) : null;
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
       onSelection(event.nativeEvent.selection),
@@ -73,59 +91,52 @@ export function ReplyBar({
 
   return (
     <View style={[styles.inputBar, { paddingBottom: space.md + bottomInset }]}>
-      {editable ? (
+      {beside ? null : quickReply}
+      <View style={styles.row}>
+        {beside ? quickReply : null}
+        <TextInput
+          accessibilityLabel="Reply"
+          style={[styles.input, !editable && styles.inputReadOnly]}
+          value={input}
+          onChangeText={setInput}
+          editable={editable}
+          multiline
+          placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+          placeholderTextColor={ink.muted}
+          {...REPLY_KEYS}
+          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
+          onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
+          onSelectionChange={onSelectionChange}
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Quick reply"
-          onPress={onQuickReply}
-          style={styles.quick}
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          disabled={!canSend}
+          onPress={() => void onSend()}
+          style={[styles.send, !canSend && styles.sendDisabled]}
         >
-          <Text style={styles.quickText}>Quick reply</Text>
+          {sending ? (
+            // The button's own name says it; the spinner is only drawn.
+            <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
+          ) : (
+            <Text style={styles.sendText}>Send</Text>
+          )}
         </Pressable>
-      ) : null}
-      <TextInput
-        accessibilityLabel="Reply"
-        style={[styles.input, !editable && styles.inputReadOnly]}
-        value={input}
-        onChangeText={setInput}
-        editable={editable}
-        multiline
-        placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
-        placeholderTextColor={ink.muted}
-        {...REPLY_KEYS}
-        onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
-        onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
-        onSelectionChange={onSelectionChange}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ disabled: !canSend, busy: sending }}
-        disabled={!canSend}
-        onPress={() => void onSend()}
-        style={[styles.send, !canSend && styles.sendDisabled]}
-      >
-        {sending ? (
-          // The button's own name says it; the spinner is only drawn.
-          <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
-        ) : (
-          <Text style={styles.sendText}>Send</Text>
-        )}
-      </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
     paddingTop: space.md,
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {
     flex: 1,
     minHeight: 40,
@@ -147,8 +158,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: space.md,
   },
+  quickBeside: { marginRight: space.md },
+  quickAbove: { alignSelf: 'flex-start', marginBottom: space.md },
   quickText: { color: ink.green, fontSize: font.sm, fontWeight: '700' },
   send: {
     backgroundColor: fill.green,
