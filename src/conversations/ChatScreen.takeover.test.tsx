@@ -241,3 +241,47 @@ describe('the 24-hour window', () => {
     expect(line()).toBeNull();
   });
 });
+
+describe('take over after leaving', () => {
+  it('a pause that ends after the view has gone leaves nothing behind: opened again, it loads afresh', async () => {
+    let done!: () => void;
+    const paused = new Promise<Reply>(
+      (resolve) => (done = () => resolve(ok({ status: 'paused' }))),
+    );
+    service({
+      'GET /support/threads/42': ok(conversation('BOT', [customer(1, 'How much?', 1)])),
+      'POST /support/threads/42/pause': () => paused,
+    });
+    const { showAlert } = jest.requireMock('../theme/alert') as {
+      showAlert: jest.Mock<void, [string, string, { text: string; onPress?: () => void }[]?]>;
+    };
+    const navigation = { setOptions: jest.fn() } as unknown as ChatScreenProps['navigation'];
+    const params = { id: 42, thread: conversation('BOT') };
+    const screenOf = (key: string) => (
+      <ChatScreen
+        key={key}
+        route={{ key, name: 'Chat', params } as ChatScreenProps['route']}
+        navigation={navigation}
+      />
+    );
+    const view = render(screenOf('first'));
+    await act(async () => {});
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: '⏸ Take Over from Bot' })),
+    );
+    const [, , buttons] = showAlert.mock.calls.at(-1)!;
+    await act(async () => buttons!.find((b) => b.text === 'Pause Bot')!.onPress!());
+    view.rerender(<></>);
+    await act(async () => done());
+
+    let answer!: () => void;
+    const reload = new Promise<Reply>(
+      (resolve) => (answer = () => resolve(ok(conversation('PAUSED')))),
+    );
+    service({ 'GET /support/threads/42': () => reload });
+    view.rerender(screenOf('second'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => answer());
+    expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
+  });
+});
