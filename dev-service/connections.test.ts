@@ -148,6 +148,16 @@ describe('the cap on connections per address', () => {
     expect(answer.status).toBe(404);
   });
 
+  it('closes a connection over the cap that goes on trickling the body it announced', async () => {
+    for (let i = 0; i < 3; i += 1) held.push(await connect(service.base));
+    const extra = await connect(service.base);
+    extra.write(BODY_HEAD);
+    trickle(extra, ' ');
+    await extra.closed;
+    expect(extra.received()).toMatch(/^HTTP\/1\.1 503 /);
+    expect(extra.sent()).toBeLessThan(BODY_HEAD.length + 1000);
+  });
+
   it('closes a connection over the cap that sends no request', async () => {
     for (let i = 0; i < 3; i += 1) held.push(await connect(service.base));
     const extra = await connect(service.base);
