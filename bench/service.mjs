@@ -292,7 +292,7 @@ async function main() {
     console.log(
       `Medians: p99 quiet ${quietP99} ms, during the flood ${floodP99} ms (${floodRatio.toFixed(2)}×); p50 quiet ${median(flood.runs.filter((run) => !run.flooded).map((run) => run.p50))} ms, flood ${median(flood.runs.filter((run) => run.flooded).map((run) => run.p50))} ms. ` +
         `At most ${floodHeld} connections open in the service during a flood (the cap: ${CAP_PER_ADDRESS} for each of its ${FLOOD_ADDRESSES} addresses). After ${flood.deadline?.afterSeconds} s of the last flood: ${cutOff} of its connections cut off with 408. ` +
-        `Service memory ${mb(end.rss)} before the flood, ${mb(afterFlood.rss)} after it (RSS).`,
+        `Service memory before the flood ${mb(end.rss)} (heap ${mb(end.heapUsed)}), after it ${mb(afterFlood.rss)} (heap ${mb(afterFlood.heapUsed)}).`,
     );
     writeFileSync(
       path.join(RESULTS, 'service.json'),
