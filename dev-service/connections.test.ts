@@ -135,7 +135,7 @@ describe('the cap on connections per address', () => {
     expect(refused.status).toBe(503);
     expect(refused.headers['retry-after']).toBe('1');
     expect(refused.body.detail).toBe(
-      'Too many connections from your address at once (at most 3): close some and try again',
+      'Too many connections from your network at once: try again in a moment',
     );
 
     held.pop()!.socket.destroy();

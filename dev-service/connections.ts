@@ -90,8 +90,6 @@ export function capConnections(app: FastifyInstance, perAddress: number): void {
       .code(503)
       .header('Connection', 'close')
       .header('Retry-After', '1')
-      .send({
-        detail: `Too many connections from your address at once (at most ${perAddress}): close some and try again`,
-      });
+      .send({ detail: 'Too many connections from your network at once: try again in a moment' });
   });
 }
