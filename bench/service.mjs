@@ -7,6 +7,13 @@
 // service confirmed is stored exactly once. Targets: no error or non-2xx answer, p99 ≤ 100 ms in
 // both phases, memory at the end within 2× of the start. The host's load averages are printed
 // beside the figures, since other work on the machine moves them.
+//
+// Then a flood of slow clients (bench/lib/slowFlood.mjs, in a process of its own): from 10 other
+// loopback addresses, 600 connections each, every one trickling a 256 kB body a byte a second,
+// beyond the cap of connections per address. Quiet and flooded runs of the conversation list
+// (200 connections from 127.0.0.1, 10 s each) take turns, three of each; the medians are the
+// figures. Targets: the other clients' p99 during the flood within 2× of quiet, no error for
+// them, the flood held to the cap, and the flood's connections cut off at the request deadline.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -27,6 +34,15 @@ const DURATION_S = 20;
 const MAX_P99_MS = 100;
 const MAX_MEMORY_RATIO = 2;
 const REPLY_PREFIX = 'Bench reply ';
+const FLOOD_ADDRESSES = 10;
+const FLOOD_PER_ADDRESS = 600;
+const FLOOD_TRICKLE_MS = 1000;
+const FLOOD_ROUNDS = 3;
+const FLOOD_RUN_S = 10;
+const MAX_FLOOD_P99_RATIO = 2;
+// The service's defaults (dev-service/connections.ts).
+const CAP_PER_ADDRESS = 512;
+const REQUEST_DEADLINE_S = 30;
 
 function startService() {
   const args = [
@@ -56,6 +72,81 @@ function startService() {
       child.stdin.write('memory\n');
     });
   return started.then(({ url }) => ({ child, url, memory }));
+}
+
+/** Starts the slow-client flood; resolves once each of its connections has been opened. */
+function startFlood(url) {
+  const script = path.join(ROOT, 'bench', 'lib', 'slowFlood.mjs');
+  const args = [script, url, FLOOD_ADDRESSES, FLOOD_PER_ADDRESS, FLOOD_TRICKLE_MS].map(String);
+  const child = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  const waiting = [];
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`slow flood stopped (${code})`)));
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      if (line.startsWith('READY ')) {
+        resolve({
+          stats: () =>
+            new Promise((answer) => {
+              waiting.push(answer);
+              child.stdin.write('stats\n');
+            }),
+          stop: () =>
+            new Promise((done) => {
+              child.removeAllListeners('exit');
+              child.once('exit', done);
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+      if (line.startsWith('STATS ')) waiting.shift()?.(JSON.parse(line.slice(6)));
+    });
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Quiet and flooded runs of the conversation list, taking turns. The last flood is kept on past
+ * the request deadline, to see its connections cut off.
+ */
+async function floodRounds(service, headers) {
+  const runs = [];
+  let deadline = null;
+  for (let round = 0; round < FLOOD_ROUNDS; round += 1) {
+    for (const flooded of [false, true]) {
+      const flood = flooded ? await startFlood(service.url) : null;
+      const begun = Date.now();
+      // The connections over the cap come back every second: let them settle in.
+      if (flood) await sleep(2000);
+      const result = await load({
+        url: `${service.url}/support/threads`,
+        headers,
+        duration: FLOOD_RUN_S,
+      });
+      const figures = {
+        flooded,
+        requestsPerSecond: Math.round(result.requests.average),
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+        errors: result.errors + result.timeouts + result.non2xx,
+        load: hostLoad(),
+        flood: flood ? await flood.stats() : null,
+        // What the service holds with the flood on and the list's load done.
+        serviceConnections: flood ? (await service.memory()).connections : null,
+      };
+      runs.push(figures);
+      if (flood && round === FLOOD_ROUNDS - 1) {
+        await sleep(Math.max(0, (REQUEST_DEADLINE_S + 3) * 1000 - (Date.now() - begun)));
+        deadline = {
+          afterSeconds: Math.round((Date.now() - begun) / 1000),
+          ...(await flood.stats()),
+        };
+      }
+      await flood?.stop();
+      await sleep(1000);
+    }
+  }
+  return { runs, deadline };
 }
 
 function load(options) {
@@ -123,6 +214,10 @@ async function main() {
     await sleep(2000);
     const end = await service.memory();
 
+    const flood = await floodRounds(service, headers);
+    await sleep(2000);
+    const afterFlood = await service.memory();
+
     const stored = (
       await call(service.url, 'GET', `/support/threads/${thread.id}`, { token })
     ).messages
@@ -149,6 +244,22 @@ async function main() {
     if (missing > 0 || duplicated > 0)
       failures.push(`${missing} confirmed replies not stored, ${duplicated} stored twice`);
     if (confirmed.length === 0) failures.push('no reply was confirmed');
+    const quietP99 = median(flood.runs.filter((run) => !run.flooded).map((run) => run.p99));
+    const floodP99 = median(flood.runs.filter((run) => run.flooded).map((run) => run.p99));
+    const floodRatio = floodP99 / quietP99;
+    const floodHeld = Math.max(...flood.runs.map((run) => run.serviceConnections ?? 0));
+    const floodOverCap = flood.runs.reduce((sum, run) => sum + (run.flood?.overCap ?? 0), 0);
+    if (floodRatio > MAX_FLOOD_P99_RATIO)
+      failures.push(`p99 during the flood ${floodRatio.toFixed(2)}× quiet`);
+    const floodErrors = flood.runs.reduce((sum, run) => sum + run.errors, 0);
+    if (floodErrors > 0) failures.push(`${floodErrors} errors for other clients in the flood runs`);
+    if (floodOverCap === 0) failures.push('no flood connection was refused at the cap');
+    // Within the first deadline only the connections under the cap get in, and each is cut off.
+    const cutOff = flood.deadline?.timedOut ?? 0;
+    if (cutOff === 0 || cutOff > FLOOD_ADDRESSES * CAP_PER_ADDRESS)
+      failures.push(
+        `${cutOff} flood connections cut off at the request deadline, not 1 to ${FLOOD_ADDRESSES * CAP_PER_ADDRESS}`,
+      );
 
     console.log(
       `Service load: ${CONNECTIONS} connections for ${DURATION_S} s per phase, ${os.cpus().length} CPUs`,
@@ -165,6 +276,24 @@ async function main() {
     console.log(
       `Replies: ${confirmed.length} confirmed, ${stored.length} stored (${sent} sent), ${missing} missing, ${duplicated} stored twice. Memory at the end: ${memoryRatio.toFixed(2)}× the start (RSS).`,
     );
+    console.log(
+      `\nSlow-client flood: ${FLOOD_ADDRESSES} addresses × ${FLOOD_PER_ADDRESS} connections, a byte every ${FLOOD_TRICKLE_MS} ms each; the list with ${CONNECTIONS} connections for ${FLOOD_RUN_S} s per run`,
+    );
+    console.log(
+      '| run | requests/s | p50 | p99 | errors | flood: opened / 503 over the cap | service: connections open | host load 1/5/15 min |',
+    );
+    console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+    for (const run of flood.runs) {
+      const sent = run.flood ? `${run.flood.opened} / ${run.flood.overCap}` : '—';
+      console.log(
+        `| ${run.flooded ? 'flood' : 'quiet'} | ${run.requestsPerSecond} | ${run.p50} ms | ${run.p99} ms | ${run.errors} | ${sent} | ${run.serviceConnections ?? '—'} | ${run.load.join(' / ')} |`,
+      );
+    }
+    console.log(
+      `Medians: p99 quiet ${quietP99} ms, during the flood ${floodP99} ms (${floodRatio.toFixed(2)}×); p50 quiet ${median(flood.runs.filter((run) => !run.flooded).map((run) => run.p50))} ms, flood ${median(flood.runs.filter((run) => run.flooded).map((run) => run.p50))} ms. ` +
+        `At most ${floodHeld} connections open in the service during a flood (the cap: ${CAP_PER_ADDRESS} for each of its ${FLOOD_ADDRESSES} addresses). After ${flood.deadline?.afterSeconds} s of the last flood: ${cutOff} of its connections cut off with 408. ` +
+        `Service memory before the flood ${mb(end.rss)} (heap ${mb(end.heapUsed)}), after it ${mb(afterFlood.rss)} (heap ${mb(afterFlood.heapUsed)}).`,
+    );
     writeFileSync(
       path.join(RESULTS, 'service.json'),
       JSON.stringify(
@@ -179,6 +308,7 @@ async function main() {
             duplicated,
           },
           memoryRatio,
+          flood: { ...flood, quietP99, floodP99, floodRatio, memoryAfter: afterFlood },
           failures,
         },
         null,
@@ -190,7 +320,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        `Targets met: no error, p99 ≤ ${MAX_P99_MS} ms, memory within ${MAX_MEMORY_RATIO}×, every reply stored once.`,
+        `Targets met: no error, p99 ≤ ${MAX_P99_MS} ms, memory within ${MAX_MEMORY_RATIO}×, every reply stored once; during the flood p99 within ${MAX_FLOOD_P99_RATIO}× of quiet, the flood held to the cap and cut off at the deadline.`,
       );
     }
   } finally {

@@ -7,10 +7,17 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { authenticate, checkToken } from './auth';
 import { CodeBook } from './codes';
+import {
+  DEFAULT_CONNECTIONS,
+  capConnections,
+  connectionOptions,
+  type ConnectionSettings,
+} from './connections';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
 import { DEFAULT_LIMITS, MINUTE, SlidingWindow, TooManyError, type LimitSettings } from './limits';
+import { guardOrigins } from './origins';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
 import { intelRoutes } from './routes/intel';
@@ -46,19 +53,27 @@ export interface ServiceOptions {
   limits?: Partial<LimitSettings>;
   /** A token ends this long after its last use. Default 30 days. */
   tokenLifetimeMs?: number;
+  /** Changes to the connections' deadlines and the cap per address (DEFAULT_CONNECTIONS). */
+  connections?: Partial<ConnectionSettings>;
 }
 
 const BODY_LIMIT = 256 * 1024;
 
 /** fastify's own refusals, each with a text that says what was wrong. */
 const FRAMEWORK_DETAILS: Record<string, string> = {
-  FST_ERR_BAD_URL: 'The URL is not valid: a "%" must be followed by two hexadecimal digits',
   FST_ERR_MAX_PARAM_LENGTH: 'The URL is too long: an id in the path has at most 100 characters',
   FST_ERR_CTP_INVALID_MEDIA_TYPE:
     'Unsupported Media Type: send the body as JSON with "Content-Type: application/json"',
   FST_ERR_CTP_BODY_TOO_LARGE: `Request body is too large: at most ${BODY_LIMIT / 1024} kB`,
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body length does not match its Content-Length',
 };
+
+/** A path fastify could not decode: a "%" without two hexadecimal digits, or escapes that are not UTF-8. */
+function badUrlDetail(path: string): string {
+  return /%(?![0-9a-fA-F]{2})/.test(path)
+    ? 'The URL is not valid: a "%" must be followed by two hexadecimal digits'
+    : 'The URL is not valid: its "%" escapes do not spell UTF-8 text';
+}
 
 /** Answers of the HTTP parser, before fastify sees a request: the same {"detail"} shape. */
 function refuseMalformed(error: NodeJS.ErrnoException, socket: Socket): void {
@@ -124,17 +139,26 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   };
   const allowed = new Set(options.allowedOrigins ?? []);
 
+  const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...connectionOptions(connections),
     clientErrorHandler: refuseMalformed,
-    frameworkErrors: (error, _request, reply) => {
-      (reply as FastifyReply)
-        .code(error.statusCode ?? 400)
-        .send({ detail: FRAMEWORK_DETAILS[error.code] ?? error.message });
+    frameworkErrors: (error, request, reply) => {
+      (reply as FastifyReply).code(error.statusCode ?? 400).send({
+        detail:
+          error.code === 'FST_ERR_BAD_URL'
+            ? badUrlDetail(request.raw.url ?? '')
+            : (FRAMEWORK_DETAILS[error.code] ?? error.message),
+      });
     },
   });
   contexts.set(app, context);
+  // Before everything else: connections over the cap, preflights that are none, and who may call
+  // the test mode's paths.
+  capConnections(app, connections.perAddress);
+  guardOrigins(app, { allowed, testMode: options.testMode === true });
 
   // Expired codes, registrations and tokens go once a minute of the service's clock: one
   // comparison per request, and a sweep over what is held when the minute is up.

@@ -1,4 +1,6 @@
 // Command-line options of the development service.
+import { DEFAULT_CONNECTIONS } from './connections';
+
 export interface CliOptions {
   port: number;
   host: string;
@@ -8,6 +10,7 @@ export interface CliOptions {
   testMode: boolean;
   tokenDays: number;
   allowedOrigins: string[];
+  connectionsPerAddress: number;
   help: boolean;
 }
 
@@ -21,7 +24,10 @@ export const USAGE = `Usage: npm run service -- [options]
   --test-mode            add GET /__test/last-code?number=<digits> and POST /__test/reset-limits
                          for the browser journeys
   --token-days D         a token ends D days after its last use (default 30)
-  --allow-origin URL     allow a web origin besides http://localhost / 127.0.0.1 (repeatable)
+  --allow-origin URL     allow a web origin besides http://localhost / 127.0.0.1 (repeatable);
+                         the only pages the test mode's paths answer
+  --connections-per-address N
+                         connections open at once from one client address (default ${DEFAULT_CONNECTIONS.perAddress})
   --help                 show this text`;
 
 export class CliError extends Error {
@@ -45,6 +51,7 @@ export function parseCli(args: readonly string[]): CliOptions {
     testMode: false,
     tokenDays: 30,
     allowedOrigins: [],
+    connectionsPerAddress: DEFAULT_CONNECTIONS.perAddress,
     help: false,
   };
   for (let i = 0; i < args.length; i += 1) {
@@ -85,6 +92,9 @@ export function parseCli(args: readonly string[]): CliOptions {
         options.allowedOrigins.push(origin);
         break;
       }
+      case '--connections-per-address':
+        options.connectionsPerAddress = Math.max(1, whole(flag, value(), 100_000));
+        break;
       case '--help':
       case '-h':
         options.help = true;

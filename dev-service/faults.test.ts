@@ -95,9 +95,32 @@ describe('the fault switch', () => {
     [{ path: 'x', mode: 'slow' }, '"mode"'],
     [{ path: 'x', mode: 'status', status: 99 }, '"status"'],
     [{ path: 'x', mode: 'hang', times: 0 }, '"times"'],
+    [{ path: '(a)\\1', mode: 'hang' }, '"path" cannot be matched in linear time'],
   ])('refuses %j', async (body, detail) => {
     const answer = await fault(body);
     expect(answer.status).toBe(400);
     expect(answer.body.detail).toContain(detail);
+  });
+
+  it('matches a pattern that backtracking would take hours over without holding up the service', async () => {
+    expect((await fault({ path: '(a+)+$', mode: 'status', status: 418 })).status).toBe(204);
+    // A run of 40 "a"s and one character more: about 2^40 steps for a backtracking matcher.
+    const probe = await service.call('GET', `/support/${'a'.repeat(40)}!`, { token });
+    expect(probe.status).toBe(404);
+    expect((await service.call('GET', `/support/${'a'.repeat(40)}`, { token })).status).toBe(418);
+    expect((await stats()).status).toBe(200);
+  });
+
+  it('holds at most 100 faults at once, until they are cleared', async () => {
+    for (let i = 0; i < 100; i += 1) {
+      expect((await fault({ path: `^/nothing/${i}$`, mode: 'hang' })).status).toBe(204);
+    }
+    const refused = await fault({ path: '^/one-more$', mode: 'hang' });
+    expect(refused.status).toBe(400);
+    expect(refused.body.detail).toBe(
+      'At most 100 faults at once: DELETE /__test/fault ends them all',
+    );
+    await service.call('DELETE', '/__test/fault');
+    expect((await fault({ path: '^/one-more$', mode: 'hang' })).status).toBe(204);
   });
 });

@@ -7,7 +7,8 @@
 //   POST   /__test/fault  {"path": "/reply$", "method": "POST", "mode": "drop-after"}
 //   DELETE /__test/fault  clears every fault and lets every held request go on
 //
-// `path` is a regular expression matched against the request's path and query; `method` is any
+// `path` is a regular expression matched against the request's path and query, in linear time
+// (pattern.ts: no back-references or look-arounds); `method` is any
 // method when left out; `times` counts the requests a fault takes before it ends (for good when
 // left out). "hang" holds the request without an answer until the client gives up or the faults
 // are cleared; "drop" closes the connection without an answer; "status" answers `status` with
@@ -23,13 +24,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './errors';
+import { LinearPattern, PatternError } from './pattern';
 
 const MODES = ['hang', 'drop', 'status', 'hang-after', 'drop-after'] as const;
 type Mode = (typeof MODES)[number];
 const isMode = (value: unknown): value is Mode => MODES.includes(value as Mode);
 
+/** Faults switched on at once, at most: each request is checked against every one. */
+export const MAX_FAULTS = 100;
+
 interface Fault {
-  path: RegExp;
+  path: LinearPattern;
   method?: string;
   mode: Mode;
   status: number;
@@ -42,11 +47,17 @@ function readFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null) throw badRequest('A fault is a JSON object');
   const given = body as Record<string, unknown>;
   if (typeof given.path !== 'string' || given.path === '') throw badRequest('"path" is required');
-  let path: RegExp;
   try {
-    path = new RegExp(given.path);
+    new RegExp(given.path);
   } catch {
     throw badRequest(`"path" is not a regular expression: ${given.path}`);
+  }
+  let path: LinearPattern;
+  try {
+    path = new LinearPattern(given.path);
+  } catch (error) {
+    if (!(error instanceof PatternError)) throw error;
+    throw badRequest(`"path" cannot be matched in linear time: ${error.message}`);
   }
   const mode = given.mode;
   if (!isMode(mode)) {
@@ -110,7 +121,13 @@ export function installFaults(app: FastifyInstance): void {
 
   app.register(async (routes) => {
     routes.post('/__test/fault', async (request, reply) => {
-      faults.push(readFault(request.body));
+      const fault = readFault(request.body);
+      if (faults.length >= MAX_FAULTS) {
+        throw badRequest(
+          `At most ${MAX_FAULTS} faults at once: DELETE /__test/fault ends them all`,
+        );
+      }
+      faults.push(fault);
       return reply.code(204).send();
     });
     routes.delete('/__test/fault', async (_request, reply) => {

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: options.tokenDays * 24 * 60 * 60 * 1000,
     traffic: options.traffic && { intervalMs: options.trafficIntervalMs },
     allowedOrigins: options.allowedOrigins,
+    connections: { perAddress: options.connectionsPerAddress },
     log: timestamped,
   });
 

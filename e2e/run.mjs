@@ -122,22 +122,25 @@ let failed = 0;
 try {
   // The service's console (codes sent, refusals it logged), shown for a failed journey.
   const serviceLines = [];
+  // The page's server passes the service's paths on to it: the app is built against the page's
+  // own origin, as the web hosting does it. The journeys' own calls (codes, faults) go direct.
+  // E2E_CROSS_ORIGIN=1 builds it against the service's own origin instead (CORS). The service
+  // is started for the page's origin, the only one its test mode answers.
+  started.site = await serveStatic({ port: 0 });
   const service = await startDevService({
     port: 0,
     seed: SEED,
     testMode: true,
+    allowOrigins: [started.site.url],
     onLine: (line) => serviceLines.push(line),
   });
   started.service = service.child;
+  started.site.passTo(service.url);
 
   // The stores' pages are built in, so that their links show; journeys read them from here.
   process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://tarnelo.example/privacy';
   process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ??= 'https://tarnelo.example/delete-account';
 
-  // The page's server passes the service's paths on to it: the app is built against the page's
-  // own origin, as the web hosting does it. The journeys' own calls (codes, faults) go direct.
-  // E2E_CROSS_ORIGIN=1 builds it against the service's own origin instead (CORS).
-  started.site = await serveStatic({ port: 0, serviceUrl: service.url });
   started.outDir = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-e2e-'));
   const builtAgainst = process.env.E2E_CROSS_ORIGIN === '1' ? service.url : started.site.url;
   console.log(`Exporting the web app against ${builtAgainst} (the service at ${service.url}) ...`);

@@ -14,13 +14,15 @@ const require = createRequire(import.meta.url);
 
 /**
  * Starts dev-service/main.ts in one node process (no npx or tsx wrapper, so its pid is the
- * service itself). Resolves with the address it prints once it listens.
+ * service itself). Resolves with the address it prints once it listens. `allowOrigins` are the
+ * pages' origins (the only ones its test mode answers).
  */
 export function startDevService({
   port = 8787,
   seed = 1,
   traffic = false,
   testMode = false,
+  allowOrigins = [],
   onLine = () => {},
 }) {
   const args = [
@@ -34,6 +36,7 @@ export function startDevService({
   ];
   if (traffic) args.push('--traffic');
   if (testMode) args.push('--test-mode');
+  for (const origin of allowOrigins) args.push('--allow-origin', origin);
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let url = null;

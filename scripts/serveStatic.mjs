@@ -110,7 +110,8 @@ function serviceProxy(serviceUrl) {
 /**
  * Starts the server; answers its address, `serve(root)` and a close function. Without a root it
  * listens at once and answers 503 for the page until `serve` names the export (so the export can
- * be built against the server's own address); with `serviceUrl` the service's paths go there.
+ * be built against the server's own address); with `serviceUrl`, or once `passTo(serviceUrl)` has
+ * named it (so the service can be started for the page's origin), the service's paths go there.
  */
 export async function serveStatic({ root, port = 0, host = '127.0.0.1', serviceUrl }) {
   let site = null;
@@ -118,7 +119,7 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1', serviceU
     site = await openExport(dir);
   };
   if (root) await serve(root);
-  const proxy = serviceUrl ? serviceProxy(serviceUrl) : null;
+  let proxy = serviceUrl ? serviceProxy(serviceUrl) : null;
 
   async function handle(request, response) {
     const pathname = (request.url ?? '/').split('?')[0];
@@ -152,6 +153,9 @@ export async function serveStatic({ root, port = 0, host = '127.0.0.1', serviceU
     url,
     server,
     serve,
+    passTo: (url) => {
+      proxy = serviceProxy(url);
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections?.();

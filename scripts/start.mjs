@@ -60,6 +60,17 @@ async function main() {
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
 
+  // The page's server passes the service's paths on to it, so the app is built against the
+  // page's own origin; its port is taken before the export for that, and before the service,
+  // which is started for that origin.
+  try {
+    started.site = await serveStatic({ port: options.webPort });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.log(`Port ${options.webPort} is taken; using a free port for the page.`);
+    started.site = await serveStatic({ port: 0 });
+  }
+
   // The service's lines are held back until the page is up, then shown as they come.
   let live = false;
   const held = [];
@@ -67,9 +78,11 @@ async function main() {
     port: options.port,
     seed: options.seed,
     traffic: options.traffic,
+    allowOrigins: [started.site.url],
     onLine: (line) => (live ? console.log(line) : held.push(line)),
-  }).catch((error) => {
+  }).catch(async (error) => {
     console.error(`Could not start the development service: ${error.message}`);
+    await started.site.close();
     process.exit(1);
   });
   started.service = service.child;
@@ -79,16 +92,7 @@ async function main() {
       stopAll(1);
     }
   });
-
-  // The page's server passes the service's paths on to it, so the app is built against the
-  // page's own origin; its port is taken before the export for that.
-  try {
-    started.site = await serveStatic({ port: options.webPort, serviceUrl: service.url });
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${options.webPort} is taken; using a free port for the page.`);
-    started.site = await serveStatic({ port: 0, serviceUrl: service.url });
-  }
+  started.site.passTo(service.url);
 
   const outDir = path.join(repoRoot, 'dist');
   console.log(

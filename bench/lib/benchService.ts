@@ -3,8 +3,8 @@
 //   node --import tsx bench/lib/benchService.ts --port P --size 50:50 --size 5000:5000
 // Prints one line "READY {json}" once it listens, naming each bench owner's number.
 // --no-reply-limit lifts the per-owner reply limit, for a load of replies from one owner. Each
-// line "memory" on stdin is answered with "MEMORY {rss, heapUsed}" in bytes (after a garbage
-// collection when node runs with --expose-gc).
+// line "memory" on stdin is answered with "MEMORY {rss, heapUsed, connections}", memory in bytes
+// (after a garbage collection when node runs with --expose-gc), connections open now.
 import readline from 'node:readline';
 
 import { buildService, supportNumberFromEnv } from '../../dev-service/app';
@@ -91,7 +91,9 @@ async function main(): Promise<void> {
     if (line.trim() !== 'memory') return;
     (globalThis as { gc?: () => void }).gc?.();
     const { rss, heapUsed } = process.memoryUsage();
-    console.log(`MEMORY ${JSON.stringify({ rss, heapUsed })}`);
+    app.server.getConnections((_error, connections) => {
+      console.log(`MEMORY ${JSON.stringify({ rss, heapUsed, connections })}`);
+    });
   });
   const url = await app.listen({ port, host: '127.0.0.1' });
   console.log(`READY ${JSON.stringify({ url, owners })}`);
