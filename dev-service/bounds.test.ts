@@ -48,7 +48,10 @@ describe('owner numbers', () => {
   ])('a number %s is refused', async (_name, wa_number) => {
     const owners = service.context.store.owners.size;
     const asked = await service.call('POST', '/support/auth/request-otp', { body: { wa_number } });
-    expect(asked).toMatchObject({ status: 422, body: { detail: /Nigerian mobile line/ } });
+    expect(asked).toMatchObject({
+      status: 422,
+      body: { detail: 'The number must be a Nigerian mobile number, for example 0803 123 4567' },
+    });
     const login = await service.call('POST', '/support/auth/verify-otp', {
       body: { wa_number, otp: '123456' },
     });
@@ -61,6 +64,10 @@ describe('bounds', () => {
   let token: string;
   beforeEach(async () => {
     token = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token,
+      body: { plan: 'base' },
+    });
   });
 
   const product = { name: 'Gele', price: 5000, description: null, sizes: null, in_stock: true };

@@ -41,7 +41,7 @@ const refusals: Case[] = [
     '/commerce/products',
     { body: { name: 'Gele', price: 5000, description: null, sizes: null } },
     422,
-    /"in_stock" is required/,
+    /^The in-stock setting is missing$/,
   ],
   [
     'a price that is text',
@@ -49,7 +49,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { price: '5,000' } },
     422,
-    /"price" must be a number/,
+    /^The price must be a whole number of naira from 0 to 1,000,000,000$/,
   ],
   [
     'sizes that are not texts',
@@ -57,7 +57,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { sizes: ['M', 42] } },
     422,
-    /"sizes" must be a list of texts/,
+    /^The sizes or variants must be a list of texts/,
   ],
   [
     'a blank product name',
@@ -65,7 +65,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { name: '  ' } },
     422,
-    /"name" must not be empty/,
+    /^The name must not be empty or only spaces$/,
   ],
   [
     'an unknown field',
@@ -82,7 +82,7 @@ const refusals: Case[] = [
     '/support/auth/verify-otp',
     { body: { wa_number: NUMBERS.fashion, otp: 123456 } },
     422,
-    /"otp" must be text/,
+    /^The code must be text$/,
   ],
   [
     'a number with letters',
@@ -90,7 +90,7 @@ const refusals: Case[] = [
     '/support/auth/request-otp',
     { body: { wa_number: '0803-CALL-ME' } },
     422,
-    /"wa_number" must be a WhatsApp number/,
+    /^The number must be a Nigerian mobile number, for example 0803 123 4567$/,
   ],
   [
     'an unknown plan',
@@ -98,7 +98,7 @@ const refusals: Case[] = [
     '/support/onboarding/select-plan',
     { body: { plan: 'gold' } },
     422,
-    /"plan" must be one of "base", "intel", "intel_pro"/,
+    /^The plan must be one of "base", "intel", "intel_pro"$/,
   ],
   [
     'a setup field that is not text',
@@ -106,7 +106,7 @@ const refusals: Case[] = [
     '/support/onboarding/save',
     { body: { greeting: 5 } },
     422,
-    /"greeting" must be text/,
+    /^The welcome message must be text$/,
   ],
   [
     'a blank reply',
@@ -114,7 +114,7 @@ const refusals: Case[] = [
     '/support/threads/101/reply',
     { body: { message: ' ' } },
     422,
-    /"message" must not be empty/,
+    /^The reply must not be empty or only spaces$/,
   ],
   [
     'an unknown mode',
@@ -122,7 +122,7 @@ const refusals: Case[] = [
     '/support/threads?mode=ASLEEP',
     {},
     422,
-    /"mode" must be one of HUMAN, BOT, PAUSED/,
+    /^The conversation mode must be one of HUMAN, BOT, PAUSED$/,
   ],
   [
     'a limit of 0',
@@ -130,7 +130,7 @@ const refusals: Case[] = [
     '/support/intel/reports?limit=0',
     {},
     422,
-    /"limit" must be between 1 and 100/,
+    /^The number of briefs must be a whole number from 1 to 100$/,
   ],
   [
     'an hour of 24',
@@ -138,7 +138,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { notify_hour: 24 } },
     422,
-    /"notify_hour" must be a whole hour/,
+    /^The hour must be a whole hour from 0 to 23/,
   ],
   [
     'a pause that is no time',
@@ -146,7 +146,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { paused_until: 'next week' } },
     422,
-    /"paused_until" must be an ISO 8601 time/,
+    /^The pause must end at a date and time/,
   ],
   [
     'a state code that is not text',
@@ -154,7 +154,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { state_code: 24 } },
     422,
-    /"state_code" must be text/,
+    /^The state must be text$/,
   ],
   [
     'notes over 300 characters',
@@ -170,7 +170,7 @@ const refusals: Case[] = [
     '/support/devices',
     { body: { platform: 'ios' } },
     422,
-    /"fcm_token" is required/,
+    /^The device’s push token is missing$/,
   ],
   [
     'an unknown conversation',
