@@ -256,3 +256,114 @@ describe('refused input', () => {
     );
   });
 });
+
+describe('text', () => {
+  const blank = 'must not be empty or only spaces';
+  const broken = 'contains a character that is not valid text: remove it';
+  // Nothing visible is blank; half of a surrogate pair or a control character in text is no text.
+  const cases: [string, string, string | null][] = [
+    ['a NUL', '\u0000', blank],
+    ['a zero-width space', '\u200b', blank],
+    ['a soft hyphen', '\u00ad', blank],
+    ['the Hangul filler', '\u3164', blank],
+    ['joiners and a byte order mark', '\u200c\u200d\ufeff', blank],
+    ['spaces, tabs and line breaks', ' \t\r\n\u00a0\u3000', blank],
+    ['a lone high surrogate', '\ud800', broken],
+    ['a lone low surrogate after a letter', 'a\udc00', broken],
+    ['a control character among letters', 'size\u000742', broken],
+    ['letters', 'Gele', null],
+    ['an emoji', '👍', null],
+    ['lines', 'Two yards\nof lace', null],
+    ['a letter after a zero-width space', '\u200bA', null],
+  ];
+
+  it.each(cases)('%s as a reply', async (_name, message, refusal) => {
+    const [thread] = (await service.call('GET', '/support/threads', { token })).body;
+    const url = `/support/threads/${thread.id}`;
+    const before = (await service.call('GET', url, { token })).body.messages.length;
+    const answer = await service.call('POST', `${url}/reply`, { token, body: { message } });
+    const after = (await service.call('GET', url, { token })).body.messages.length;
+    if (refusal) {
+      expect(answer).toMatchObject({ status: 422, body: { detail: `The reply ${refusal}` } });
+      expect(after).toBe(before);
+    } else {
+      expect(answer.status).toBe(200);
+      expect(answer.body.message.content).toBe(message);
+      expect(after).toBe(before + 1);
+    }
+  });
+
+  it.each(cases)('%s as a product name', async (_name, name, refusal) => {
+    const count = (await service.call('GET', '/commerce/products', { token })).body.length;
+    const answer = await service.call('POST', '/commerce/products', {
+      token,
+      body: { name, price: 5000, description: null, sizes: null, in_stock: true },
+    });
+    if (refusal) {
+      expect(answer).toMatchObject({ status: 422, body: { detail: `The name ${refusal}` } });
+    } else {
+      expect(answer).toMatchObject({ status: 201, body: { name } });
+    }
+    const now = (await service.call('GET', '/commerce/products', { token })).body.length;
+    expect(now).toBe(refusal ? count : count + 1);
+  });
+
+  it.each([
+    [
+      'a blank size',
+      { sizes: ['M', '\u200b'] },
+      /^Each of the sizes or variants must have visible/,
+    ],
+    ['a broken description', { description: 'Ankara \ud83d' }, /^The description contains/],
+  ])('%s is refused', async (_name, body, detail) => {
+    const answer = await service.call('PATCH', '/commerce/products/1', { token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toMatch(detail);
+  });
+});
+
+describe('prices', () => {
+  const rule = 'The price must be a whole number of naira from 0 to 1,000,000,000';
+  // Raw JSON, so that numbers reach the service as they were written.
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    ['1000000000', 1_000_000_000],
+    ['999999999', 999_999_999],
+  ])('%s naira is kept exactly', async (raw, price) => {
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: `{"price": ${raw}}`,
+    });
+    expect(answer).toMatchObject({ status: 200, body: { price } });
+    const listed = (await service.call('GET', '/commerce/products', { token })).body;
+    expect(listed.find((entry: { id: number }) => entry.id === 1).price).toBe(price);
+  });
+
+  it.each([
+    '1000000001',
+    '-1',
+    '0.001',
+    '5.5',
+    '1e308',
+    '12345678901234567890',
+    '4.99999999999999999',
+    '1.0000000000000001',
+  ])('%s is refused', async (raw) => {
+    const before = (await service.call('GET', '/commerce/products', { token })).body;
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: `{"price": ${raw}}`,
+    });
+    expect(answer).toEqual(expect.objectContaining({ status: 422, body: { detail: rule } }));
+    expect((await service.call('GET', '/commerce/products', { token })).body).toEqual(before);
+  });
+
+  it('reads digits inside texts as text, not as numbers', async () => {
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: '{"description": "Account 01234567890123456789", "price": 25000}',
+    });
+    expect(answer).toMatchObject({ status: 200, body: { price: 25000 } });
+  });
+});
