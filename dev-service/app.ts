@@ -29,6 +29,7 @@ import { wabaRoutes } from './routes/waba';
 import { seedStore } from './seed';
 import { Store } from './store';
 import { startTraffic } from './traffic';
+import { markInexactNumbers } from './validate';
 
 export const DEFAULT_SUPPORT_NUMBER = '2348000000000';
 
@@ -182,11 +183,17 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(textBody));
+      parsed = JSON.parse(textBody);
     } catch (error) {
-      done(badRequest(`Request body is not valid JSON: ${(error as Error).message}`), undefined);
+      return done(
+        badRequest(`Request body is not valid JSON: ${(error as Error).message}`),
+        undefined,
+      );
     }
+    markInexactNumbers(textBody, parsed);
+    done(null, parsed);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 
+import { NIGERIAN_STATES } from '../src/intel/states';
 import { HOUR } from './limits';
 import { NUMBERS, startService, type CallOptions, type TestService } from './testKit';
 
@@ -48,7 +49,10 @@ describe('owner numbers', () => {
   ])('a number %s is refused', async (_name, wa_number) => {
     const owners = service.context.store.owners.size;
     const asked = await service.call('POST', '/support/auth/request-otp', { body: { wa_number } });
-    expect(asked).toMatchObject({ status: 422, body: { detail: /Nigerian mobile line/ } });
+    expect(asked).toMatchObject({
+      status: 422,
+      body: { detail: 'The number must be a Nigerian mobile number, for example 0803 123 4567' },
+    });
     const login = await service.call('POST', '/support/auth/verify-otp', {
       body: { wa_number, otp: '123456' },
     });
@@ -61,6 +65,10 @@ describe('bounds', () => {
   let token: string;
   beforeEach(async () => {
     token = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token,
+      body: { plan: 'base' },
+    });
   });
 
   const product = { name: 'Gele', price: 5000, description: null, sizes: null, in_stock: true };
@@ -113,6 +121,14 @@ describe('bounds', () => {
       '/support/waba/request',
       (t: string) => ({ method: 'manual', notes: t }),
     ],
+    ['a push token', 4096, 'POST', '/support/devices', (t: string) => ({ fcm_token: t })],
+    [
+      'a device’s system',
+      20,
+      'POST',
+      '/support/devices',
+      (t: string) => ({ fcm_token: 'token', platform: t }),
+    ],
   ])('%s has at most %d characters', async (_name, max, method, path, body) => {
     const live = await service.signIn(NUMBERS.fashion);
     const as =
@@ -129,6 +145,141 @@ describe('bounds', () => {
     });
     const at = await service.call(method, url, { token: as, body: body(fill(max)) });
     expect(at.status).toBeLessThan(300);
+  });
+});
+
+describe('short texts', () => {
+  // Numbers, codes and ids are short: one character past the bound is refused for its length,
+  // a text at the bound is judged for what it says.
+  it.each([
+    ['an owner number', 30, '/support/auth/request-otp', (t: string) => ({ wa_number: t })],
+    [
+      'a login code',
+      12,
+      '/support/auth/verify-otp',
+      (t: string) => ({ wa_number: NUMBERS.fashion, otp: t }),
+    ],
+    [
+      'a business number for a code',
+      30,
+      '/support/waba/auto-register/request-otp',
+      (t: string) => ({ phone_number: t }),
+    ],
+    [
+      'a business number filed by hand',
+      30,
+      '/support/waba/request',
+      (t: string) => ({ method: 'manual', business_wa_number: t }),
+    ],
+    [
+      'a registration id',
+      40,
+      '/support/waba/auto-register/verify-otp',
+      (t: string) => ({ phone_number_id: t, otp_code: '123456', business_number: '08132223333' }),
+    ],
+  ])('%s has at most %d characters', async (_name, max, path, body) => {
+    const token = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token,
+      body: { plan: 'base' },
+    });
+    const over = await service.call('POST', path, { token, body: body('1'.repeat(max + 1)) });
+    expect(over).toMatchObject({
+      status: 422,
+      body: { detail: expect.stringContaining(`at most ${max} characters`) },
+    });
+    const at = await service.call('POST', path, { token, body: body('1'.repeat(max)) });
+    expect(at.body.detail ?? '').not.toContain('characters');
+  });
+});
+
+describe('the briefs’ state', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = await service.signIn(NUMBERS.fashion);
+  });
+  const setState = (state_code: unknown) =>
+    service.call('PATCH', '/support/intel/config', { token, body: { state_code } });
+
+  it('is any state of the app’s settings list, or "" for none chosen', async () => {
+    for (const code of [...NIGERIAN_STATES.map((state) => state.code), '']) {
+      expect(await setState(code)).toMatchObject({ status: 200, body: { state_code: code } });
+    }
+  });
+
+  it.each([
+    ['an unknown code', 'XX'],
+    ['a code in small letters', 'la'],
+    ['a state’s name', 'Lagos'],
+    ['100 kB of text', 'L'.repeat(100_000)],
+  ])('refuses %s', async (_name, code) => {
+    const answer = await setState(code);
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toMatch(/^The state /);
+    expect(answer.body.detail.length).toBeLessThan(200);
+    expect((await service.call('GET', '/support/intel/config', { token })).body.state_code).toBe(
+      'LA',
+    );
+  });
+});
+
+describe('stores per owner', () => {
+  it('keep the ten devices registered last; a token registered again is one device', async () => {
+    const token = await service.signIn(NUMBERS.fashion);
+    const register = (fcm_token: string) =>
+      service.call('POST', '/support/devices', { token, body: { fcm_token, platform: 'android' } });
+    for (let i = 1; i <= 10; i += 1) {
+      expect((await register(`token-${i}`)).body.devices).toBe(i);
+      service.advance(1000);
+    }
+    // token-1 again is the newest, so token-2 is the oldest when an eleventh device comes.
+    expect((await register('token-1')).body.devices).toBe(10);
+    expect((await register('token-11')).body.devices).toBe(10);
+    const kept = [...service.context.store.devices.get(NUMBERS.fashion)!.keys()];
+    expect(kept).toHaveLength(10);
+    expect(kept).not.toContain('token-2');
+    expect(kept).toEqual(expect.arrayContaining(['token-1', 'token-3', 'token-11']));
+    // Another owner's devices are their own.
+    const clinic = await service.signIn(NUMBERS.clinic);
+    const theirs = await service.call('POST', '/support/devices', {
+      token: clinic,
+      body: { fcm_token: 'token-1' },
+    });
+    expect(theirs.body.devices).toBe(1);
+  });
+
+  it('keep at most 2,000 catalogue entries, each answer within 4 MB', async () => {
+    const token = await service.signIn(NUMBERS.fashion);
+    const { store } = service.context;
+    const owner = store.owners.get(NUMBERS.fashion)!;
+    // Every entry as large as the service takes: three bytes a character, every field full.
+    const longest = {
+      name: '€'.repeat(120),
+      price: 1_000_000_000,
+      description: '€'.repeat(300),
+      sizes: ['€'.repeat(200)],
+      in_stock: true,
+    };
+    while (store.productsOf(owner).length < 1999) store.addProduct(owner, { ...longest });
+    const add = () => service.call('POST', '/commerce/products', { token, body: longest });
+    expect((await add()).status).toBe(201);
+    const refused = await add();
+    expect(refused).toMatchObject({
+      status: 422,
+      body: { detail: expect.stringMatching(/^The catalogue is full: .*at most 2,000 entries/) },
+    });
+    expect(store.productsOf(owner)).toHaveLength(2000);
+
+    const answer = await fetch(`${service.base}/commerce/products`, {
+      headers: { 'x-auth-token': token },
+    });
+    const bytes = Buffer.byteLength(await answer.text());
+    expect(bytes).toBeGreaterThan(3_000_000);
+    expect(bytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+
+    const [first] = store.productsOf(owner);
+    await service.call('DELETE', `/commerce/products/${first.id}`, { token });
+    expect((await add()).status).toBe(201);
   });
 });
 

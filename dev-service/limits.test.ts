@@ -23,9 +23,11 @@ function expectTooMany(answer: Answer, detail: RegExp, retryAfter: number) {
   expect(answer.headers['retry-after']).toBe(String(retryAfter));
 }
 
-/** An owner with the setup saved, who may register a business number. */
+/** An owner with the setup saved and a plan chosen, who may register a business number. */
 async function ownerBeforeRegistration(): Promise<string> {
-  return service.signIn(NUMBERS.setupSaved);
+  const token = await service.signIn(NUMBERS.setupSaved);
+  await service.call('POST', '/support/onboarding/select-plan', { token, body: { plan: 'base' } });
+  return token;
 }
 
 // The same limits hold for the login codes and for the registration codes by SMS or call.

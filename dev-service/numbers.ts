@@ -1,4 +1,6 @@
 // Phone numbers travel as text; owners are keyed by their digits in international form.
+import { invalid } from './errors';
+import { labelOf, text, type Fields } from './validate';
 
 export function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
@@ -37,4 +39,18 @@ export function nigerianMobile(text: string): string | null {
     number = `234${digits.slice(1)}`;
   else return null;
   return NIGERIAN_MOBILE.test(number) ? number : null;
+}
+
+/** What a typed phone number may be at most: digits, blanks, brackets and dashes. */
+export const PHONE_TEXT_MAX = 30;
+/** A typed code: six digits, with room for blanks around them. */
+export const CODE_MAX = 12;
+
+export const MOBILE_RULE = 'a Nigerian mobile number, for example 0803 123 4567';
+
+/** The field as a Nigerian mobile number in its one spelling (nigerianMobile), or a 422. */
+export function mobileNumber(fields: Fields, name: string): string {
+  const number = nigerianMobile(text(fields, name, { nonBlank: true, max: PHONE_TEXT_MAX }));
+  if (!number) throw invalid(`${labelOf(name)} must be ${MOBILE_RULE}`);
+  return number;
 }

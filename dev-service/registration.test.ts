@@ -233,3 +233,175 @@ describe('setup progress', () => {
     expect(reports.body).toEqual({ intel_tier: tier, reports: [] });
   });
 });
+
+describe('registration rules', () => {
+  const manual = (token: string, business_wa_number = '') =>
+    service.call('POST', '/support/waba/request', {
+      token,
+      body: { method: 'manual', notes: '', business_wa_number },
+    });
+  const askCode = (token: string, phone_number: string) =>
+    service.call('POST', '/support/waba/auto-register/request-otp', {
+      token,
+      body: { phone_number, method: 'SMS' },
+    });
+  async function verify(token: string, phone_number: string) {
+    const asked = await askCode(token, phone_number);
+    expect(asked.status).toBe(200);
+    return service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token,
+      body: {
+        phone_number_id: asked.body.phone_number_id,
+        otp_code: await service.lastCode(phone_number),
+        business_number: phone_number,
+      },
+    });
+  }
+  const statusOf = async (token: string) =>
+    (await service.call('GET', '/support/onboarding/status', { token })).body;
+
+  it.each([
+    ['a new owner', '2348131119999', 'NEW'],
+    ['an owner with the setup saved', NUMBERS.setupSaved, 'SETUP_COMPLETE'],
+  ])('%s, with no plan, registers nothing', async (_name, number, stage) => {
+    const token = await service.signIn(number);
+    for (const answer of [
+      await manual(token, '0813 222 3333'),
+      await askCode(token, '08132223333'),
+    ]) {
+      expect(answer).toMatchObject({
+        status: 409,
+        body: { detail: 'Choose a plan before you register the business number' },
+      });
+    }
+    expect(await statusOf(token)).toMatchObject({ onboarding_stage: stage, is_active: false });
+    expect(service.context.store.requests.filter((r) => r.owner === number)).toEqual([]);
+  });
+
+  it('one request of an owner waits at a time, and no code is sent meanwhile', async () => {
+    const { token } = await ownerReadyToRegister('intel');
+    expect((await manual(token, '0813 222 3333')).status).toBe(201);
+    for (const answer of [
+      await manual(token, '0813 222 3333'),
+      await manual(token, '0813 444 5555'),
+      await askCode(token, '08134445555'),
+    ]) {
+      expect(answer).toMatchObject({
+        status: 409,
+        body: { detail: expect.stringMatching(/already waiting for activation/) },
+      });
+    }
+    expect(service.context.store.requests.filter((r) => r.owner === '2348131112222')).toHaveLength(
+      1,
+    );
+    // The seeded owner whose request waits is held to the same rule.
+    const pending = await service.signIn(NUMBERS.pending);
+    expect((await manual(pending)).status).toBe(409);
+  });
+
+  it.each([
+    ['a UK number', '+44 7700 900123'],
+    ['a Nigerian landline', '01 234 5678 90'],
+    ['a number one digit short', '0813 222 333'],
+    ['letters', '0813-CALL-ME'],
+  ])('a manual request for %s is refused', async (_name, number) => {
+    const { token } = await ownerReadyToRegister('base');
+    expect(await manual(token, number)).toMatchObject({
+      status: 422,
+      body: {
+        detail: 'The business number must be a Nigerian mobile number, for example 0803 123 4567',
+      },
+    });
+    expect(await statusOf(token)).toMatchObject({ onboarding_stage: 'PLAN_SELECTED' });
+  });
+
+  it.each([
+    ['0813 222 3333', '2348132223333'],
+    ['+234 (0) 813-222-3333', '2348132223333'],
+    ['', '2348131112222'],
+  ])('a manual request for "%s" goes live on %s', async (typed, number) => {
+    const { token } = await ownerReadyToRegister('base');
+    const filed = await manual(token, typed);
+    const operator = await service.signIn(NUMBERS.operator);
+    await service.call('POST', `/support/waba/requests/${filed.body.id}/complete`, {
+      token: operator,
+    });
+    expect(await statusOf(token)).toMatchObject({ is_active: true, business_wa_number: number });
+  });
+
+  // The fashion house is live on 2349031112233.
+  it.each(['0903 111 2233', '+234 903 111 2233', '2349031112233'])(
+    'the number of a live business, written "%s", is no other owner’s',
+    async (typed) => {
+      const { token } = await ownerReadyToRegister('base');
+      for (const answer of [await manual(token, typed), await askCode(token, typed)]) {
+        expect(answer).toMatchObject({
+          status: 409,
+          body: {
+            detail: expect.stringMatching(/^\+2349031112233 is already the WhatsApp number/),
+          },
+        });
+      }
+      expect(await statusOf(token)).toMatchObject({ onboarding_stage: 'PLAN_SELECTED' });
+    },
+  );
+
+  it('of two owners sent codes for one number, the second to verify is refused', async () => {
+    const { token: first } = await ownerReadyToRegister('base');
+    const second = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token: second,
+      body: { plan: 'intel' },
+    });
+    const asked = await askCode(second, '08136667777');
+    service.advance(31_000);
+    expect((await verify(first, '08136667777')).status).toBe(200);
+    const late = await service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token: second,
+      body: {
+        phone_number_id: asked.body.phone_number_id,
+        otp_code: '000000',
+        business_number: '08136667777',
+      },
+    });
+    expect(late.status).toBe(409);
+    expect(await statusOf(second)).toMatchObject({ is_active: false, business_wa_number: null });
+    expect(await statusOf(first)).toMatchObject({ business_wa_number: '2348136667777' });
+  });
+
+  it('completing a request never changes another owner', async () => {
+    const { token: waiting } = await ownerReadyToRegister('base');
+    const filed = await manual(waiting, '0813 888 9999');
+    // Another owner goes live on the same number before the operator gets to the request.
+    const other = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token: other,
+      body: { plan: 'base' },
+    });
+    expect((await verify(other, '08138889999')).status).toBe(200);
+
+    const operator = await service.signIn(NUMBERS.operator);
+    const done = await service.call('POST', `/support/waba/requests/${filed.body.id}/complete`, {
+      token: operator,
+    });
+    expect(done).toMatchObject({
+      status: 409,
+      body: {
+        detail: expect.stringMatching(
+          /^\+2348138889999 is already the WhatsApp number of Chinedu Gadgets Hub/,
+        ),
+      },
+    });
+    expect(await statusOf(other)).toMatchObject({
+      is_active: true,
+      business_wa_number: '2348138889999',
+    });
+    expect(await statusOf(waiting)).toMatchObject({
+      onboarding_stage: 'PENDING_WABA',
+      is_active: false,
+    });
+    const listed = (await service.call('GET', '/support/waba/requests', { token: operator })).body
+      .requests;
+    expect(listed.find((r: { id: number }) => r.id === filed.body.id).status).toBe('pending');
+  });
+});

@@ -142,6 +142,11 @@ export interface Session {
   lastUsedAt: number;
 }
 
+/** The devices kept per owner: the most recently registered ones. */
+export const DEVICES_MAX = 10;
+/** Catalogue entries per owner: far more than a small business lists. */
+export const PRODUCTS_MAX = 2000;
+
 /** A token ends this long after its last use. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -265,6 +270,22 @@ export class Store {
   goLive(owner: Owner): void {
     owner.stage = 'COMPLETE';
     owner.is_active = true;
+  }
+
+  /**
+   * Registers a push token for the owner and answers how many devices the owner has. A token
+   * registered again moves to the newest place; beyond DEVICES_MAX the oldest goes.
+   */
+  registerDevice(owner: Owner, token: string, platform: string): number {
+    const devices = this.devices.get(owner.wa_number) ?? new Map<string, Device>();
+    devices.delete(token);
+    devices.set(token, { platform, registered_at: this.nowIso() });
+    for (const oldest of devices.keys()) {
+      if (devices.size <= DEVICES_MAX) break;
+      devices.delete(oldest);
+    }
+    this.devices.set(owner.wa_number, devices);
+    return devices.size;
   }
 
   threadsOf(owner: Owner): StoredThread[] {

@@ -41,7 +41,7 @@ const refusals: Case[] = [
     '/commerce/products',
     { body: { name: 'Gele', price: 5000, description: null, sizes: null } },
     422,
-    /"in_stock" is required/,
+    /^The in-stock setting is missing$/,
   ],
   [
     'a price that is text',
@@ -49,7 +49,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { price: '5,000' } },
     422,
-    /"price" must be a number/,
+    /^The price must be a whole number of naira from 0 to 1,000,000,000$/,
   ],
   [
     'sizes that are not texts',
@@ -57,7 +57,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { sizes: ['M', 42] } },
     422,
-    /"sizes" must be a list of texts/,
+    /^The sizes or variants must be a list of texts/,
   ],
   [
     'a blank product name',
@@ -65,7 +65,7 @@ const refusals: Case[] = [
     '/commerce/products/1',
     { body: { name: '  ' } },
     422,
-    /"name" must not be empty/,
+    /^The name must not be empty or only spaces$/,
   ],
   [
     'an unknown field',
@@ -82,7 +82,7 @@ const refusals: Case[] = [
     '/support/auth/verify-otp',
     { body: { wa_number: NUMBERS.fashion, otp: 123456 } },
     422,
-    /"otp" must be text/,
+    /^The code must be text$/,
   ],
   [
     'a number with letters',
@@ -90,7 +90,7 @@ const refusals: Case[] = [
     '/support/auth/request-otp',
     { body: { wa_number: '0803-CALL-ME' } },
     422,
-    /"wa_number" must be a WhatsApp number/,
+    /^The number must be a Nigerian mobile number, for example 0803 123 4567$/,
   ],
   [
     'an unknown plan',
@@ -98,7 +98,7 @@ const refusals: Case[] = [
     '/support/onboarding/select-plan',
     { body: { plan: 'gold' } },
     422,
-    /"plan" must be one of "base", "intel", "intel_pro"/,
+    /^The plan must be one of "base", "intel", "intel_pro"$/,
   ],
   [
     'a setup field that is not text',
@@ -106,7 +106,7 @@ const refusals: Case[] = [
     '/support/onboarding/save',
     { body: { greeting: 5 } },
     422,
-    /"greeting" must be text/,
+    /^The welcome message must be text$/,
   ],
   [
     'a blank reply',
@@ -114,7 +114,7 @@ const refusals: Case[] = [
     '/support/threads/101/reply',
     { body: { message: ' ' } },
     422,
-    /"message" must not be empty/,
+    /^The reply must not be empty or only spaces$/,
   ],
   [
     'an unknown mode',
@@ -122,7 +122,7 @@ const refusals: Case[] = [
     '/support/threads?mode=ASLEEP',
     {},
     422,
-    /"mode" must be one of HUMAN, BOT, PAUSED/,
+    /^The conversation mode must be one of HUMAN, BOT, PAUSED$/,
   ],
   [
     'a limit of 0',
@@ -130,7 +130,7 @@ const refusals: Case[] = [
     '/support/intel/reports?limit=0',
     {},
     422,
-    /"limit" must be between 1 and 100/,
+    /^The number of briefs must be a whole number from 1 to 100$/,
   ],
   [
     'an hour of 24',
@@ -138,7 +138,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { notify_hour: 24 } },
     422,
-    /"notify_hour" must be a whole hour/,
+    /^The hour must be a whole hour from 0 to 23/,
   ],
   [
     'a pause that is no time',
@@ -146,7 +146,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { paused_until: 'next week' } },
     422,
-    /"paused_until" must be an ISO 8601 time/,
+    /^The pause must end at a date and time/,
   ],
   [
     'a state code that is not text',
@@ -154,7 +154,7 @@ const refusals: Case[] = [
     '/support/intel/config',
     { body: { state_code: 24 } },
     422,
-    /"state_code" must be text/,
+    /^The state must be text$/,
   ],
   [
     'notes over 300 characters',
@@ -170,7 +170,7 @@ const refusals: Case[] = [
     '/support/devices',
     { body: { platform: 'ios' } },
     422,
-    /"fcm_token" is required/,
+    /^The device’s push token is missing$/,
   ],
   [
     'an unknown conversation',
@@ -254,5 +254,116 @@ describe('refused input', () => {
     expect((await service.call('GET', `/support/threads/${thread.id}`, { token })).status).toBe(
       200,
     );
+  });
+});
+
+describe('text', () => {
+  const blank = 'must not be empty or only spaces';
+  const broken = 'contains a character that is not valid text: remove it';
+  // Nothing visible is blank; half of a surrogate pair or a control character in text is no text.
+  const cases: [string, string, string | null][] = [
+    ['a NUL', '\u0000', blank],
+    ['a zero-width space', '\u200b', blank],
+    ['a soft hyphen', '\u00ad', blank],
+    ['the Hangul filler', '\u3164', blank],
+    ['joiners and a byte order mark', '\u200c\u200d\ufeff', blank],
+    ['spaces, tabs and line breaks', ' \t\r\n\u00a0\u3000', blank],
+    ['a lone high surrogate', '\ud800', broken],
+    ['a lone low surrogate after a letter', 'a\udc00', broken],
+    ['a control character among letters', 'size\u000742', broken],
+    ['letters', 'Gele', null],
+    ['an emoji', '👍', null],
+    ['lines', 'Two yards\nof lace', null],
+    ['a letter after a zero-width space', '\u200bA', null],
+  ];
+
+  it.each(cases)('%s as a reply', async (_name, message, refusal) => {
+    const [thread] = (await service.call('GET', '/support/threads', { token })).body;
+    const url = `/support/threads/${thread.id}`;
+    const before = (await service.call('GET', url, { token })).body.messages.length;
+    const answer = await service.call('POST', `${url}/reply`, { token, body: { message } });
+    const after = (await service.call('GET', url, { token })).body.messages.length;
+    if (refusal) {
+      expect(answer).toMatchObject({ status: 422, body: { detail: `The reply ${refusal}` } });
+      expect(after).toBe(before);
+    } else {
+      expect(answer.status).toBe(200);
+      expect(answer.body.message.content).toBe(message);
+      expect(after).toBe(before + 1);
+    }
+  });
+
+  it.each(cases)('%s as a product name', async (_name, name, refusal) => {
+    const count = (await service.call('GET', '/commerce/products', { token })).body.length;
+    const answer = await service.call('POST', '/commerce/products', {
+      token,
+      body: { name, price: 5000, description: null, sizes: null, in_stock: true },
+    });
+    if (refusal) {
+      expect(answer).toMatchObject({ status: 422, body: { detail: `The name ${refusal}` } });
+    } else {
+      expect(answer).toMatchObject({ status: 201, body: { name } });
+    }
+    const now = (await service.call('GET', '/commerce/products', { token })).body.length;
+    expect(now).toBe(refusal ? count : count + 1);
+  });
+
+  it.each([
+    [
+      'a blank size',
+      { sizes: ['M', '\u200b'] },
+      /^Each of the sizes or variants must have visible/,
+    ],
+    ['a broken description', { description: 'Ankara \ud83d' }, /^The description contains/],
+  ])('%s is refused', async (_name, body, detail) => {
+    const answer = await service.call('PATCH', '/commerce/products/1', { token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toMatch(detail);
+  });
+});
+
+describe('prices', () => {
+  const rule = 'The price must be a whole number of naira from 0 to 1,000,000,000';
+  // Raw JSON, so that numbers reach the service as they were written.
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    ['1000000000', 1_000_000_000],
+    ['999999999', 999_999_999],
+  ])('%s naira is kept exactly', async (raw, price) => {
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: `{"price": ${raw}}`,
+    });
+    expect(answer).toMatchObject({ status: 200, body: { price } });
+    const listed = (await service.call('GET', '/commerce/products', { token })).body;
+    expect(listed.find((entry: { id: number }) => entry.id === 1).price).toBe(price);
+  });
+
+  it.each([
+    '1000000001',
+    '-1',
+    '0.001',
+    '5.5',
+    '1e308',
+    '12345678901234567890',
+    '4.99999999999999999',
+    '1.0000000000000001',
+  ])('%s is refused', async (raw) => {
+    const before = (await service.call('GET', '/commerce/products', { token })).body;
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: `{"price": ${raw}}`,
+    });
+    expect(answer).toEqual(expect.objectContaining({ status: 422, body: { detail: rule } }));
+    expect((await service.call('GET', '/commerce/products', { token })).body).toEqual(before);
+  });
+
+  it('reads digits inside texts as text, not as numbers', async () => {
+    const answer = await service.call('PATCH', '/commerce/products/1', {
+      token,
+      raw: '{"description": "Account 01234567890123456789", "price": 25000}',
+    });
+    expect(answer).toMatchObject({ status: 200, body: { price: 25000 } });
   });
 });

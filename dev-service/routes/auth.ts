@@ -1,19 +1,13 @@
 // Sign-in with a six-digit code sent on WhatsApp (printed on the console here).
 import { CODE_LIFETIME_MS } from '../codes';
-import { invalid } from '../errors';
-import { nigerianMobile } from '../numbers';
+import { CODE_MAX, mobileNumber } from '../numbers';
 import { objectBody, onlyFields, text } from '../validate';
 import { ownerProfile } from '../views';
 import type { RoutePlugin } from './types';
 
-export const NUMBER_RULE =
-  'a WhatsApp number on a Nigerian mobile line: 0 and ten digits, or +234 and ten digits, for example 08031234567';
-
 /** The owner's number in its one spelling: 13 digits beginning with 234. */
 function ownerNumber(fields: Record<string, unknown>): string {
-  const number = nigerianMobile(text(fields, 'wa_number', { nonBlank: true }));
-  if (!number) throw invalid(`"wa_number" must be ${NUMBER_RULE}`);
-  return number;
+  return mobileNumber(fields, 'wa_number');
 }
 
 export const authRoutes: RoutePlugin = async (app, { context }) => {
@@ -33,7 +27,7 @@ export const authRoutes: RoutePlugin = async (app, { context }) => {
     const fields = objectBody(request.body);
     onlyFields(fields, ['wa_number', 'otp']);
     const number = ownerNumber(fields);
-    const otp = text(fields, 'otp', { nonBlank: true });
+    const otp = text(fields, 'otp', { nonBlank: true, max: CODE_MAX });
     loginCodes.redeem(number, otp);
     const isNew = !store.owners.has(number);
     const { token, owner } = store.openSession(number);

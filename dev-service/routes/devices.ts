@@ -3,6 +3,11 @@ import { currentOwner } from '../auth';
 import { objectBody, onlyFields, optionalText, text } from '../validate';
 import type { RoutePlugin } from './types';
 
+/** FCM tokens are about 160 characters; APNs and web push tokens are shorter still. */
+export const FCM_TOKEN_MAX = 4096;
+/** "android", "ios" and the like. */
+const PLATFORM_MAX = 20;
+
 export const deviceRoutes: RoutePlugin = async (app, { context }) => {
   const { store, log } = context;
 
@@ -10,12 +15,10 @@ export const deviceRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['fcm_token', 'platform']);
-    const token = text(fields, 'fcm_token', { nonBlank: true });
-    const platform = optionalText(fields, 'platform', 'unknown');
-    const devices = store.devices.get(owner.wa_number) ?? new Map();
-    devices.set(token, { platform, registered_at: store.nowIso() });
-    store.devices.set(owner.wa_number, devices);
+    const token = text(fields, 'fcm_token', { nonBlank: true, max: FCM_TOKEN_MAX });
+    const platform = optionalText(fields, 'platform', 'unknown', { max: PLATFORM_MAX });
+    const devices = store.registerDevice(owner, token, platform);
     log(`Device registered for +${owner.wa_number} (${platform})`);
-    return { registered: true, platform, devices: devices.size };
+    return { registered: true, platform, devices };
   });
 };

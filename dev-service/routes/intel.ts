@@ -1,9 +1,21 @@
 // Nightly market-intelligence briefs by the plan's tier, and their delivery settings.
 import { currentOwner } from '../auth';
 import { invalid } from '../errors';
+import { STATE_CODES } from '../states';
 import type { IntelConfig } from '../store';
-import { isIsoTime, objectBody, onlyFields, queryInt, requireField, text } from '../validate';
+import {
+  INEXACT_NUMBER,
+  isIsoTime,
+  objectBody,
+  onlyFields,
+  queryInt,
+  requireField,
+  text,
+} from '../validate';
 import type { RoutePlugin } from './types';
+
+/** An ISO 8601 time with milliseconds and an offset is 29 characters. */
+const PAUSE_TEXT_MAX = 40;
 
 const CONFIG_FIELDS = ['state_code', 'notify_hour', 'paused_until'] as const;
 
@@ -14,21 +26,40 @@ function readConfig(body: unknown): Partial<IntelConfig> {
     throw invalid(`Nothing to change: give one or more of ${CONFIG_FIELDS.join(', ')}`);
   }
   const change: Partial<IntelConfig> = {};
-  if ('state_code' in fields) change.state_code = text(fields, 'state_code');
+  if ('state_code' in fields) {
+    const code = text(fields, 'state_code', { max: 40 });
+    // "" is the setting of an owner who has not chosen a state yet.
+    if (code !== '' && !STATE_CODES.includes(code)) {
+      throw invalid(
+        'The state must be one of Nigeria’s 36 states or the FCT, given by its two-letter code such as "LA"',
+      );
+    }
+    change.state_code = code;
+  }
   if ('notify_hour' in fields) {
     const hour = requireField(fields, 'notify_hour');
     if (
       hour !== null &&
-      !(Number.isInteger(hour) && (hour as number) >= 0 && (hour as number) <= 23)
+      (!(Number.isInteger(hour) && (hour as number) >= 0 && (hour as number) <= 23) ||
+        (fields as Record<symbol, unknown>)[INEXACT_NUMBER])
     ) {
-      throw invalid('"notify_hour" must be a whole hour from 0 to 23, or null');
+      throw invalid('The hour must be a whole hour from 0 to 23, or null');
     }
     change.notify_hour = hour as number | null;
   }
   if ('paused_until' in fields) {
     const until = requireField(fields, 'paused_until');
-    if (until !== null && !(typeof until === 'string' && (until === '' || isIsoTime(until)))) {
-      throw invalid('"paused_until" must be an ISO 8601 time, "" (not paused) or null');
+    if (
+      until !== null &&
+      !(
+        typeof until === 'string' &&
+        until.length <= PAUSE_TEXT_MAX &&
+        (until === '' || isIsoTime(until))
+      )
+    ) {
+      throw invalid(
+        'The pause must end at a date and time (ISO 8601), or be "" or null: not paused',
+      );
     }
     change.paused_until = until as string | null;
   }

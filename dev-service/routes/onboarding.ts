@@ -19,6 +19,9 @@ export const SETUP_LIMITS: Record<SetupField, number> = {
   payment_info: 400,
 };
 
+/** Longer than any plan's identifier: anything longer is no plan. */
+const PLAN_TEXT_MAX = 20;
+
 export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
@@ -47,9 +50,9 @@ export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['plan']);
-    const plan = text(fields, 'plan');
+    const plan = text(fields, 'plan', { max: PLAN_TEXT_MAX });
     if (!PLAN_IDS.includes(plan as PlanId)) {
-      throw invalid(`"plan" must be one of ${PLAN_IDS.map((id) => `"${id}"`).join(', ')}`);
+      throw invalid(`The plan must be one of ${PLAN_IDS.map((id) => `"${id}"`).join(', ')}`);
     }
     owner.plan = plan as PlanId;
     store.advanceSetupStage(owner);

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { currentOwner } from '../auth';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../errors';
-import type { StoredProduct } from '../store';
+import { PRODUCTS_MAX, type StoredProduct } from '../store';
 import {
   bool,
   objectBody,
@@ -63,6 +63,11 @@ export const productRoutes: RoutePlugin = async (app, { context }) => {
   app.post('/commerce/products', async (request, reply) => {
     const owner = currentOwner(request);
     const entry = readEntry(request.body, true) as EntryFields;
+    if (store.productsOf(owner).length >= PRODUCTS_MAX) {
+      throw invalid(
+        `The catalogue is full: it can hold at most ${PRODUCTS_MAX.toLocaleString('en')} entries. Delete some before adding more`,
+      );
+    }
     const product = store.addProduct(owner, entry);
     reply.code(201);
     return productView(product);

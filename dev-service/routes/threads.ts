@@ -32,7 +32,7 @@ export const threadRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const { mode } = request.query;
     if (mode && !MODES.includes(mode as Mode)) {
-      throw invalid(`"mode" must be one of ${MODES.join(', ')}`);
+      throw invalid(`The conversation mode must be one of ${MODES.join(', ')}`);
     }
     return store
       .threadsOf(owner)

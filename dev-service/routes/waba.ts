@@ -7,26 +7,69 @@ import type { FastifyRequest } from 'fastify';
 import { currentOwner, requireOperator } from '../auth';
 import { CODE_LIFETIME_MS } from '../codes';
 import { conflict, invalid, notFound } from '../errors';
-import { isPhoneText, nigerianMobile, toInternational } from '../numbers';
-import type { Owner } from '../store';
-import { objectBody, onlyFields, optionalText, requireField, text } from '../validate';
+import { CODE_MAX, PHONE_TEXT_MAX, mobileNumber, nigerianMobile } from '../numbers';
+import type { Owner, Store, StoredRequest } from '../store';
+import {
+  cut,
+  isBlank,
+  objectBody,
+  onlyFields,
+  optionalText,
+  requireField,
+  text,
+} from '../validate';
 import { registrationRequest } from '../views';
 import type { RoutePlugin } from './types';
 
 const NOTES_MAX = 300;
+/** Longer than any id this service gives: anything longer names nothing. */
+const ID_TEXT_MAX = 40;
+const METHOD_MAX = 10;
 
-function notLiveYet(owner: Owner): void {
-  if (owner.stage === 'COMPLETE')
+/**
+ * Registration follows the onboarding: a plan is chosen first, one request at a time waits for
+ * the operator, and a live business registers nothing more.
+ */
+function mayRegister(store: Store, owner: Owner): void {
+  if (owner.stage === 'COMPLETE') {
     throw conflict('This business is already live: its number is registered');
+  }
+  if (!owner.plan) throw conflict('Choose a plan before you register the business number');
+  if (pendingRequestOf(store, owner)) {
+    throw conflict(
+      'A registration request for this business is already waiting for activation: support will be in touch',
+    );
+  }
 }
 
-/** The business number of a manual request, which may be left out or empty. */
-function businessNumber(fields: Record<string, unknown>, name: string): string {
-  const typed = optionalText(fields, name, '');
-  if (typed.trim() !== '' && !isPhoneText(typed.trim())) {
-    throw invalid(`"${name}" must be a phone number of 10 to 15 digits`);
+function pendingRequestOf(store: Store, owner: Owner): StoredRequest | undefined {
+  return store.requests.find(
+    (filed) => filed.owner === owner.wa_number && filed.status === 'pending',
+  );
+}
+
+/** The live business, other than `owner`, whose assistant answers on `number`. */
+function liveOn(store: Store, number: string, owner: Owner): Owner | undefined {
+  for (const other of store.owners.values()) {
+    if (other === owner || other.stage !== 'COMPLETE') continue;
+    if ((other.business_wa_number ?? other.wa_number) === number) return other;
   }
-  return typed;
+  return undefined;
+}
+
+function notTaken(store: Store, number: string, owner: Owner): void {
+  if (liveOn(store, number, owner)) {
+    throw conflict(
+      `+${number} is already the WhatsApp number of another business on Tarnelo: choose another number`,
+    );
+  }
+}
+
+/** The business number of a manual request as typed, and its one spelling; "" stands for the owner's own. */
+function businessNumber(fields: Record<string, unknown>, owner: Owner): [string, string] {
+  const typed = optionalText(fields, 'business_wa_number', '', { max: PHONE_TEXT_MAX });
+  if (isBlank(typed)) return [typed, owner.wa_number];
+  return [typed, mobileNumber(fields, 'business_wa_number')];
 }
 
 export const wabaRoutes: RoutePlugin = async (app, { context }) => {
@@ -40,24 +83,25 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     if (fields.business_id !== undefined && fields.business_id !== null) {
       const id = requireField(fields, 'business_id');
       if (typeof id !== 'number' && typeof id !== 'string') {
-        throw invalid('"business_id" must be a number or text');
+        throw invalid('The business must be given by its id, a number or text');
       }
-      if (String(id) !== String(owner.client_id)) throw notFound(`Business "${id}" not found`);
+      if (String(id) !== String(owner.client_id)) {
+        throw notFound(`Business "${cut(String(id))}" not found`);
+      }
     }
-    const method = text(fields, 'method');
+    const method = text(fields, 'method', { max: METHOD_MAX });
     if (method !== 'manual') {
-      throw invalid('"method" must be "manual"; automatic registration has its own endpoints');
+      throw invalid('The method must be "manual": automatic registration has its own steps');
     }
     const notes = optionalText(fields, 'notes', '', { max: NOTES_MAX });
-    const number = businessNumber(fields, 'business_wa_number');
-    notLiveYet(owner);
+    const [typed, number] = businessNumber(fields, owner);
+    mayRegister(store, owner);
+    notTaken(store, number, owner);
 
-    const filed = store.fileRequest(owner, { method: 'manual', notes, business_wa_number: number });
+    const filed = store.fileRequest(owner, { method: 'manual', notes, business_wa_number: typed });
     owner.stage = 'PENDING_WABA';
-    owner.business_wa_number = number.trim() ? toInternational(number) : null;
-    log(
-      `Registration request #${filed.id} filed by +${owner.wa_number} for +${toInternational(number || owner.wa_number)}`,
-    );
+    owner.business_wa_number = isBlank(typed) ? null : number;
+    log(`Registration request #${filed.id} filed by +${owner.wa_number} for +${number}`);
     reply.code(201);
     return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
   });
@@ -77,12 +121,25 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
       const filed = store.requests.find((r) => String(r.id) === request.params.id);
       if (!filed) throw notFound(`Registration request "${request.params.id}" not found`);
       const owner = store.owners.get(filed.owner);
-      // Completing twice changes nothing more.
+      // Completing twice changes nothing more, and completing one owner's request changes no
+      // other owner: a number another business went live on meanwhile is refused.
       if (filed.status !== 'complete' && owner) {
+        const number =
+          (!isBlank(filed.business_wa_number) && nigerianMobile(filed.business_wa_number)) ||
+          owner.wa_number;
+        const other = liveOn(store, number, owner);
+        if (other) {
+          throw conflict(
+            `+${number} is already the WhatsApp number of ${other.setup.business_name ?? 'another business'}: ask the owner for another number`,
+          );
+        }
+        if (owner.stage === 'COMPLETE') {
+          throw conflict('This business is already live: its number is registered');
+        }
         filed.status = 'complete';
         filed.completed_at = store.nowIso();
         store.goLive(owner);
-        owner.business_wa_number = toInternational(filed.business_wa_number || owner.wa_number);
+        owner.business_wa_number = number;
         log(`Registration request #${filed.id} completed: +${owner.wa_number} is live`);
       }
       return { id: filed.id, status: filed.status };
@@ -94,15 +151,12 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     const fields = objectBody(request.body);
     onlyFields(fields, ['phone_number', 'method']);
     // Codes go by SMS or call to Nigerian mobile lines only.
-    const phone = nigerianMobile(text(fields, 'phone_number', { nonBlank: true }));
-    if (!phone) {
-      throw invalid(
-        '"phone_number" must be a Nigerian mobile number: 0 and ten digits, or +234 and ten digits',
-      );
-    }
-    const method = optionalText(fields, 'method', 'SMS');
-    if (method !== 'SMS' && method !== 'VOICE') throw invalid('"method" must be "SMS" or "VOICE"');
-    notLiveYet(owner);
+    const phone = mobileNumber(fields, 'phone_number');
+    const method = optionalText(fields, 'method', 'SMS', { max: METHOD_MAX });
+    if (method !== 'SMS' && method !== 'VOICE')
+      throw invalid('The method must be "SMS" or "VOICE"');
+    mayRegister(store, owner);
+    notTaken(store, phone, owner);
 
     const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
     const code = smsCodes.issue(phone_number_id, phone, request.ip);
@@ -120,16 +174,20 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     const owner = currentOwner(request);
     const fields = objectBody(request.body);
     onlyFields(fields, ['phone_number_id', 'otp_code', 'business_number']);
-    const id = text(fields, 'phone_number_id', { nonBlank: true });
-    const code = text(fields, 'otp_code', { nonBlank: true });
-    const number = text(fields, 'business_number', { nonBlank: true });
+    const id = text(fields, 'phone_number_id', { nonBlank: true, max: ID_TEXT_MAX });
+    const code = text(fields, 'otp_code', { nonBlank: true, max: CODE_MAX });
+    const number = text(fields, 'business_number', { nonBlank: true, max: PHONE_TEXT_MAX });
     const registration = store.autoRegistrations.get(id);
     if (!registration || registration.owner !== owner.wa_number) {
       throw notFound(`No number is waiting for a code under "${id}": ask for a new code`);
     }
     if (nigerianMobile(number) !== registration.phone_number) {
-      throw invalid('"business_number" is not the number the code was sent to');
+      throw invalid('The business number is not the number the code was sent to');
     }
+    // The owner may have filed a manual request, or another owner gone live on the number,
+    // since the code was sent.
+    mayRegister(store, owner);
+    notTaken(store, registration.phone_number, owner);
     smsCodes.redeem(id, code);
 
     store.autoRegistrations.delete(id);

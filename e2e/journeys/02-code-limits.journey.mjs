@@ -1,5 +1,6 @@
 // The login screen shows the service's refusals as they are: a second code asked for at once is
-// refused with the time to wait, and so is a number that is not a Nigerian mobile number.
+// refused with the time to wait, and so is a number that is not a Nigerian mobile number, in words
+// written for the owner.
 const NUMBER = '08190000002';
 
 export default async function codeLimits({ page, baseUrl, shot, resetLimits }) {
@@ -16,7 +17,9 @@ export default async function codeLimits({ page, baseUrl, shot, resetLimits }) {
   await numberField.fill('+44 7700 900123');
   await send.click();
   await dialog('Error')
-    .getByText(/must be a WhatsApp number on a Nigerian mobile line/)
+    .getByText('The number must be a Nigerian mobile number, for example 0803 123 4567', {
+      exact: true,
+    })
     .waitFor();
   await shot('foreign-number-refused');
   await dismiss('Error');

@@ -28,7 +28,11 @@ const CASES = [
   {
     name: 'activation pending',
     number: SETUP_SAVED_AND_FILED,
-    prepare: (call, token) => call('POST', '/support/waba/request', { method: 'manual' }, token),
+    // A plan first: the service takes a registration only after one.
+    prepare: async (call, token) => {
+      await call('POST', '/support/onboarding/select-plan', { plan: 'base' }, token);
+      await call('POST', '/support/waba/request', { method: 'manual' }, token);
+    },
     early: [STATUS, STATUS, ...LIST],
     // The activation watch asks the status once more, as the list opens.
     after: [STATUS],

@@ -1,6 +1,7 @@
 // The owner whose setup is saved but who has no plan lands on plan selection, keeps the plan
-// chosen at first, registers the business number automatically with the SMS code the service
-// sent to the SIM, sees the bot go live and reaches the conversation list.
+// chosen at first, is refused the number of a business already live, registers the business
+// number automatically with the SMS code the service sent to the SIM, sees the bot go live and
+// reaches the conversation list.
 export const timeout = 120_000;
 
 const SETUP_SAVED_OWNER = '2348011111111';
@@ -8,6 +9,8 @@ const BUSINESS_NAME = 'Chinedu Gadgets Hub';
 // Typed as an owner would, spaces and all: the service gets it as typed, the app shows it whole.
 const SIM_NUMBER = '0809 021 0021';
 const SIM_SHOWN = '+2348090210021';
+// The fashion house's business number: live already.
+const TAKEN_NUMBER = '0903 111 2233';
 
 function expectEqual(actual, expected, what) {
   if (actual !== expected) {
@@ -44,6 +47,16 @@ export default async function planAndRegistration({ page, baseUrl, signIn, shot,
   await text('electronics').waitFor();
   await text('Base + Intel — ₦7,500/month').waitFor();
   expectEqual(await radio('Automatic Registration').isChecked(), true, 'automatic method');
+  // The number of a business already live is refused, with the service's words.
+  await field('Dedicated Business SIM Number').fill(TAKEN_NUMBER);
+  await sendCode.click();
+  const refused = page.getByRole('alertdialog', { name: 'Registration Failed' });
+  await refused
+    .getByText(/^\+2349031112233 is already the WhatsApp number of another business on Tarnelo/)
+    .waitFor();
+  await shot('number-taken');
+  await refused.getByRole('button', { name: 'OK', exact: true }).click();
+  await refused.waitFor({ state: 'detached' });
   await field('Dedicated Business SIM Number').fill(SIM_NUMBER);
   await shot('registration-number');
   await sendCode.click();

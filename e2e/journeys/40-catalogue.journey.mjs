@@ -76,7 +76,7 @@ export default async function catalogue({ page, baseUrl, signIn, shot, sheetOpen
   const before = await counts();
   await shot('product-catalogue');
 
-  // The sheet refuses an empty name first, then a price that is not plain digits.
+  // The sheet refuses an empty name first, then a price that is not plain digits or too high.
   await button('+ Add').click();
   await sheetOpened('Add Product');
   const name = page.getByLabel('Product Name *', { exact: true });
@@ -100,6 +100,10 @@ export default async function catalogue({ page, baseUrl, signIn, shot, sheetOpen
   await price.fill('1e5');
   await button('Save').click();
   await required('Please enter a valid price (₦) (numbers only, e.g. 200000).');
+  // Ten digits fit the field but are more than the service keeps.
+  await price.fill('2000000000');
+  await button('Save').click();
+  await required('Please enter a price of at most ₦1,000,000,000.', 'price-too-high');
 
   await price.fill('₦45,000');
   await description.fill('Wide-leg jumpsuit in Ankara print');

@@ -142,9 +142,13 @@ async function tokenOf(serviceUrl, lastCode, number) {
   return token;
 }
 
-/** A new owner files a manual registration request through the service: activation pending. */
+/**
+ * A new owner chooses a plan and files a manual registration request through the service:
+ * activation pending.
+ */
 async function fileRequestAs(serviceUrl, lastCode, number) {
   const token = await tokenOf(serviceUrl, lastCode, number);
+  await serviceCall(serviceUrl, 'POST', '/support/onboarding/select-plan', { plan: 'base' }, token);
   await serviceCall(serviceUrl, 'POST', '/support/waba/request', { method: 'manual' }, token);
 }
 

@@ -328,6 +328,15 @@ describe('the entry sheet', () => {
     );
     expect(calls).toHaveLength(1);
 
+    // Ten digits fit the input but are more than the service keeps.
+    fill({ 'Price (₦) *': '2000000000' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Required',
+      'Please enter a price of at most ₦1,000,000,000.',
+    );
+    expect(calls).toHaveLength(1);
+
     fill({ 'Price (₦) *': '200.00' });
     fireEvent(screen.getByLabelText('In stock?'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -106,7 +106,7 @@ describe('buildEntry', () => {
   });
 
   // Anything a number parser would read as another value is refused rather than sent altered.
-  it.each<[string, number | 'invalid']>([
+  it.each<[string, number | 'invalid' | 'too high']>([
     ['200000', 200000],
     ['₦200,000', 200000],
     ['  ₦200,000  ', 200000],
@@ -119,6 +119,10 @@ describe('buildEntry', () => {
     ['200.01', 'invalid'],
     ['007', 7],
     ['0', 0],
+    ['1000000000', 1_000_000_000],
+    ['₦1,000,000,000', 1_000_000_000],
+    ['1000000001', 'too high'],
+    ['9999999999', 'too high'],
     ['', 'invalid'],
     ['  ', 'invalid'],
     ['₦', 'invalid'],
@@ -137,6 +141,8 @@ describe('buildEntry', () => {
     const result = buildEntry(texts({ price }), goods);
     if (expected === 'invalid') {
       expect(result).toEqual({ ok: false, message: goods.invalidPrice });
+    } else if (expected === 'too high') {
+      expect(result).toEqual({ ok: false, message: goods.priceTooHigh });
     } else {
       expect(result).toMatchObject({ ok: true, fields: { price: expected } });
     }

@@ -1,5 +1,5 @@
 import type { Product, ProductFields } from '../service/types';
-import { cleanPrice, isValidPrice, priceInputText, readPrice } from './priceRules';
+import { cleanPrice, isValidPrice, PRICE_MAX, priceInputText, readPrice } from './priceRules';
 import type { CatalogueWording } from './wording';
 
 /** Only an entry marked in stock is active; false, null and a missing flag all hide it. */
@@ -64,12 +64,15 @@ export function buildEntry(texts: EntryTexts, wording: CatalogueWording): EntryC
   if (!name) return { ok: false, message: wording.missingName };
   const price = cleanPrice(texts.price);
   if (!isValidPrice(price)) return { ok: false, message: wording.invalidPrice };
+  const amount = readPrice(price);
+  // The input takes ten digits, which can be more than the service keeps.
+  if (amount !== null && amount > PRICE_MAX) return { ok: false, message: wording.priceTooHigh };
   const description = texts.description.trim();
   return {
     ok: true,
     fields: {
       name,
-      price: readPrice(price),
+      price: amount,
       description: description || null,
       sizes: readSizes(texts.variants),
       in_stock: texts.inStock,

@@ -1,3 +1,6 @@
+/** The highest price or fee the service keeps: a billion naira. */
+export const PRICE_MAX = 1_000_000_000;
+
 /** Strips the grouping commas and naira signs owners type, then the surrounding white space. */
 export function cleanPrice(text: string): string {
   return text.replace(/[,₦]/g, '').trim();

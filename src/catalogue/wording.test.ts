@@ -79,6 +79,7 @@ describe('catalogueBusinessType and wording', () => {
       showVariants: true,
       missingName: 'Please enter the product name.',
       invalidPrice: 'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      priceTooHigh: 'Please enter a price of at most ₦1,000,000,000.',
     });
   });
 
@@ -97,6 +98,7 @@ describe('catalogueBusinessType and wording', () => {
       showVariants: false,
       missingName: 'Please enter the service / programme name.',
       invalidPrice: 'Please enter a valid fee (₦) (numbers only, e.g. 200000).',
+      priceTooHigh: 'Please enter a fee of at most ₦1,000,000,000.',
     });
   });
 });

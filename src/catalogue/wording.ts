@@ -55,6 +55,8 @@ export interface CatalogueWording {
   stockHint: string;
   missingName: string;
   invalidPrice: string;
+  /** A price above the highest the service keeps. */
+  priceTooHigh: string;
 }
 
 interface Pieces {
@@ -100,6 +102,7 @@ function build(p: Pieces): CatalogueWording {
     stockHint: p.stockHint,
     missingName: `Please enter the ${p.sheetNoun.toLowerCase()} name.`,
     invalidPrice: `Please enter a valid ${p.priceWord.toLowerCase()} (numbers only, e.g. 200000).`,
+    priceTooHigh: `Please enter a ${p.priceWord.replace(' (₦)', '').toLowerCase()} of at most ₦1,000,000,000.`,
   };
 }
 
