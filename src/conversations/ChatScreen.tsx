@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { colors, fill, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';

@@ -4,6 +4,7 @@ import type { FlatList } from 'react-native';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { threadKey } from '../service/queryKeys';
 import { readOpenedThread } from '../service/readThreads';
 import { messageOf, ServiceError } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
@@ -15,8 +16,6 @@ import { displayNumber, isEditable } from './conversationRules';
 
 export const CHAT_RELOAD_MS = 10000;
 const SCROLL_DELAY_MS = 100;
-
-export const threadKey = (id: Thread['id'] | undefined) => ['thread', id ?? null] as const;
 
 /** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {
