@@ -270,6 +270,24 @@ describe('handleCompleteWaba', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('sends one completion per request while it is under way; another request goes beside it', async () => {
+    let answerCompletion: (reply: Reply) => void = () => {};
+    const service = await pressActivate({
+      [COMPLETE_3]: () => new Promise<Reply>((resolve) => (answerCompletion = resolve)),
+      'POST /support/waba/requests/1/complete': { body: {} },
+    });
+    pressAlertButton('Yes, Activate Bot');
+    fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    fireEvent.press(card(1).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(card(1).getByText('✓ Done')).toBeOnTheScreen());
+    await act(async () => answerCompletion({ body: {} }));
+    await waitFor(() => expect(card(3).getByText('✓ Done')).toBeOnTheScreen());
+    expect(service.callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(1);
+    expect(service.callsTo('POST', '/support/waba/requests/1/complete')).toHaveLength(1);
+  });
+
   it('drops the pending count when the last one is done', async () => {
     await showOperator({
       [LIST]: { body: { requests: [makeRequest()] } },
