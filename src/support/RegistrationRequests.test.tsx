@@ -260,10 +260,14 @@ describe('handleCompleteWaba', () => {
 
   it('shows nothing when the completion answers after the screen has gone', async () => {
     let answerCompletion: (reply: Reply) => void = () => {};
-    const { view } = await pressActivate({
+    const { view, callsTo } = await pressActivate({
       [COMPLETE_3]: () => new Promise<Reply>((resolve) => (answerCompletion = resolve)),
     });
     pressAlertButton('Yes, Activate Bot');
+    // The completion is on its way before the screen goes, so that its answer has somewhere to land.
+    await waitFor(() =>
+      expect(callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(1),
+    );
     view.unmount();
     jest.mocked(showAlert).mockClear();
     await act(async () => answerCompletion({ body: {} }));
