@@ -75,9 +75,8 @@ export function useProducts(owner: OwnerProfile | null) {
     onSuccess: () => load(),
     onError: (error) => showFailure('Error', error),
   });
-  const handleToggleStock = toggleStock.run;
-  const removeProduct = remove.run;
 
+  const { run: removeProduct } = remove;
   const handleDelete = useCallback(
     (product: Product) => {
       showAlert('Delete Product', `Remove "${product.name}" from your catalogue?`, [
@@ -105,7 +104,7 @@ export function useProducts(owner: OwnerProfile | null) {
     openEdit,
     closeSheet,
     handleSave,
-    handleToggleStock,
+    handleToggleStock: toggleStock.run,
     handleDelete,
   };
 }
