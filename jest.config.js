@@ -46,7 +46,7 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev-service/**/*.test.ts'],
-      transform: { '\\.ts$': 'babel-jest' },
+      transform: { '\\.(ts|mjs)$': 'babel-jest' },
     },
   ],
 };

@@ -23,7 +23,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/browser.mjs';
 import { exportWeb, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
-import { signIn } from './lib/serviceCalls.mjs';
+import { serviceHarness } from '../dev-service/harness.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -161,7 +161,7 @@ async function waitForMark(page, name) {
 }
 
 async function measure(browser, appUrl, serviceUrl, benchOwner) {
-  const session = await signIn(serviceUrl, benchOwner.number);
+  const session = await serviceHarness(serviceUrl).signIn(benchOwner.number);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -37,11 +37,12 @@ import {
   measureInitialScripts,
   measureSignedInScripts,
 } from './bundle.mjs';
-import { signIn } from './lib/serviceCalls.mjs';
+import { DEMO } from '../dev-service/demoNumbers.mjs';
+import { serviceHarness } from '../dev-service/harness.mjs';
 
 const RESULTS = path.join(repoRoot, 'bench', 'results');
 const SEED = 1;
-const OWNER = '2348033333333';
+const OWNER = DEMO.fashion;
 const TARGETS = { performance: 98, accessibility: 100 };
 const CATEGORIES = Object.keys(TARGETS);
 // Largest contentful paint, in seconds, by page and profile.
@@ -216,7 +217,7 @@ async function audit(url, port, { clearStorageTypes, throttling, warm, firstCard
 
 /** A sign-in of the owner, asked of the service directly: the stored entries the app keeps. */
 async function signInEntries(serviceUrl) {
-  const answer = await signIn(serviceUrl, OWNER);
+  const answer = await serviceHarness(serviceUrl).signIn(OWNER);
   return { auth_token: answer.token, owner_profile: JSON.stringify(answer.owner) };
 }
 

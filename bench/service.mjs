@@ -24,11 +24,12 @@ import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
-import { call, signIn } from './lib/serviceCalls.mjs';
+import { DEMO } from '../dev-service/demoNumbers.mjs';
+import { serviceHarness } from '../dev-service/harness.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
-const OWNER = '2348033333333';
+const OWNER = DEMO.fashion;
 const CONNECTIONS = 200;
 const DURATION_S = 20;
 const MAX_P99_MS = 100;
@@ -178,9 +179,10 @@ async function main() {
   mkdirSync(RESULTS, { recursive: true });
   const service = await startService();
   try {
-    const { token } = await signIn(service.url, OWNER);
+    const harness = serviceHarness(service.url);
+    const { token } = await harness.signIn(OWNER);
     const headers = { 'content-type': 'application/json', 'x-auth-token': token };
-    const [thread] = await call(service.url, 'GET', '/support/threads', { token });
+    const [thread] = await harness.call('GET', '/support/threads', { token });
 
     // Settle the start-up garbage before the first figure.
     await sleep(1000);
@@ -218,9 +220,7 @@ async function main() {
     await sleep(2000);
     const afterFlood = await service.memory();
 
-    const stored = (
-      await call(service.url, 'GET', `/support/threads/${thread.id}`, { token })
-    ).messages
+    const stored = (await harness.call('GET', `/support/threads/${thread.id}`, { token })).messages
       .map((message) => message.content)
       .filter((content) => content.startsWith(REPLY_PREFIX));
     const copies = new Map();

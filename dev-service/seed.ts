@@ -1,9 +1,20 @@
 // Demo data: one owner at each stage of onboarding, live businesses with conversations,
 // catalogues and briefs, and the operator. The same seed always gives the same data.
+import { DEMO } from './demoNumbers.mjs';
 import { createRandom, type Random } from './random';
 import * as content from './seedContent';
 import type { CatalogueEntry, ForecastPool, Script } from './seedContent';
-import type { Forecast, Mode, Owner, PlanId, Setup, Stage, Store, StoredReport } from './store';
+import type {
+  Forecast,
+  IntelConfig,
+  Mode,
+  Owner,
+  PlanId,
+  Setup,
+  Stage,
+  Store,
+  StoredReport,
+} from './store';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -13,16 +24,6 @@ export interface DemoEntry {
   number: string;
   shows: string;
 }
-
-export const DEMO = {
-  setupSaved: '2348011111111',
-  pending: '2348022222222',
-  fashion: '2348033333333',
-  clinic: '2348044444444',
-  halfway: '2348055555555',
-  base: '2348066666666',
-  otherPending: '2348161234567',
-} as const;
 
 interface OwnerSeed {
   name: string;
@@ -220,20 +221,27 @@ function seedBriefs(store: Store, rng: Random, owner: Owner, plan: BriefPlan): v
   store.reports.set(owner.wa_number, reports);
 }
 
-/** Fills an empty store with the demo data of the seed and answers the table of demo numbers. */
-export function seedStore(store: Store, seed: number): DemoEntry[] {
-  const rng = createRandom(seed);
-  const now = store.now();
-  const ago = (ms: number) => new Date(now - ms).toISOString();
+/** A demo owner: who they are, and what the seed gives them beyond their setup. */
+interface DemoOwner extends OwnerSeed {
+  number: string;
+  catalogue?: CatalogueEntry[];
+  /** Conversations about the owner's catalogue. */
+  threads?: Omit<ThreadPlan, 'catalogue'>;
+  briefs?: BriefPlan;
+  intelConfig?: IntelConfig;
+}
 
-  const operator = seedOwner(store, store.supportNumber, {
-    name: 'Tarnelo Support',
-    setup: { business_name: 'Tarnelo Support', business_type: 'other' },
-    stage: 'COMPLETE',
-    live: true,
-  });
+const OPERATOR: OwnerSeed = {
+  name: 'Tarnelo Support',
+  setup: { business_name: 'Tarnelo Support', business_type: 'other' },
+  stage: 'COMPLETE',
+  live: true,
+};
 
-  seedOwner(store, DEMO.setupSaved, {
+/** The demo owners, each at a stage of onboarding; their data is made in this order. */
+const DEMO_OWNERS: DemoOwner[] = [
+  {
+    number: DEMO.setupSaved,
     name: 'Chinedu Okafor',
     stage: 'SETUP_COMPLETE',
     setup: {
@@ -247,9 +255,9 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       payment_info:
         'Transfer to GTBank 0123456789 (Chinedu Gadgets Hub) or pay on delivery within Ikeja.',
     },
-  });
-
-  const pending = seedOwner(store, DEMO.pending, {
+  },
+  {
+    number: DEMO.pending,
     name: 'Funke Adeyemi',
     stage: 'PENDING_WABA',
     plan: 'intel',
@@ -261,9 +269,9 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       delivery_info: 'We deliver hot food within Surulere and Yaba in 45 minutes, ₦1,000.',
       payment_info: 'Transfer to Opay 8022222222 (Funke Adeyemi) or pay cash on delivery.',
     },
-  });
-
-  const fashion = seedOwner(store, DEMO.fashion, {
+  },
+  {
+    number: DEMO.fashion,
     name: 'Ada Okonkwo',
     stage: 'COMPLETE',
     plan: 'intel_pro',
@@ -280,9 +288,27 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       payment_info:
         'Transfer to GTBank 0123456789 (Ada Fashion House Ltd). Pay on delivery in Lagos for orders under ₦50,000.',
     },
-  });
-
-  const clinic = seedOwner(store, DEMO.clinic, {
+    catalogue: content.FASHION_CATALOGUE,
+    threads: {
+      scripts: content.FASHION_SCRIPTS,
+      counts: { HUMAN: 6, PAUSED: 5, BOT: 19 },
+      areas: content.LAGOS_AREAS,
+      fee: '₦2,500',
+      ownerFirstName: 'Ada',
+      todayShare: 0.35,
+    },
+    briefs: {
+      count: 30,
+      pools: content.FASHION_FORECASTS,
+      weather: content.LAGOS_WEATHER,
+      events: content.LAGOS_EVENTS,
+      failedIndex: 3,
+      quietIndex: 11,
+    },
+    intelConfig: { state_code: 'LA', notify_hour: 21, paused_until: null },
+  },
+  {
+    number: DEMO.clinic,
     name: 'Dr. Ibrahim Musa',
     stage: 'COMPLETE',
     plan: 'intel',
@@ -299,9 +325,27 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       payment_info:
         'Cash, POS, transfer to Zenith 1012345678, and the HMOs Hygeia, AXA Mansard, Reliance and NHIA.',
     },
-  });
-
-  seedOwner(store, DEMO.halfway, {
+    catalogue: content.CLINIC_CATALOGUE,
+    threads: {
+      scripts: content.CLINIC_SCRIPTS,
+      counts: { HUMAN: 2, PAUSED: 1, BOT: 6 },
+      areas: content.ABUJA_AREAS,
+      fee: '₦0',
+      ownerFirstName: 'Dr. Musa',
+      todayShare: 0.4,
+    },
+    briefs: {
+      count: 12,
+      pools: content.CLINIC_FORECASTS,
+      weather: content.ABUJA_WEATHER,
+      events: content.ABUJA_EVENTS,
+      failedIndex: -1,
+      quietIndex: 5,
+    },
+    intelConfig: { state_code: 'FC', notify_hour: 7, paused_until: null },
+  },
+  {
+    number: DEMO.halfway,
     name: 'Emeka Nwosu',
     stage: 'SETUP',
     setup: {
@@ -309,9 +353,9 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       address: 'Ladipo Market, Mushin, Lagos',
       business_type: 'auto_parts',
     },
-  });
-
-  const bakery = seedOwner(store, DEMO.base, {
+  },
+  {
+    number: DEMO.base,
     name: 'Tunde Bakare',
     stage: 'COMPLETE',
     plan: 'base',
@@ -326,9 +370,18 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       delivery_info: 'Pick up at Allen Avenue or delivery within Ikeja for ₦1,000.',
       payment_info: 'Transfer to Access Bank 0691234567 (Tunde Bakare) or cash on pick-up.',
     },
-  });
-
-  const otherPending = seedOwner(store, DEMO.otherPending, {
+    catalogue: content.BAKERY_CATALOGUE,
+    threads: {
+      scripts: content.BAKERY_SCRIPTS,
+      counts: { HUMAN: 1, PAUSED: 1, BOT: 4 },
+      areas: ['Ikeja'],
+      fee: '₦1,000',
+      ownerFirstName: 'Tunde',
+      todayShare: 0.5,
+    },
+  },
+  {
+    number: DEMO.otherPending,
     name: 'Grace Okoro',
     stage: 'PENDING_WABA',
     plan: 'intel_pro',
@@ -340,105 +393,80 @@ export function seedStore(store: Store, seed: number): DemoEntry[] {
       delivery_info: 'Delivery within Port Harcourt in 2 hours, ₦1,500.',
       payment_info: 'Transfer to First Bank 3012345678 or POS on delivery.',
     },
-  });
+    intelConfig: { state_code: 'RI', notify_hour: null, paused_until: null },
+  },
+];
 
-  // Registration requests, oldest first; the operator's list shows the newest first.
-  const done = (
-    owner: Owner,
-    method: 'manual' | 'auto',
-    notes: string,
-    filedAgo: number,
-    tookMs: number,
-  ) => {
+/** A registration request of a demo owner, filed `filedAgo` ms ago; `tookMs` later it was completed. */
+interface DemoRequest {
+  number: string;
+  method: 'manual' | 'auto';
+  notes: string;
+  /** The number as the owner typed it; the owner's business number when left out. */
+  typed?: string;
+  filedAgo: number;
+  tookMs?: number;
+}
+
+/** Oldest first, as they were filed; the operator's list shows the newest first. */
+const DEMO_REQUESTS: DemoRequest[] = [
+  { number: DEMO.base, method: 'manual', notes: '', filedAgo: 60 * DAY, tookMs: 20 * HOUR },
+  { number: DEMO.fashion, method: 'auto', notes: '', filedAgo: 40 * DAY, tookMs: 2 * MINUTE },
+  {
+    number: DEMO.clinic,
+    method: 'manual',
+    notes: 'This is the front desk line of the clinic.',
+    filedAgo: 25 * DAY,
+    tookMs: 6 * HOUR,
+  },
+  {
+    number: DEMO.otherPending,
+    method: 'manual',
+    notes: '',
+    typed: '+234 816 765 4321',
+    filedAgo: 26 * HOUR,
+  },
+  {
+    number: DEMO.pending,
+    method: 'manual',
+    notes: 'Please call me before 5pm, the SIM is with my manager.',
+    typed: '0809 123 4567',
+    filedAgo: 3 * HOUR,
+  },
+];
+
+/** Fills an empty store with the demo data of the seed and answers the table of demo numbers. */
+export function seedStore(store: Store, seed: number): DemoEntry[] {
+  const rng = createRandom(seed);
+  const now = store.now();
+  const ago = (ms: number) => new Date(now - ms).toISOString();
+
+  const operator = seedOwner(store, store.supportNumber, OPERATOR);
+  const owners = DEMO_OWNERS.map((demo) => ({ demo, owner: seedOwner(store, demo.number, demo) }));
+  const ownerOf = (number: string) => store.owners.get(number)!;
+
+  for (const { number, method, notes, typed, filedAgo, tookMs } of DEMO_REQUESTS) {
+    const owner = ownerOf(number);
     const request = store.fileRequest(
       owner,
-      { method, notes, business_wa_number: owner.business_wa_number ?? '' },
+      { method, notes, business_wa_number: typed ?? owner.business_wa_number ?? '' },
       ago(filedAgo),
     );
-    request.status = 'complete';
-    request.completed_at = ago(filedAgo - tookMs);
-  };
-  done(bakery, 'manual', '', 60 * DAY, 20 * HOUR);
-  done(fashion, 'auto', '', 40 * DAY, 2 * MINUTE);
-  done(clinic, 'manual', 'This is the front desk line of the clinic.', 25 * DAY, 6 * HOUR);
-  store.fileRequest(
-    otherPending,
-    { method: 'manual', notes: '', business_wa_number: '+234 816 765 4321' },
-    ago(26 * HOUR),
-  );
-  store.fileRequest(
-    pending,
-    {
-      method: 'manual',
-      notes: 'Please call me before 5pm, the SIM is with my manager.',
-      business_wa_number: '0809 123 4567',
-    },
-    ago(3 * HOUR),
-  );
+    if (tookMs !== undefined) {
+      request.status = 'complete';
+      request.completed_at = ago(filedAgo - tookMs);
+    }
+  }
 
-  seedCatalogue(store, fashion, content.FASHION_CATALOGUE);
-  seedCatalogue(store, clinic, content.CLINIC_CATALOGUE);
-  seedCatalogue(store, bakery, content.BAKERY_CATALOGUE);
-
-  seedThreads(store, rng, fashion, {
-    scripts: content.FASHION_SCRIPTS,
-    counts: { HUMAN: 6, PAUSED: 5, BOT: 19 },
-    catalogue: content.FASHION_CATALOGUE,
-    areas: content.LAGOS_AREAS,
-    fee: '₦2,500',
-    ownerFirstName: 'Ada',
-    todayShare: 0.35,
-  });
-  seedThreads(store, rng, clinic, {
-    scripts: content.CLINIC_SCRIPTS,
-    counts: { HUMAN: 2, PAUSED: 1, BOT: 6 },
-    catalogue: content.CLINIC_CATALOGUE,
-    areas: content.ABUJA_AREAS,
-    fee: '₦0',
-    ownerFirstName: 'Dr. Musa',
-    todayShare: 0.4,
-  });
-  seedThreads(store, rng, bakery, {
-    scripts: content.BAKERY_SCRIPTS,
-    counts: { HUMAN: 1, PAUSED: 1, BOT: 4 },
-    catalogue: content.BAKERY_CATALOGUE,
-    areas: ['Ikeja'],
-    fee: '₦1,000',
-    ownerFirstName: 'Tunde',
-    todayShare: 0.5,
-  });
-
-  seedBriefs(store, rng, fashion, {
-    count: 30,
-    pools: content.FASHION_FORECASTS,
-    weather: content.LAGOS_WEATHER,
-    events: content.LAGOS_EVENTS,
-    failedIndex: 3,
-    quietIndex: 11,
-  });
-  seedBriefs(store, rng, clinic, {
-    count: 12,
-    pools: content.CLINIC_FORECASTS,
-    weather: content.ABUJA_WEATHER,
-    events: content.ABUJA_EVENTS,
-    failedIndex: -1,
-    quietIndex: 5,
-  });
-  store.intelConfigs.set(fashion.wa_number, {
-    state_code: 'LA',
-    notify_hour: 21,
-    paused_until: null,
-  });
-  store.intelConfigs.set(clinic.wa_number, {
-    state_code: 'FC',
-    notify_hour: 7,
-    paused_until: null,
-  });
-  store.intelConfigs.set(otherPending.wa_number, {
-    state_code: 'RI',
-    notify_hour: null,
-    paused_until: null,
-  });
+  // Each kind of data for every owner in turn, so that ids and the seed's draws keep their order.
+  for (const { demo, owner } of owners)
+    if (demo.catalogue) seedCatalogue(store, owner, demo.catalogue);
+  for (const { demo, owner } of owners)
+    if (demo.threads && demo.catalogue)
+      seedThreads(store, rng, owner, { ...demo.threads, catalogue: demo.catalogue });
+  for (const { demo, owner } of owners) if (demo.briefs) seedBriefs(store, rng, owner, demo.briefs);
+  for (const { demo, owner } of owners)
+    if (demo.intelConfig) store.intelConfigs.set(owner.wa_number, { ...demo.intelConfig });
 
   return demoTable(store, operator);
 }

@@ -1,14 +1,9 @@
-// The context each journey is given: the page, the addresses, and steps every journey needs.
+// The context each journey is given: the page, the addresses, the service's test-mode calls,
+// and steps every journey needs.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-/** Clears every rate limit and try counter of the service in test mode (answers 204). */
-export async function resetServiceLimits(serviceUrl) {
-  const answer = await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
-  if (answer.status !== 204) {
-    throw new Error(`The service did not reset its limits (${answer.status})`);
-  }
-}
+import { serviceHarness } from '../dev-service/harness.mjs';
 
 /**
  * @param {{ page: import('playwright-core').Page, baseUrl: string, serviceUrl: string, shotDir: string }} options
@@ -16,22 +11,9 @@ export async function resetServiceLimits(serviceUrl) {
 export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, afterShot }) {
   let step = 0;
 
-  /** The last code the service sent to a number (WhatsApp login or SMS registration). */
-  async function lastCode(number) {
-    const answer = await fetch(
-      `${serviceUrl}/__test/last-code?number=${encodeURIComponent(number)}`,
-    );
-    const body = await answer.json().catch(() => ({}));
-    if (answer.status !== 200 || typeof body.code !== 'string') {
-      throw new Error(`No code was sent to ${number} (${answer.status} ${body.detail ?? ''})`);
-    }
-    return body.code;
-  }
-
-  /** Asks a code again at once, as often as needed: clears the service's rate limits (test mode). */
-  function resetLimits() {
-    return resetServiceLimits(serviceUrl);
-  }
+  // Calls of the service outside the page (test mode): the codes it sent, its limits reset.
+  const service = serviceHarness(serviceUrl);
+  const { lastCode, resetLimits } = service;
 
   /** A screenshot of the page as it is now, numbered in the order of the journey's steps. */
   async function shot(name) {
@@ -92,5 +74,5 @@ export function createJourneyContext({ page, baseUrl, serviceUrl, shotDir, after
     await heading.waitFor();
   }
 
-  return { page, baseUrl, serviceUrl, lastCode, resetLimits, shot, signIn, sheetOpened };
+  return { page, baseUrl, serviceUrl, service, lastCode, resetLimits, shot, signIn, sheetOpened };
 }

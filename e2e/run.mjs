@@ -7,10 +7,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { serviceHarness } from '../dev-service/harness.mjs';
 import { exportWeb, startDevService, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 import { findChromium, launchArgs } from './browser.mjs';
-import { createJourneyContext, resetServiceLimits } from './lib.mjs';
+import { createJourneyContext } from './lib.mjs';
 import { watchPage } from './watch.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -103,7 +104,7 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
   const begun = Date.now();
   try {
     // Each journey starts with no rate limit left over from the ones before it.
-    await resetServiceLimits(serviceUrl);
+    await serviceHarness(serviceUrl).resetLimits();
     await withTimeout(module.default(journey), module.timeout ?? DEFAULT_TIMEOUT_MS, name);
     // An uncaught error in the page is a fault even when every step passed.
     if (pageErrors.length > 0) throw pageErrors[0];

@@ -1,9 +1,11 @@
 // Each seeded owner signs in with a code from the service and lands where its onboarding status
 // leads; the live owner moves between the tabs and the conversation view, logs out, and the next
 // owner starts afresh on the first tab.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 180_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 async function signOutInPlace(page, baseUrl) {
   // Phases before the main app have no logout: forget the sign-in as a fresh install would.
@@ -30,19 +32,19 @@ export default async function access({ page, baseUrl, signIn, shot }) {
   await signOutInPlace(page, baseUrl);
 
   // Setup saved, no plan: plan selection.
-  await signIn('2348011111111');
+  await signIn(DEMO.setupSaved);
   await page.getByText('Choose Your Plan', { exact: true }).waitFor();
   await shot('setup-saved-plan-selection');
   await signOutInPlace(page, baseUrl);
 
   // Number filed: the main app, with the activation banner.
-  await signIn('2348022222222');
+  await signIn(DEMO.pending);
   await page.getByText('Bot activation pending', { exact: true }).waitFor();
   await shot('pending-owner-app');
   await logOutFromSupport(page);
 
   // The operator: the main app, and the registration requests on the support tab.
-  await signIn('2348000000000');
+  await signIn(DEMO.operator);
   await page.getByRole('tab', { name: /Conversations/ }).waitFor();
   await page.getByRole('tab', { name: /Support/ }).click();
   await page.getByText('📱 WABA Registration Requests').waitFor();
@@ -77,7 +79,7 @@ export default async function access({ page, baseUrl, signIn, shot }) {
   await page.getByRole('link', { name: 'Go back' }).waitFor();
   await page.getByRole('link', { name: 'Go back' }).click();
   await logOutFromSupport(page);
-  await signIn('2348044444444');
+  await signIn(DEMO.clinic);
   await page.getByRole('tab', { name: /Conversations/, selected: true }).waitFor();
   if (await page.getByRole('link', { name: 'Go back' }).count()) {
     throw new Error('A conversation was still open after a new sign-in');

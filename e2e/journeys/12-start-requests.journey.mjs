@@ -2,6 +2,7 @@
 // script is still downloading (here held back until they have gone), and the app takes their
 // answers: the service sees exactly the requests of a start without that, in the same order, the
 // second status only after the first has answered, and the app shows its first screen.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
 const STATUS = '/support/onboarding/status';
@@ -12,7 +13,7 @@ const NEW_OWNER = '2348190000122';
 const CASES = [
   {
     name: 'live owner',
-    number: '2348033333333',
+    number: DEMO.fashion,
     early: [STATUS, STATUS, ...LIST],
     // The list's own requests: nothing more.
     after: [],
@@ -20,7 +21,7 @@ const CASES = [
   },
   {
     name: 'operator',
-    number: '2348000000000',
+    number: DEMO.operator,
     early: [STATUS, ...LIST],
     after: [],
     screen: (page) => page.getByText('No conversations yet', { exact: true }),
@@ -29,9 +30,12 @@ const CASES = [
     name: 'activation pending',
     number: SETUP_SAVED_AND_FILED,
     // A plan first: the service takes a registration only after one.
-    prepare: async (call, token) => {
-      await call('POST', '/support/onboarding/select-plan', { plan: 'base' }, token);
-      await call('POST', '/support/waba/request', { method: 'manual' }, token);
+    prepare: async (service, token) => {
+      await service.call('POST', '/support/onboarding/select-plan', {
+        body: { plan: 'base' },
+        token,
+      });
+      await service.call('POST', '/support/waba/request', { body: { method: 'manual' }, token });
     },
     early: [STATUS, STATUS, ...LIST],
     // The activation watch asks the status once more, as the list opens.
@@ -50,27 +54,7 @@ const CASES = [
 
 export const timeout = 120_000;
 
-export default async function startRequests({
-  page,
-  baseUrl,
-  serviceUrl,
-  lastCode,
-  resetLimits,
-  shot,
-}) {
-  async function call(method, pathname, body, token) {
-    const headers = { 'Content-Type': 'application/json' };
-    if (token) headers['X-Auth-Token'] = token;
-    const answer = await fetch(serviceUrl + pathname, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = await answer.json().catch(() => ({}));
-    if (!answer.ok) throw new Error(`${method} ${pathname}: ${answer.status} ${json.detail}`);
-    return json;
-  }
-
+export default async function startRequests({ page, baseUrl, serviceUrl, service, shot }) {
   // What the page sends to the service's start paths, and when each answer has come.
   const events = [];
   const watched = (request) => {
@@ -94,11 +78,8 @@ export default async function startRequests({
   });
 
   for (const item of CASES) {
-    await resetLimits();
-    await call('POST', '/support/auth/request-otp', { wa_number: item.number });
-    const otp = await lastCode(item.number);
-    const login = await call('POST', '/support/auth/verify-otp', { wa_number: item.number, otp });
-    await item.prepare?.(call, login.token);
+    const login = await service.signIn(item.number);
+    await item.prepare?.(service, login.token);
 
     await page.goto(`${baseUrl}/manifest.webmanifest`);
     await page.evaluate(({ token, owner }) => {

@@ -1,9 +1,11 @@
 // The export's service worker keeps the page and the app's own files: started again without a
 // connection, the app shows its screens with the offline banner, not the browser's error page,
 // and loads the list once the connection is back. The worker's store holds no service answer.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const serviceWorkers = 'allow';
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function offlineStart({ page, baseUrl, signIn, shot }) {
   const banner = page

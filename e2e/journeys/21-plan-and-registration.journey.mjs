@@ -2,9 +2,11 @@
 // chosen at first, is refused the number of a business already live, registers the business
 // number automatically with the SMS code the service sent to the SIM, sees the bot go live and
 // reaches the conversation list.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 120_000;
 
-const SETUP_SAVED_OWNER = '2348011111111';
+const SETUP_SAVED_OWNER = DEMO.setupSaved;
 const BUSINESS_NAME = 'Chinedu Gadgets Hub';
 // Typed as an owner would, spaces and all: the service gets it as typed, the app shows it whole.
 const SIM_NUMBER = '0809 021 0021';

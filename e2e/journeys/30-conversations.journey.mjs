@@ -1,40 +1,21 @@
 // Conversations: the live owner reads the list, filters it, answers a waiting customer, takes a
 // conversation over from the assistant and hands it back; the owner pending activation sees the
 // banner go by itself once the operator completes the registration request.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 180_000;
 
-const LIVE_OWNER = '2348033333333';
-const PENDING_OWNER = '2348022222222';
-const OPERATOR = '2348000000000';
-
-async function serviceCall(serviceUrl, method, pathname, { body, token } = {}) {
-  const headers = { 'Content-Type': 'application/json' };
-  if (token) headers['X-Auth-Token'] = token;
-  const response = await fetch(serviceUrl + pathname, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json().catch(() => ({}));
-  if (!response.ok) throw new Error(`${method} ${pathname}: ${response.status} ${answer.detail}`);
-  return answer;
-}
+const LIVE_OWNER = DEMO.fashion;
+const PENDING_OWNER = DEMO.pending;
+const OPERATOR = DEMO.operator;
 
 /** The operator completes the owner's pending registration request through the service. */
-async function activateAsOperator(serviceUrl, lastCode, ownerNumber) {
-  await serviceCall(serviceUrl, 'POST', '/support/auth/request-otp', {
-    body: { wa_number: OPERATOR },
-  });
-  const otp = await lastCode(OPERATOR);
-  const { token } = await serviceCall(serviceUrl, 'POST', '/support/auth/verify-otp', {
-    body: { wa_number: OPERATOR, otp },
-  });
-  const { requests = [] } = await serviceCall(serviceUrl, 'GET', '/support/waba/requests', {
-    token,
-  });
+async function activateAsOperator(service, ownerNumber) {
+  const { token } = await service.signIn(OPERATOR);
+  const { requests = [] } = await service.call('GET', '/support/waba/requests', { token });
   const pending = requests.find((r) => r.wa_number === ownerNumber && r.status === 'pending');
   if (!pending) throw new Error(`No pending registration request of ${ownerNumber}`);
-  await serviceCall(serviceUrl, 'POST', `/support/waba/requests/${pending.id}/complete`, { token });
+  await service.call('POST', `/support/waba/requests/${pending.id}/complete`, { token });
 }
 
 function expectEqual(actual, expected, what) {
@@ -43,7 +24,7 @@ function expectEqual(actual, expected, what) {
   }
 }
 
-export default async function conversations({ page, baseUrl, serviceUrl, signIn, shot, lastCode }) {
+export default async function conversations({ page, baseUrl, service, signIn, shot }) {
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
   const button = (name) => page.getByRole('button', { name, exact: true });
   const chip = (name) => page.getByRole('radio', { name, exact: true });
@@ -140,7 +121,7 @@ export default async function conversations({ page, baseUrl, serviceUrl, signIn,
   const banner = page.getByText('Bot activation pending', { exact: true });
   await banner.waitFor();
   await shot('activation-pending');
-  await activateAsOperator(serviceUrl, lastCode, PENDING_OWNER);
+  await activateAsOperator(service, PENDING_OWNER);
   await banner.waitFor({ state: 'detached', timeout: 35_000 });
   await shot('activated');
 }

@@ -1,9 +1,10 @@
 // A stored sign-in opens on the conversation list before the navigator's code has come: the list,
 // its counters and a tab bar like the navigator's. A tap on "Support" meanwhile is held pressed and
 // carried out once the code arrives; back on the list, it is the same list, not asked for again.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { countRequests, expectEqual } from '../faults.mjs';
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function startList({ page, baseUrl, serviceUrl, signIn, shot }) {
   await page.goto(baseUrl);

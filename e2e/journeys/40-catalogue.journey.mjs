@@ -2,10 +2,12 @@
 // out of stock, restocks it and deletes it; the sheet refuses an empty name and a price it cannot
 // read. The clinic owner's screen and sheet speak of services and fees, without variants. Every
 // entry added here is deleted again, so the catalogue stays as the seed left it.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 180_000;
 
-const PRODUCT_OWNER = '2348033333333';
-const SERVICE_OWNER = '2348044444444';
+const PRODUCT_OWNER = DEMO.fashion;
+const SERVICE_OWNER = DEMO.clinic;
 
 function expectEqual(actual, expected, what) {
   if (actual !== expected) {

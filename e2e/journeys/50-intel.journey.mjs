@@ -1,11 +1,13 @@
 // Market intelligence: the Intel Pro owner opens a brief with alerts and the failed brief, moves the
 // nightly brief to Lagos at 7:00 AM with a pause and resumes it; the Intel owner sees the tier's
 // name; the owner on plan Base sees the invitation to upgrade.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 180_000;
 
-const PRO_OWNER = '2348033333333';
-const INTEL_OWNER = '2348044444444';
-const BASE_OWNER = '2348066666666';
+const PRO_OWNER = DEMO.fashion;
+const INTEL_OWNER = DEMO.clinic;
+const BASE_OWNER = DEMO.base;
 
 function expectEqual(actual, expected, what) {
   if (actual !== expected) {

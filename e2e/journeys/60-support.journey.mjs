@@ -2,12 +2,14 @@
 // WhatsApp's link with the prefilled message to the browser and logs out through the confirmation.
 // The operator sees the registration requests with their pending count and activates the request
 // of the pharmacy owner, who is signed in beside it and sees the pending banner go.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 180_000;
 
-const OWNER = '2348066666666';
-const OPERATOR = '2348000000000';
-const FILING_OWNER = '2348161234567';
-const SUPPORT_WA = '2348000000000';
+const OWNER = DEMO.base;
+const OPERATOR = DEMO.operator;
+const FILING_OWNER = DEMO.otherPending;
+const SUPPORT_WA = DEMO.operator;
 
 function expectEqual(actual, expected, what) {
   if (actual !== expected) {

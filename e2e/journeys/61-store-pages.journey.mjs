@@ -1,8 +1,10 @@
 // The stores' requirements: the privacy policy is linked under the login form and on Support, and
 // the owner asks for the account's deletion from Support, through a confirmation, with WhatsApp's
 // link to support carrying the owner's number, then reads what happens next.
-const OWNER = '2348066666666';
-const SUPPORT_WA = '2348000000000';
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
+const OWNER = DEMO.base;
+const SUPPORT_WA = DEMO.operator;
 const PRIVACY_URL = process.env.EXPO_PUBLIC_PRIVACY_URL;
 const DELETION_URL = process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL;
 

@@ -3,9 +3,11 @@
 // box (only the lines that are meant to end in "…") and no two texts lie over each other. The
 // login takes the number as people write it, 17 characters with "+" and spaces, and the code step
 // offers "Resend code" once its countdown has run.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
+
 export const timeout = 420_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 const LIVE_OWNER_TYPED = '+234 803 333 3333';
 // Owners of their own with the setup saved and no plan, one per size: the demo owner at that
 // stage chooses a plan in a journey before this one.
@@ -117,56 +119,23 @@ function layoutFaults(mayTruncate) {
   return faults;
 }
 
-async function serviceCall(serviceUrl, method, pathname, body, token) {
-  const headers = { 'Content-Type': 'application/json' };
-  if (token) headers['X-Auth-Token'] = token;
-  const answer = await fetch(serviceUrl + pathname, {
-    method,
-    headers,
-    body: JSON.stringify(body),
-  });
-  const json = await answer.json().catch(() => ({}));
-  if (!answer.ok) throw new Error(`${method} ${pathname}: ${answer.status} ${json.detail}`);
-  return json;
-}
-
-/** A token for a number, signed in through the service. */
-async function tokenOf(serviceUrl, lastCode, number) {
-  await resetLimits(serviceUrl);
-  await serviceCall(serviceUrl, 'POST', '/support/auth/request-otp', { wa_number: number });
-  const otp = await lastCode(number);
-  const { token } = await serviceCall(serviceUrl, 'POST', '/support/auth/verify-otp', {
-    wa_number: number,
-    otp,
-  });
-  return token;
-}
-
 /**
  * A new owner chooses a plan and files a manual registration request through the service:
  * activation pending.
  */
-async function fileRequestAs(serviceUrl, lastCode, number) {
-  const token = await tokenOf(serviceUrl, lastCode, number);
-  await serviceCall(serviceUrl, 'POST', '/support/onboarding/select-plan', { plan: 'base' }, token);
-  await serviceCall(serviceUrl, 'POST', '/support/waba/request', { method: 'manual' }, token);
+async function fileRequestAs(service, number) {
+  const { token } = await service.signIn(number);
+  await service.call('POST', '/support/onboarding/select-plan', { body: { plan: 'base' }, token });
+  await service.call('POST', '/support/waba/request', { body: { method: 'manual' }, token });
 }
 
 /** A new owner saves the whole setup through the service: plan selection comes next. */
-async function saveSetupAs(serviceUrl, lastCode, number) {
-  const token = await tokenOf(serviceUrl, lastCode, number);
-  await serviceCall(serviceUrl, 'POST', '/support/onboarding/save', SETUP, token);
+async function saveSetupAs(service, number) {
+  const { token } = await service.signIn(number);
+  await service.call('POST', '/support/onboarding/save', { body: SETUP, token });
 }
 
-async function resetLimits(serviceUrl) {
-  // The service clears its rate limits in test mode; one without limits answers 404.
-  const answer = await fetch(`${serviceUrl}/__test/reset-limits`, { method: 'POST' });
-  if (!answer.ok && answer.status !== 404) {
-    throw new Error(`reset-limits answered ${answer.status}`);
-  }
-}
-
-export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, shot, lastCode }) {
+export default async function smallScreens({ page, baseUrl, service, signIn, shot, lastCode }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
   const tab = (name) => page.getByRole('tab', { name: new RegExp(name) });
@@ -269,7 +238,7 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
     await fresh();
 
     // Login: the number as people write it reaches the service whole and shows with one "+".
-    await resetLimits(serviceUrl);
+    await service.resetLimits();
     await page.getByLabel('WhatsApp number', { exact: true }).fill(LIVE_OWNER_TYPED);
     await check('login-number');
     await button('Send Code via WhatsApp').click();
@@ -285,7 +254,7 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
       await button('Resend code').waitFor({ timeout: 35_000 });
       await page.getByLabel('6-digit code', { exact: true }).fill('12ab34');
       await check('login-resend-offered');
-      await resetLimits(serviceUrl);
+      await service.resetLimits();
       await button('Resend code').click();
       await page.getByRole('alertdialog', { name: 'OTP Sent' }).getByRole('button').click();
       const code = page.getByLabel('6-digit code', { exact: true });
@@ -337,7 +306,7 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
 
     // The owner waiting for activation: the banner above the list.
     const pending = pendingOwner(SIZES.indexOf(size));
-    await fileRequestAs(serviceUrl, lastCode, pending);
+    await fileRequestAs(service, pending);
     await fresh();
     await signIn(pending);
     await text('Bot activation pending').waitFor();
@@ -345,7 +314,7 @@ export default async function smallScreens({ page, baseUrl, serviceUrl, signIn, 
 
     // Setup saved, no plan: plan selection, then the registration form.
     const setupSaved = setupSavedOwner(SIZES.indexOf(size));
-    await saveSetupAs(serviceUrl, lastCode, setupSaved);
+    await saveSetupAs(service, setupSaved);
     await fresh();
     await signIn(setupSaved);
     await text('Choose Your Plan').waitFor();

@@ -1,10 +1,11 @@
 // Loads that fail are shown as failures: the list, the catalogue and a conversation each say so
 // with the service's message and "Try again", and none claims to be empty.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, expectEqual, setFault } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function failedLoads({ page, baseUrl, serviceUrl, signIn, shot }) {
   const button = (name) => page.getByRole('button', { name, exact: true });

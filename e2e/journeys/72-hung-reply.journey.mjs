@@ -1,11 +1,12 @@
 // A reply sent while the service hangs is not lost: its bubble stays, marked "Sending…", through
 // the reloads of a conversation waiting for the owner, and when the send gives up after 30 s the
 // text is back in the input.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, countRequests, expectEqual, setFault } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 const REPLY = 'Yes, we deliver to Ikeja today';
 
 export default async function hungReply({ page, baseUrl, serviceUrl, signIn, shot }) {

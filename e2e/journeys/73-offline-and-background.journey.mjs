@@ -1,11 +1,12 @@
 // Without a connection the app says so above the tabs and in the conversation view and asks the
 // service for nothing; when the connection returns it loads at once. While the page is hidden
 // (the app in the background) no polling request is sent for 60 s; on return it loads once.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { countRequests, expectEqual, setPageHidden } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function offlineAndBackground({ page, baseUrl, serviceUrl, signIn, shot }) {
   const banner = page

@@ -10,27 +10,10 @@ export const timeout = 120_000;
 const OWNER = '2348190000074';
 const SIM_NUMBER = '08090740074';
 
-async function saveSetup(serviceUrl, lastCode, resetLimits) {
-  const call = async (pathname, body, token) => {
-    const headers = { 'Content-Type': 'application/json' };
-    if (token) headers['X-Auth-Token'] = token;
-    const answer = await fetch(serviceUrl + pathname, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`${pathname}: ${answer.status} ${await answer.text()}`);
-    return answer.json();
-  };
-  await resetLimits();
-  await call('/support/auth/request-otp', { wa_number: OWNER });
-  const { token } = await call('/support/auth/verify-otp', {
-    wa_number: OWNER,
-    otp: await lastCode(OWNER),
-  });
-  await call(
-    '/support/onboarding/save',
-    {
+async function saveSetup(service) {
+  const { token } = await service.signIn(OWNER);
+  await service.call('POST', '/support/onboarding/save', {
+    body: {
       business_name: 'Kemi Phones',
       address: '12 Allen Avenue, Ikeja',
       business_type: 'electronics',
@@ -39,7 +22,7 @@ async function saveSetup(serviceUrl, lastCode, resetLimits) {
       payment_info: 'Transfer or cash on delivery',
     },
     token,
-  );
+  });
 }
 
 /** Two presses inside one task of the page, before it can draw anything in between. */
@@ -66,10 +49,10 @@ export default async function oneSend({
   page,
   baseUrl,
   serviceUrl,
+  service,
   signIn,
   shot,
   lastCode,
-  resetLimits,
 }) {
   const text = (value) => page.getByText(value, { exact: true });
   const plan = countRequests(page, serviceUrl, '/support/onboarding/select-plan');
@@ -78,7 +61,7 @@ export default async function oneSend({
   const continueLabel = 'Continue with Base + Intel → Register your WhatsApp number';
   const sendLabel = 'Send OTP to My SIM → You will receive a 6-digit code on your business SIM';
 
-  await saveSetup(serviceUrl, lastCode, resetLimits);
+  await saveSetup(service);
   await page.goto(baseUrl);
   await signIn(OWNER);
   await text('Choose Your Plan').waitFor();

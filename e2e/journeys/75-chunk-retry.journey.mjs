@@ -1,8 +1,9 @@
 // The main app's code fails to download once: the screen says "Something went wrong", and its
 // "Try again" downloads the code again and opens the conversation list.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function chunkRetry({ page, baseUrl, signIn, shot }) {
   // Scripts of the login page load as usual; the first one asked for after it fails once.

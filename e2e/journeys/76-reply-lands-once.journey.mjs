@@ -3,13 +3,14 @@
 // connection dropped, or the answer held past the 30 s deadline) counts as sent after one load:
 // no alert, the text once, the input empty. A send lost before the service saw it says "Send
 // Failed" and gives the text back.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, countRequests, expectEqual, setFault } from '../faults.mjs';
 
 export const timeout = 150_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
-export default async function replyLandsOnce({ page, baseUrl, serviceUrl, signIn, shot }) {
+export default async function replyLandsOnce({ page, baseUrl, serviceUrl, service, signIn, shot }) {
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
   const input = page.getByLabel('Reply', { exact: true });
@@ -77,7 +78,7 @@ export default async function replyLandsOnce({ page, baseUrl, serviceUrl, signIn
         expectEqual(await input.inputValue(), '', `the input after ${mode}`);
         const sends = replies.since(from).filter((path) => path.endsWith('/reply'));
         expectEqual(sends.length, 1, `replies sent (${mode})`);
-        expectEqual(await storedCopies(page, serviceUrl, reply), 1, `copies stored (${mode})`);
+        expectEqual(await storedCopies(page, service, reply), 1, `copies stored (${mode})`);
         await shot(`sent-once-after-${mode}`);
       } else {
         await failed.waitFor();
@@ -87,7 +88,7 @@ export default async function replyLandsOnce({ page, baseUrl, serviceUrl, signIn
         // (The text box holds the text again, so only bubbles are counted.)
         const bubbles = page.locator('[data-testid="bubble"]', { hasText: reply });
         expectEqual(await bubbles.count(), 0, 'bubbles of the lost reply');
-        expectEqual(await storedCopies(page, serviceUrl, reply), 0, 'copies stored of it');
+        expectEqual(await storedCopies(page, service, reply), 0, 'copies stored of it');
         await clearFaults(serviceUrl);
       }
       await back.click();
@@ -98,13 +99,10 @@ export default async function replyLandsOnce({ page, baseUrl, serviceUrl, signIn
 }
 
 /** The owner's copies of `reply` that the service holds in the conversation shown. */
-async function storedCopies(page, serviceUrl, reply) {
+async function storedCopies(page, service, reply) {
   const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
   const id = new URL(page.url()).pathname.split('/').pop();
-  const answer = await fetch(`${serviceUrl}/support/threads/${id}`, {
-    headers: { 'X-Auth-Token': token },
-  });
-  const { messages } = await answer.json();
+  const { messages } = await service.call('GET', `/support/threads/${id}`, { token });
   return messages.filter((m) => m.sender_type === 'human' && m.content === reply).length;
 }
 

@@ -1,11 +1,12 @@
 // A conversation the owner has taken over ("⏸ Take Over from Bot", then PAUSED) reloads every
 // 10 s, as one waiting for the owner does, so the customer's answers appear while the owner is in
 // it. A conversation the assistant handles (BOT) is not reloaded.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { countRequests, expectEqual } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function takenOverStaysLive({ page, baseUrl, serviceUrl, signIn, shot }) {
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');

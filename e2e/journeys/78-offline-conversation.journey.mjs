@@ -2,9 +2,10 @@
 // connection": the business, Call and WhatsApp, the mode button and the reply box, with no
 // messages; when the connection returns its messages load. A conversation the service does not
 // have (an old address) says "This conversation is no longer available" and offers no mode button.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function offlineConversation({ page, baseUrl, signIn, shot }) {
   const visible = (locator) => locator.filter({ visible: true });

@@ -2,9 +2,10 @@
 // /conversations/<id>. The browser's back and forward move between them, a reload opens the same
 // screen, and a conversation's address alone opens it. In the reply box Shift+Enter adds a line.
 // After logout the next sign-in starts on the conversation list again.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function webAddresses({ page, baseUrl, signIn, shot }) {
   const visible = (locator) => locator.filter({ visible: true });

@@ -1,11 +1,12 @@
 // An ended sign-in is no trap: with every call answered 401, each screen shows one notice whose
 // action is "Sign in again" (no alert on top), a restart shows it in place of a guessed phase, and
 // "Sign in again" opens the login with the owner's number filled in.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, expectEqual, setFault } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 const ENDED = 'Invalid or expired token: sign in again';
 
 export default async function endedSignIn({ page, baseUrl, serviceUrl, signIn, shot }) {

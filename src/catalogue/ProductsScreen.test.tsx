@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OwnerProfile, Product } from '../service/types';
-import { answer, installFakeFetch } from '../test/fakeService';
+import { answer, installFakeFetch, installFakeService } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ProductsScreen } from './ProductsScreen';
 import { render } from '../test/renderScreen';
@@ -198,6 +198,31 @@ describe('stock and delete', () => {
     expect(sent(calls[1])).toEqual(['PATCH', '/commerce/products/7', { in_stock: next }]);
     expect(sent(calls[2])).toEqual(['GET', '/commerce/products', undefined]);
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap on an entry while its change is under way, not a tap on another', async () => {
+    const { fetchMock } = installFakeService({
+      'GET /commerce/products': answer(200, [item(7, 'Gele'), item(8, 'Wrapper')]),
+      'PATCH /commerce/products/7': answer(200, {}),
+      'PATCH /commerce/products/8': answer(200, {}),
+    });
+    render(<ProductsScreen owner={goodsOwner} />);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    const release = holdCall(fetchMock);
+    const [gele, wrapper] = screen.getAllByRole('button', { name: '⏸ Out of Stock' });
+    fireEvent.press(gele);
+    fireEvent.press(gele);
+    fireEvent.press(wrapper);
+    const patched = () =>
+      fetchMock.mock.calls
+        .filter(([, init]) => init?.method === 'PATCH')
+        .map(([url]) => new URL(url).pathname);
+    await waitFor(() =>
+      expect(patched()).toEqual(['/commerce/products/7', '/commerce/products/8']),
+    );
+    await release();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(patched()).toHaveLength(2);
   });
 
   it('shows a failed stock change under "Error" and does not reload', async () => {

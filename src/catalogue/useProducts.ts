@@ -1,21 +1,22 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useOwnerLoads } from '../service/dataLayer';
+import { useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { productsApi } from '../service/productsApi';
+import { PRODUCTS_KEY } from '../service/queryKeys';
 import { messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { catalogueBusinessType, getWording } from './wording';
 
-export const PRODUCTS_KEY = ['products'] as const;
-
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
 function tellLoadFailure(error: Error) {
   if (!isEndedSignIn(error)) showAlert('Error', messageOf(error));
 }
+
+const productId = (product: Product) => product.id;
 
 export function useProducts(owner: OwnerProfile | null) {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -61,32 +62,21 @@ export function useProducts(owner: OwnerProfile | null) {
     [closeSheet, load],
   );
 
-  const handleToggleStock = useCallback(
-    async (product: Product) => {
-      try {
-        await productsApi.update(product.id, { in_stock: !product.in_stock });
-      } catch (error) {
-        showFailure('Error', error);
-        return;
-      }
-      await load();
-    },
-    [load],
-  );
+  // Neither draws a busy flag; one product's switch or deletion at a time, others side by side.
+  const toggleStock = useAction({
+    action: (product: Product) => productsApi.update(product.id, { in_stock: !product.in_stock }),
+    oneAt: productId,
+    onSuccess: () => load(),
+    onError: (error) => showFailure('Error', error),
+  });
+  const remove = useAction({
+    action: (product: Product) => productsApi.delete(product.id),
+    oneAt: productId,
+    onSuccess: () => load(),
+    onError: (error) => showFailure('Error', error),
+  });
 
-  const removeProduct = useCallback(
-    async (product: Product) => {
-      try {
-        await productsApi.delete(product.id);
-      } catch (error) {
-        showFailure('Error', error);
-        return;
-      }
-      await load();
-    },
-    [load],
-  );
-
+  const { run: removeProduct } = remove;
   const handleDelete = useCallback(
     (product: Product) => {
       showAlert('Delete Product', `Remove "${product.name}" from your catalogue?`, [
@@ -114,7 +104,7 @@ export function useProducts(owner: OwnerProfile | null) {
     openEdit,
     closeSheet,
     handleSave,
-    handleToggleStock,
+    handleToggleStock: toggleStock.run,
     handleDelete,
   };
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { font, space } from '../theme/scale';
 import { ModeBadge } from './ModeBadge';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { SERVICE_URL } from '../config';
 import type { Thread } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { serviceReply, viaJson, type ServiceReply } from '../test/arbitraries';
 import { threadWithMessages } from '../test/arbitraries.conversations';
 import { installFakeService, type Reply } from '../test/fakeService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Message, Product, Thread } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { installFakeService, type Reply, type Route } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { ink } from '../theme/colors';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { answer, HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import type { Thread } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { installFakeService } from '../test/fakeService';
 import { InSafeArea, mountWebRoot } from '../test/renderWeb';
 import { ChatScreen } from './ChatScreen';

@@ -2,7 +2,7 @@ import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/r
 import * as fc from 'fast-check';
 
 import type { OwnerProfile } from '../service/types';
-import { createListNavigation, ListNavigationContext } from '../shell/listNavigation';
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { serviceReply, type ServiceReply } from '../test/arbitraries';
 import {
   activationStatus,

@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
-import { createListNavigation, ListNavigationContext } from '../shell/listNavigation';
-import type { ChatScreenProps, RootStackParamList, TabParamList } from '../shell/navigationTypes';
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
+import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navigation/routes';
 import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PushNotice } from '../push/PushNotice';
 import type { OwnerProfile, Thread } from '../service/types';
-import { useListNavigation } from '../shell/listNavigation';
+import { useListNavigation } from '../navigation/listNavigation';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';

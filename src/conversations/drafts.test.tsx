@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { DataProvider } from '../service/dataLayer';
 import type { Thread } from '../service/types';
-import type { ChatScreenProps } from '../shell/navigationTypes';
+import type { ChatScreenProps } from '../navigation/routes';
 import { installFakeService, type Reply } from '../test/fakeService';
 import { showAlert } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';

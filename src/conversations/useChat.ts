@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { threadKey } from '../service/queryKeys';
 import { readOpenedThread } from '../service/readThreads';
 import { messageOf, ServiceError } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
@@ -14,8 +15,6 @@ import { displayNumber, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
 
 export const CHAT_RELOAD_MS = 10000;
-
-export const threadKey = (id: Thread['id'] | undefined) => ['thread', id ?? null] as const;
 
 /** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isObserved } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
+import { ACTIVATION_KEY, conversationsKey, COUNTERS_KEY } from '../service/queryKeys';
 import type { Counters } from '../service/readThreads';
 import { messageOf } from '../service/request';
 import { statsApi, threadsApi } from '../service/threadsApi';
@@ -13,12 +14,6 @@ import { attentionLine, countNeedingAttention, type FilterKey } from './conversa
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
-
-/** One key per filter: an answer for a filter no longer selected lands under its own key. */
-export const conversationsKey = (filter: FilterKey) => ['conversations', filter ?? 'all'] as const;
-/** The counters of the last successful load of any filter: they stay shown across filters. */
-const COUNTERS_KEY = ['conversations', 'counters'] as const;
-const ACTIVATION_KEY = ['activation'] as const;
 
 /** The conversation list: loads, the silent refresh, the filter and the activation watch. */
 export function useHome(owner: OwnerProfile | null | undefined, onActivated?: () => void) {

@@ -4,12 +4,11 @@ import { useCallback, useState } from 'react';
 import { useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { intelApi } from '../service/intelApi';
+import { INTEL_KEY } from '../service/queryKeys';
 import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { tierOf } from './intelRules';
-
-export const INTEL_KEY = ['intel'] as const;
 
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
 function tellLoadFailure(error: Error) {

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
+import { RESUME_KEY } from '../service/queryKeys';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { messageOf } from '../service/request';
 import type { BusinessData, SetupStep } from '../service/types';
@@ -47,8 +48,6 @@ export interface Onboarding extends WizardFields {
 }
 
 class CheckFailed extends Error {}
-
-export const RESUME_KEY = ['onboarding', 'resume'] as const;
 
 export function useOnboarding(onComplete: (data: BusinessData) => void): Onboarding {
   const client = useQueryClient();

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { SERVICE_URL } from '../config';
+import { REQUEST_DEADLINE_MS } from '../service/request';
 import { answer, installFakeFetch } from '../test/fakeFetch';
 import type { PushClient, PushMessage } from './pushClientTypes';
 
@@ -141,6 +142,28 @@ describe('registerFCMToken', () => {
     expect(logLines().some((line) => line.startsWith('FCM error: '))).toBe(true);
     expect(client.onTokenRefresh).not.toHaveBeenCalled();
     expect(pushState.getPushState()).toEqual({ kind: 'failed' });
+  });
+
+  it('gives up on a registration without an answer at the request deadline', async () => {
+    jest.useFakeTimers();
+    // Answers only by failing once the request is aborted, as a stalled network does.
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<never>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          ),
+        ),
+    ) as unknown as typeof fetch;
+    const settled = jest.fn();
+    void push.registerFCMToken().then(settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalled();
+    expect(logLines()).toContain('FCM error: Request timed out');
+    expect(pushState.getPushState()).toEqual({ kind: 'failed' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('never fails when the push client throws', async () => {

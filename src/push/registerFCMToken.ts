@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { SERVICE_URL } from '../config';
 import { AuthStore } from '../service/authStore';
+import { devicesApi } from '../service/devicesApi';
 import { PermissionsAndroid } from './androidPermission';
 import { pushClient } from './pushClient';
 import type { PushMessage } from './pushClientTypes';
@@ -16,13 +16,8 @@ function withoutToken(value: unknown, fcmToken: string): string {
   return String(JSON.stringify(value)).split(fcmToken).join('[token]');
 }
 
-function postDevice(authToken: string, fcmToken: string): Promise<Response> {
-  return fetch(`${SERVICE_URL}/support/devices`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Auth-Token': authToken },
-    body: JSON.stringify({ fcm_token: fcmToken, platform: Platform.OS }),
-  });
-}
+const postDevice = (authToken: string, fcmToken: string) =>
+  devicesApi.register(authToken, fcmToken, Platform.OS);
 
 async function onNewToken(fcmToken: string): Promise<void> {
   const authToken = await AuthStore.getToken();
@@ -127,11 +122,13 @@ export async function registerFCMToken({
       return;
     }
 
-    const response = await postDevice(authToken, fcmToken);
-    const answer: unknown = JSON.parse(await response.text());
+    const registration = await postDevice(authToken, fcmToken);
+    const answer: unknown = JSON.parse(registration.text);
     console.log('FCM registered:', withoutToken(answer, fcmToken));
     // An error answer is logged like any other, but the device is not registered by it.
-    setPushState({ kind: response.ok ? 'on' : 'failed' });
+    setPushState({
+      kind: registration.status >= 200 && registration.status <= 299 ? 'on' : 'failed',
+    });
 
     if (!refreshListenerInstalled) {
       pushClient.onTokenRefresh((newToken) => {

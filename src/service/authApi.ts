@@ -17,7 +17,4 @@ export const authApi = {
   getStoredProfile: (): Promise<OwnerProfile | null> => AuthStore.getProfile(),
 
   logout: (): Promise<void> => AuthStore.clear(),
-
-  registerDevice: (fcm_token: string, platform: string = 'android') =>
-    request('/support/devices', 'POST', { fcm_token, platform }),
 };

@@ -74,13 +74,16 @@ export function useOnline(): boolean {
 
 /**
  * A service action that runs once at a time: a second call while one is under way (a double tap,
- * a keyboard submit beside the button) is ignored before anything is sent. The busy flag drawn by
- * the button lands a render later, so the guard is a ref. `onStart` runs at once, in the same
- * event as the tap, when the action is taken up. `onSuccess` and `onError` run also after the
- * screen has gone, so alerts still show.
+ * a keyboard submit beside the button) is ignored before anything is sent. With `oneAt`, only
+ * calls of the same value exclude each other (the stock switch of one product, not of every
+ * product). The busy flag drawn by the button lands a render later, so the guard is a ref.
+ * `onStart` runs at once, in the same event as the tap, when the action is taken up. `onSuccess`
+ * and `onError` run also after the screen has gone, so alerts still show; a promise they return
+ * is waited for before the action ends.
  */
 export function useAction<V, R = unknown>(options: {
   action: (variables: V) => Promise<R>;
+  oneAt?: (variables: V) => unknown;
   onStart?: (variables: V) => void;
   onSuccess?: (result: R, variables: V) => unknown;
   onError?: (error: Error, variables: V) => unknown;
@@ -91,22 +94,23 @@ export function useAction<V, R = unknown>(options: {
     onError: options.onError,
   });
   const { mutateAsync } = mutation;
-  const { onStart } = options;
-  const underWay = useRef(false);
+  const { onStart, oneAt } = options;
+  const underWay = useRef(new Set<unknown>());
   const run = useCallback(
     async (variables: V): Promise<void> => {
-      if (underWay.current) return;
-      underWay.current = true;
+      const key = oneAt?.(variables);
+      if (underWay.current.has(key)) return;
+      underWay.current.add(key);
       try {
         onStart?.(variables);
         await mutateAsync(variables);
       } catch {
         // `onError` has told the owner.
       } finally {
-        underWay.current = false;
+        underWay.current.delete(key);
       }
     },
-    [mutateAsync, onStart],
+    [mutateAsync, onStart, oneAt],
   );
   return { run, busy: mutation.isPending };
 }

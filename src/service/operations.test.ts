@@ -18,20 +18,6 @@ const cases: Case[] = [
     '/support/auth/request-otp',
     '{"wa_number":"08012345678"}',
   ],
-  [
-    'registerDevice default platform',
-    () => authApi.registerDevice('t'),
-    'POST',
-    '/support/devices',
-    '{"fcm_token":"t","platform":"android"}',
-  ],
-  [
-    'registerDevice ios',
-    () => authApi.registerDevice('t', 'ios'),
-    'POST',
-    '/support/devices',
-    '{"fcm_token":"t","platform":"ios"}',
-  ],
   ['getStatus', () => onboardingApi.getStatus(), 'GET', '/support/onboarding/status', undefined],
   [
     'saveStep step 1',
@@ -173,10 +159,10 @@ const cases: Case[] = [
   ],
   [
     'devices register',
-    () => devicesApi.register('t'),
+    () => devicesApi.register('auth-1', 't', 'ios'),
     'POST',
     '/support/devices',
-    '{"fcm_token":"t"}',
+    '{"fcm_token":"t","platform":"ios"}',
   ],
 ];
 

@@ -62,13 +62,10 @@ export async function request<T = unknown>(
   body?: object,
   extraHeaders?: Record<string, string>,
 ): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
-  if (authToken) headers['X-Auth-Token'] = authToken;
-
   const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
   const { status, text } = asked
     ? await startAnswer(asked)
-    : await send(path, method, headers, body);
+    : await sendRequest(path, method, body, authToken, extraHeaders);
   if (status >= 200 && status <= 299) {
     return JSON.parse(text) as T;
   }
@@ -76,24 +73,32 @@ export async function request<T = unknown>(
 }
 
 /** The answer the page's script had for this request, failing as its own sending would have. */
-async function startAnswer(asked: Promise<StartOutcome>): Promise<Answer> {
+async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   const outcome = await asked;
   if ('timedOut' in outcome) throw new Error(TIMED_OUT);
   if ('error' in outcome) throw outcome.error;
   return outcome;
 }
 
-interface Answer {
+/** An answer as it came: any status, and the body's text unread. */
+export interface RawAnswer {
   status: number;
   text: string;
 }
 
-async function send(
+/**
+ * One exchange with the service under the deadline, with `token` as the sign-in; whatever the
+ * status, the answer is handed back. `request` reads it; the push registration reads its own.
+ */
+export async function sendRequest(
   path: string,
   method: HttpMethod,
-  headers: Record<string, string>,
   body: object | undefined,
-): Promise<Answer> {
+  token: string | null,
+  extraHeaders?: Record<string, string>,
+): Promise<RawAnswer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
+  if (token) headers['X-Auth-Token'] = token;
   const controller = new AbortController();
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
   let status: number;

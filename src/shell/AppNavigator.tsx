@@ -8,14 +8,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
+import type { ListTarget } from '../navigation/listNavigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { NotificationBanner } from '../push/NotificationBanner';
 import { usePushNotifications } from '../push/usePushNotifications';
 import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
-import type { ListTarget } from './listNavigation';
-import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { Product } from '../service/types';
 import { HANG, installFakeService, type Reply } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { showAlert } from '../theme/alert';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { HomeTabs } from './HomeTabs';
-import { createListNavigation, ListNavigationContext } from './listNavigation';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { IntelScreen } from '../intel/IntelScreen';
+import type { TabParamList } from '../navigation/routes';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
-import type { TabParamList } from './navigationTypes';
 import { TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { OwnerProfile } from '../service/types';
 import { AppNavigator } from './AppNavigator';
-import { createListNavigation, ListNavigationContext } from './listNavigation';
 
 interface Props {
   owner: OwnerProfile;

@@ -14,12 +14,12 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../conversations/HomeScreen';
-import { conversationsKey } from '../conversations/useHome';
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
+import { conversationsKey } from '../service/queryKeys';
 import type { OwnerProfile } from '../service/types';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
-import { createListNavigation, ListNavigationContext } from './listNavigation';
 import { loadNavigatorChunk } from './navigatorChunk';
 import { StartTabBar } from './StartTabBar';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from '../navigation/routes';
 import { colors } from '../theme/colors';
-import type { TabParamList } from './navigationTypes';
 import { TABS, TabIcon, TabLabel, tabStyles, tint, useTabBarHeight } from './tabBarLook';
 
 interface Props {

@@ -5,12 +5,12 @@ import { SUPPORT_WA } from '../config';
 import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { IntelScreen } from '../intel/IntelScreen';
+import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { onSignInAgain } from '../service/endedSignIn';
 import { SupportScreen } from '../support/SupportScreen';
 import { answer, installFakeFetch } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { showAlert, type AlertButton } from '../theme/alert';
-import { createListNavigation, ListNavigationContext } from './listNavigation';
 
 jest.mock('../theme/alert');
 const alertMock = jest.mocked(showAlert);

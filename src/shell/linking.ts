@@ -4,8 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -3,10 +3,10 @@
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from '../navigation/routes';
 import { colors, ink } from '../theme/colors';
 import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
-import type { TabParamList } from './navigationTypes';
 
 /** The tabs in their order, each with its emoji. */
 export const TABS: readonly { name: keyof TabParamList; emoji: string }[] = [

@@ -277,8 +277,12 @@ describe('after the gate', () => {
     });
   });
 
+  // A withdrawal that has not answered when the test ends answers then, so that its 5 s wait
+  // does not outlive the test.
+  let answerWithdrawal = () => {};
+  afterEach(() => answerWithdrawal());
   it.each<[string, () => Promise<void>]>([
-    ['never answers', () => new Promise<void>(() => {})],
+    ['never answers', () => new Promise<void>((resolve) => (answerWithdrawal = resolve))],
     ['fails', async () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
   ])(
     'logout shows the login at once while withdrawing the push token %s, which is only logged',

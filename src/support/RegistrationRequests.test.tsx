@@ -260,14 +260,36 @@ describe('handleCompleteWaba', () => {
 
   it('shows nothing when the completion answers after the screen has gone', async () => {
     let answerCompletion: (reply: Reply) => void = () => {};
-    const { view } = await pressActivate({
+    const { view, callsTo } = await pressActivate({
       [COMPLETE_3]: () => new Promise<Reply>((resolve) => (answerCompletion = resolve)),
     });
     pressAlertButton('Yes, Activate Bot');
+    // The completion is on its way before the screen goes, so that its answer has somewhere to land.
+    await waitFor(() =>
+      expect(callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(1),
+    );
     view.unmount();
     jest.mocked(showAlert).mockClear();
     await act(async () => answerCompletion({ body: {} }));
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('sends one completion per request while it is under way; another request goes beside it', async () => {
+    let answerCompletion: (reply: Reply) => void = () => {};
+    const service = await pressActivate({
+      [COMPLETE_3]: () => new Promise<Reply>((resolve) => (answerCompletion = resolve)),
+      'POST /support/waba/requests/1/complete': { body: {} },
+    });
+    pressAlertButton('Yes, Activate Bot');
+    fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    fireEvent.press(card(1).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(card(1).getByText('✓ Done')).toBeOnTheScreen());
+    await act(async () => answerCompletion({ body: {} }));
+    await waitFor(() => expect(card(3).getByText('✓ Done')).toBeOnTheScreen());
+    expect(service.callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(1);
+    expect(service.callsTo('POST', '/support/waba/requests/1/complete')).toHaveLength(1);
   });
 
   it('drops the pending count when the last one is done', async () => {

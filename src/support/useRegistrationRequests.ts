@@ -1,16 +1,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { isObserved, useOwnerLoads } from '../service/dataLayer';
+import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { REQUESTS_KEY } from '../service/queryKeys';
 import type { ListedRequest } from '../service/readRequests';
 import { messageOf } from '../service/request';
+import type { Id } from '../service/types';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { businessNumber, pendingCount } from './requestRules';
-
-export const REQUESTS_KEY = ['registration-requests'] as const;
 
 export function useRegistrationRequests(operator: boolean) {
   const client = useQueryClient();
@@ -22,17 +22,11 @@ export function useRegistrationRequests(operator: boolean) {
   });
   const requests = query.data ?? [];
 
-  const completeRequest = useCallback(
-    async (request: ListedRequest) => {
-      // A request listed without an id cannot be named to the service; its card offers no button.
-      if (request.id === undefined) return;
-      const { id } = request;
-      try {
-        await wabaApi.completeRequest(id);
-      } catch (error) {
-        if (isObserved(client, REQUESTS_KEY)) showFailure('Error', error);
-        return;
-      }
+  // No busy flag: the confirmation has closed, and another request may be activated meanwhile.
+  const complete = useAction({
+    action: ({ id }: { id: Id; request: ListedRequest }) => wabaApi.completeRequest(id),
+    oneAt: ({ id }) => id,
+    onSuccess: (_answer, { id, request }) => {
       // Once the screen has gone (logout meanwhile) there is no one to tell.
       if (!isObserved(client, REQUESTS_KEY)) return;
       client.setQueryData<ListedRequest[]>(REQUESTS_KEY, (current) =>
@@ -40,7 +34,17 @@ export function useRegistrationRequests(operator: boolean) {
       );
       showAlert('Done', `${request.business_name} has been notified and their bot is live.`);
     },
-    [client],
+    onError: (error) => {
+      if (isObserved(client, REQUESTS_KEY)) showFailure('Error', error);
+    },
+  });
+  const { run: runComplete } = complete;
+  const completeRequest = useCallback(
+    (request: ListedRequest) => {
+      // A request listed without an id cannot be named to the service; its card offers no button.
+      if (request.id !== undefined) void runComplete({ id: request.id, request });
+    },
+    [runComplete],
   );
 
   const handleCompleteWaba = useCallback(
@@ -50,7 +54,7 @@ export function useRegistrationRequests(operator: boolean) {
         `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
         [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Yes, Activate Bot', onPress: () => void completeRequest(request) },
+          { text: 'Yes, Activate Bot', onPress: () => completeRequest(request) },
         ],
       );
     },

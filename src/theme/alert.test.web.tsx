@@ -1,8 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { registerFCMToken } from '../push/registerFCMToken';
-import { installFakeFetch } from '../test/fakeService';
 import { showAlert } from './alert';
 import { AlertHost } from './AlertHost';
 
@@ -98,18 +96,4 @@ it('gives focus back to the field that had it when the dialog closes', () => {
   press('OK');
   expect(document.activeElement).toBe(field);
   field.remove();
-});
-
-describe('push registration in the browser', () => {
-  it('ends in "FCM error:" and sends nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { calls } = installFakeFetch();
-    await registerFCMToken();
-    expect(log).toHaveBeenCalledWith(
-      'FCM error:',
-      'Push messaging is not available in the web build',
-    );
-    expect(calls).toHaveLength(0);
-    log.mockRestore();
-  });
 });

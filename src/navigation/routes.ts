@@ -1,3 +1,5 @@
+// The app's routes and what each is opened with: read by the navigator, the web addresses and
+// the screens alike, so any feature may import it.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { Thread } from '../service/types';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from './routes';
 
 /** Where a tap on the conversation list leads: a conversation over the tabs, or another tab. */
 export type ListTarget = { thread: Thread } | { tab: keyof TabParamList };

@@ -1,11 +1,12 @@
 // A service that stops answering: "Send Code" gives up after 30 s with "Request timed out"; a
 // start with a stored sign-in gets past its spinner; the conversation list gives up its hung load
 // with a notice and loads again on "Try again".
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, expectEqual, setFault } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function hungService({ page, baseUrl, serviceUrl, signIn, shot }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
