@@ -192,9 +192,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFF8E1',
+    backgroundColor: colors.pendingBanner,
     borderBottomWidth: 1,
-    borderBottomColor: `${colors.amber}40`,
+    borderBottomColor: colors.pendingBannerEdge,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
   },

@@ -8,7 +8,6 @@ import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import { ScreenHeader } from '../theme/ScreenHeader';
 import {
-  HIGH_COLOR,
   dailyBriefText,
   firstBriefText,
   locationText,
@@ -108,7 +107,7 @@ function ConfigCard({ config }: { config: IntelConfig }) {
   const rows: [string, string, string][] = [
     ['📍 Location', locationText(config), colors.text],
     ['⏰ Daily brief', dailyBriefText(config), colors.text],
-    ['📅 Status', statusText(config), config.paused_until ? HIGH_COLOR : ink.green],
+    ['📅 Status', statusText(config), config.paused_until ? ink.high : ink.green],
   ];
   return (
     <View style={styles.card}>

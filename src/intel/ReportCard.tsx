@@ -5,8 +5,6 @@ import { colors, ink } from '../theme/colors';
 import {
   actionLine,
   confidenceColor,
-  HIGH_COLOR,
-  HIGH_TINT,
   directionIcon,
   highBadgeCount,
   reportItems,
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
     padding: space.lx,
     marginBottom: space.ml,
   },
-  cardOpen: { borderColor: `${colors.green}60` },
+  cardOpen: { borderColor: colors.outlineLive },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   summaryLine: { marginTop: space.xxs },
   date: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.text },
@@ -125,8 +123,8 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: font.xxs,
     fontWeight: '700',
-    color: HIGH_COLOR,
-    backgroundColor: HIGH_TINT,
+    color: ink.high,
+    backgroundColor: colors.tintHigh,
     borderRadius: radius.md,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,

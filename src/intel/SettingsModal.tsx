@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   stateRow: { paddingHorizontal: space.lx, paddingVertical: space.lg },
-  stateRowChosen: { backgroundColor: `${colors.green}20` },
+  stateRowChosen: { backgroundColor: colors.tintChosen },
   stateText: { fontSize: font.body, color: colors.text },
   chosenText: { color: ink.green, fontWeight: '700' },
   hours: { flexGrow: 0 },

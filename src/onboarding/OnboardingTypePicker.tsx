@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
-  typeCardSelected: { borderColor: colors.green, backgroundColor: `${colors.green}14` },
+  typeCardSelected: { borderColor: colors.green, backgroundColor: colors.tintSelected },
   typeLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
   typeDesc: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   other: { marginTop: space.sm },

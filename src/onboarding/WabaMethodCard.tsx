@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   cardSelected: { borderColor: colors.green },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: `${colors.green}20`,
+    backgroundColor: colors.tintChosen,
     borderRadius: radius.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.xxs,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     marginLeft: space.ml,
   },
   markSelected: { backgroundColor: colors.green, borderColor: colors.green },
-  markDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: '#FFFFFF' },
+  markDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: colors.knob },
   desc: {
     color: ink.muted,
     fontSize: font.sm,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     minHeight: 20,
     paddingHorizontal: space.xxs,
     borderRadius: radius.full,
-    backgroundColor: `${colors.green}20`,
+    backgroundColor: colors.tintChosen,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: space.md,

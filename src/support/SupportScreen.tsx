@@ -4,7 +4,7 @@ import { SUPPORT_WA } from '../config';
 import { withPlus } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { colors, ink } from '../theme/colors';
+import { colors, ink, tint as tintOf } from '../theme/colors';
 import { AccountDeletion } from './AccountDeletion';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
@@ -139,7 +139,7 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
       // Both lines, as they show: the web drops hints, and a name holds the whole visible text.
       accessibilityLabel={`${title} ${subtitle}`}
       onPress={onPress}
-      style={[styles.contact, { borderColor: tint + '40' }]}
+      style={[styles.contact, { borderColor: tintOf(tint, 0x40) }]}
     >
       <Text style={styles.contactIcon}>{icon}</Text>
       {/* One text with a line break, so that the two lines read as separate words, not run together. */}

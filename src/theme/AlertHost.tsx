@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space.x3,
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: font.body, fontWeight: '700', color: ink.green },
-  cancelText: { color: '#54656F', fontWeight: '600' },
+  cancelText: { color: ink.cancel, fontWeight: '600' },
   destructiveText: { color: ink.red },
 });

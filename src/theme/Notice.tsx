@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: `${colors.red}10`,
-    borderColor: `${colors.red}60`,
+    backgroundColor: colors.tintAttention,
+    borderColor: colors.outlineAttention,
     borderWidth: 1,
     borderRadius: radius.lg,
     marginHorizontal: space.lg,
