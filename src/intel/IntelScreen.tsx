@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
+import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
@@ -77,9 +78,9 @@ export function IntelScreen(_props: Props) {
           {config ? <ConfigCard config={config} /> : null}
           <Text style={styles.section}>Recent Briefs ({reports?.length ?? 0})</Text>
           {reports && reports.length === 0 ? (
-            <View style={styles.card}>
+            <Card>
               <Text style={styles.noBriefs}>{firstBriefText(config)}</Text>
-            </View>
+            </Card>
           ) : (
             reports?.map((report) => (
               <ReportCard
@@ -110,14 +111,14 @@ function ConfigCard({ config }: { config: IntelConfig }) {
     ['📅 Status', statusText(config), config.paused_until ? ink.high : ink.green],
   ];
   return (
-    <View style={styles.card}>
+    <Card>
       {rows.map(([label, value, color], index) => (
         <View key={label} style={[styles.row, index > 0 && styles.rowDivided]}>
           <Text style={styles.rowLabel}>{label}</Text>
           <Text style={[styles.rowValue, { color }]}>{value}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -132,14 +133,6 @@ const styles = StyleSheet.create({
   },
   settingsText: { fontSize: font.md, fontWeight: '600', color: colors.text },
   list: { padding: space.xl },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.lx,
-    marginBottom: space.ml,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
