@@ -1,18 +1,10 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
+import { SheetHeader } from '../theme/SheetHeader';
 import { Toggle } from '../theme/Toggle';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
@@ -43,34 +35,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <KeyboardAvoider style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onClose}
-              style={styles.headerButton}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={form.handleSave}
-              style={[styles.headerButton, styles.saveButton]}
-            >
-              {busy ? (
-                // The button's own name and busy state say it all; the spinner is only drawn.
-                <ActivityIndicator size="small" color={colors.green} aria-hidden />
-              ) : (
-                <Text style={styles.save}>Save</Text>
-              )}
-            </Pressable>
-          </View>
+          <SheetHeader title={title} onCancel={onClose} onSave={form.handleSave} busy={busy} />
 
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.label}>{wording.nameLabel}</Text>
@@ -147,29 +112,6 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.card },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.md,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  saveButton: { alignItems: 'flex-end' },
-  cancel: { fontSize: font.lg, color: ink.muted },
-  // Wraps between words when large text leaves no room between the two buttons.
-  title: {
-    flexShrink: 1,
-    fontSize: font.xl,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  save: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: {
     fontSize: font.md,

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   Modal,
   Pressable,
@@ -13,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
+import { SheetHeader } from '../theme/SheetHeader';
 import { Toggle } from '../theme/Toggle';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
@@ -55,35 +55,12 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
       aria-label="Intel Settings"
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onClose}
-            style={styles.headerButton}
-          >
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Intel Settings
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            aria-disabled={settings.busy}
-            aria-busy={settings.busy}
-            disabled={settings.busy}
-            onPress={settings.handleSave}
-            style={[styles.headerButton, styles.saveButton]}
-          >
-            {settings.busy ? (
-              // The button's own name and busy state say it all; the spinner is only drawn.
-              <ActivityIndicator size="small" color={colors.green} aria-hidden />
-            ) : (
-              <Text style={styles.save}>Save</Text>
-            )}
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="Intel Settings"
+          onCancel={onClose}
+          onSave={settings.handleSave}
+          busy={settings.busy}
+        />
 
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.label}>Your State (for weather signals)</Text>
@@ -172,27 +149,6 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  saveButton: { alignItems: 'flex-end' },
-  cancel: { fontSize: font.lg, color: ink.muted },
-  title: {
-    flexShrink: 1,
-    fontSize: font.xl,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  save: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: {
     fontSize: font.md,
