@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
 import { Card } from '../theme/Card';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
@@ -20,7 +21,7 @@ import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
-import { font, leading, radius, space } from '../theme/scale';
+import { font, leading, space } from '../theme/scale';
 
 interface Props {
   /** Given by the tabs like every tab screen; the briefs come from the service alone. */
@@ -44,14 +45,14 @@ export function IntelScreen(_props: Props) {
         topInset={insets.top}
         action={
           tier !== 'none' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="⚙️ Settings"
+            <Button
+              label="⚙️ Settings"
+              variant="text"
+              size="pill"
               onPress={intel.openSettings}
               style={styles.settingsButton}
-            >
-              <Text style={styles.settingsText}>⚙️ Settings</Text>
-            </Pressable>
+              labelStyle={styles.settingsText}
+            />
           ) : undefined
         }
       />
@@ -125,13 +126,8 @@ function ConfigCard({ config }: { config: IntelConfig }) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   tier: { fontSize: font.sm, fontWeight: '600', marginTop: space.xxs },
-  settingsButton: {
-    backgroundColor: colors.bg,
-    borderRadius: radius.xxl,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  settingsText: { fontSize: font.md, fontWeight: '600', color: colors.text },
+  settingsButton: { backgroundColor: colors.bg, paddingHorizontal: space.lg },
+  settingsText: { fontWeight: '600', color: colors.text },
   list: { padding: space.xl },
   row: {
     flexDirection: 'row',

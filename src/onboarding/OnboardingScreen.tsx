@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
@@ -95,17 +96,15 @@ export function OnboardingScreen({
 
           <View style={styles.buttons}>
             {step > 1 && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="← Back"
-                // aria-* rather than accessibilityState: react-native-web only passes these on.
-                aria-disabled={busy}
+              <Button
+                label="← Back"
+                variant="outline"
+                size="large"
                 disabled={busy}
                 onPress={wizard.back}
-                style={[styles.backButton, busy && styles.dimmed]}
-              >
-                <Text style={styles.backLabel}>← Back</Text>
-              </Pressable>
+                style={styles.backButton}
+                labelStyle={styles.backLabel}
+              />
             )}
             <PrimaryButton
               title={step < STEP_COUNT ? 'Next →' : 'Continue to Pricing →'}
@@ -117,17 +116,16 @@ export function OnboardingScreen({
 
           <Text style={[styles.muted, styles.saved]}>✓ Your progress is saved automatically</Text>
           {/* Stays active while a save runs: the owner may always leave. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wrong number? Log out"
+          <Button
+            label="Wrong number? Log out"
+            variant="text"
             onPress={() => {
               // A failed logout leaves the wizard as it is; there is nothing to show.
               onLogout().catch(() => {});
             }}
             style={styles.logout}
-          >
-            <Text style={styles.muted}>Wrong number? Log out</Text>
-          </Pressable>
+            labelStyle={styles.muted}
+          />
         </ScrollView>
       </KeyboardAvoider>
     </SafeAreaView>
@@ -253,16 +251,11 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },
   backButton: {
     flex: 1,
-    minHeight: 50,
-    borderRadius: radius.xl,
     borderWidth: 1.5,
     borderColor: colors.border,
     backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  backLabel: { fontSize: font.lg, fontWeight: '600', color: colors.text },
-  dimmed: { opacity: 0.6 },
+  backLabel: { fontWeight: '600', color: colors.text },
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
   logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { CodeInput } from '../theme/CodeInput';
@@ -149,14 +150,12 @@ export function WabaRegistrationScreen({
               onPress={waba.handleVerifyOTP}
               busy={waba.busy}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="← Change number or try manual"
+            <Button
+              label="← Change number or try manual"
+              variant="text"
+              size="link"
               onPress={waba.changeNumber}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>← Change number or try manual</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <>
@@ -249,8 +248,6 @@ const styles = StyleSheet.create({
   },
   codeTitle: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.sm },
   codeInput: { backgroundColor: colors.bg },
-  link: { alignItems: 'center', paddingVertical: space.lx },
-  linkText: { color: ink.green, fontSize: font.md, fontWeight: '600' },
   footNote: {
     color: ink.muted,
     fontSize: font.xs,

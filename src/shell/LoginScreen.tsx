@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OwnerProfile } from '../service/types';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
@@ -76,24 +77,24 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
                   {`Resend code in ${formatCountdown(login.resendIn)}`}
                 </Text>
               ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Resend code"
+                <Button
+                  label="Resend code"
+                  variant="text"
+                  size="link"
                   onPress={login.handleResend}
                   disabled={login.busy}
                   style={styles.link}
-                >
-                  <Text style={styles.linkText}>Resend code</Text>
-                </Pressable>
+                  labelStyle={styles.linkText}
+                />
               )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="← Change number"
+              <Button
+                label="← Change number"
+                variant="text"
+                size="link"
                 onPress={login.changeNumber}
                 style={styles.link}
-              >
-                <Text style={styles.linkText}>← Change number</Text>
-              </Pressable>
+                labelStyle={styles.linkText}
+              />
             </>
           )}
         </View>
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
   },
   hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
-  link: { alignItems: 'center', paddingVertical: space.lx, marginTop: space.xs },
-  linkText: { color: ink.green, fontSize: font.body, fontWeight: '600' },
+  link: { marginTop: space.xs },
+  linkText: { fontSize: font.body },
 });

@@ -31,6 +31,8 @@ export interface ButtonProps {
   size?: ButtonSize;
   /** A service call is under way: disabled, and a spinner in place of the text. */
   busy?: boolean;
+  /** Pressed, and what it opens is still on its way: said busy, still drawn with its text. */
+  waiting?: boolean;
   disabled?: boolean;
   /** The surface of a `primary` button in place of the green. */
   color?: string;
@@ -55,6 +57,7 @@ export function Button({
   variant = 'primary',
   size,
   busy = false,
+  waiting = false,
   disabled = false,
   color,
   style,
@@ -70,7 +73,7 @@ export function Button({
       accessibilityLabel={detail ? `${label} ${detail}` : label}
       // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
       aria-disabled={inactive}
-      aria-busy={busy}
+      aria-busy={busy || waiting}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
@@ -78,8 +81,8 @@ export function Button({
         size ? shapes[size] : null,
         surfaces[variant],
         color && variant === 'primary' ? { backgroundColor: color } : null,
-        // A filled button dims while it cannot be pressed; the others keep their look.
-        inactive && variant === 'primary' ? styles.dimmed : null,
+        // A button with a surface or an outline dims while it cannot be pressed; a text keeps its look.
+        inactive && variant !== 'text' ? styles.dimmed : null,
         style,
       ]}
     >
