@@ -5,7 +5,7 @@ import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
-import { CodeInput } from '../theme/CodeInput';
+import { CodeEntry } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
@@ -59,18 +59,15 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
             <>
               <Text style={styles.label}>Enter 6-Digit Code</Text>
               <Text style={styles.hint}>Sent to {withPlus(login.number)} on WhatsApp</Text>
-              <CodeInput
-                value={login.code}
-                onChangeText={login.setCode}
+              <CodeEntry
+                code={login.code}
+                onChangeCode={login.setCode}
+                label="6-digit code"
                 placeholder="123456"
-                accessibilityLabel="6-digit code"
-                style={styles.codeInput}
-                onSubmitEditing={login.handleVerifyOtp}
-              />
-              <PrimaryButton
-                title="Verify & Login"
-                onPress={login.handleVerifyOtp}
+                verifyTitle="Verify & Login"
+                onVerify={login.handleVerifyOtp}
                 busy={login.busy}
+                inputStyle={styles.codeInput}
               />
               {login.resendIn > 0 ? (
                 <Text style={styles.countdown}>

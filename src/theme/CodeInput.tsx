@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, ink } from './colors';
+import { PrimaryButton } from './PrimaryButton';
 import { font, radius, space } from './scale';
 
 export const CODE_LENGTH = 6;
@@ -36,6 +37,45 @@ export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
     />
+  );
+}
+
+interface EntryProps {
+  code: string;
+  onChangeCode: (digits: string) => void;
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  /** The button under the field; Enter in the field does the same. */
+  verifyTitle: string;
+  onVerify: () => void;
+  busy: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The code field with its verify button, as sign-in and number registration ask for a code. */
+export function CodeEntry({
+  code,
+  onChangeCode,
+  label,
+  placeholder,
+  verifyTitle,
+  onVerify,
+  busy,
+  inputStyle,
+}: EntryProps) {
+  return (
+    <>
+      <CodeInput
+        value={code}
+        onChangeText={onChangeCode}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        style={inputStyle}
+        onSubmitEditing={onVerify}
+      />
+      <PrimaryButton title={verifyTitle} onPress={onVerify} busy={busy} />
+    </>
   );
 }
 
