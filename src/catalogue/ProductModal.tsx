@@ -1,14 +1,15 @@
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { SheetHeader } from '../theme/SheetHeader';
-import { Toggle } from '../theme/Toggle';
+import { ToggleRow } from '../theme/ToggleRow';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
-import { font, radius, space } from '../theme/scale';
+import { textStyles } from '../theme/textStyles';
+import { font, space } from '../theme/scale';
 
 interface Props {
   visible: boolean;
@@ -47,7 +48,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               placeholderTextColor={ink.muted}
               maxLength={120}
               autoFocus
-              style={styles.input}
+              style={[textStyles.field, styles.input]}
             />
 
             <Text style={styles.label}>{wording.priceLabel}</Text>
@@ -59,7 +60,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               placeholderTextColor={ink.muted}
               keyboardType="numeric"
               maxLength={10}
-              style={styles.input}
+              style={[textStyles.field, styles.input]}
             />
 
             <Text style={styles.label}>Description / Notes (optional)</Text>
@@ -73,7 +74,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               numberOfLines={3}
               maxLength={300}
               textAlignVertical="top"
-              style={[styles.input, styles.multiline]}
+              style={[textStyles.field, styles.input, styles.multiline]}
             />
 
             {wording.showVariants ? (
@@ -86,23 +87,20 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                   placeholder="e.g. S, M, L, XL or Red, Blue, Green"
                   placeholderTextColor={ink.muted}
                   maxLength={200}
-                  style={styles.input}
+                  style={[textStyles.field, styles.input]}
                 />
                 <Text style={styles.hint}>Separate with commas</Text>
               </>
             ) : null}
 
-            <View style={styles.stockRow}>
-              <View style={styles.stockText}>
-                <Text style={styles.stockLabel}>{wording.stockLabel}</Text>
-                <Text style={styles.hint}>{wording.stockHint}</Text>
-              </View>
-              <Toggle
-                label={wording.stockLabel}
-                value={texts.inStock}
-                onValueChange={(value) => setField('inStock', value)}
-              />
-            </View>
+            <ToggleRow
+              label={wording.stockLabel}
+              hint={wording.stockHint}
+              value={texts.inStock}
+              onValueChange={(value) => setField('inStock', value)}
+              style={styles.stockRow}
+              hintStyle={styles.hint}
+            />
           </ScrollView>
         </KeyboardAvoider>
       </SafeAreaView>
@@ -120,27 +118,9 @@ const styles = StyleSheet.create({
     marginTop: space.lx,
     marginBottom: space.sm,
   },
-  input: {
-    backgroundColor: colors.inputBg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.body,
-    color: colors.text,
-  },
+  input: { fontSize: font.body },
   multiline: { minHeight: 84 },
   hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xs },
-  stockRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    marginTop: space.xxl,
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: space.lx,
-  },
-  stockText: { flex: 1 },
-  stockLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  // On the sheet's white, the row stands on the screen's grey.
+  stockRow: { backgroundColor: colors.bg },
 });

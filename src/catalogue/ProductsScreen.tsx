@@ -19,6 +19,7 @@ import { listKeys } from '../theme/listKeys';
 import { indexProducts, SEARCH_ABOVE } from './productSearch';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
+import { textStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
 
 interface Props {
@@ -99,7 +100,7 @@ export function ProductsScreen({ owner }: Props) {
           ) : null}
           {shownActive.map(card)}
           {shownInactive.length > 0 ? (
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={[textStyles.sectionLabel, styles.section]} accessibilityRole="header">
               {wording.inactiveLabel}
             </Text>
           ) : null}
@@ -124,13 +125,5 @@ const styles = StyleSheet.create({
   list: { padding: space.xl },
   search: { marginBottom: space.lg },
   noMatch: { fontSize: font.md, color: ink.muted, textAlign: 'center', marginTop: space.xxl },
-  section: {
-    fontSize: font.xs,
-    fontWeight: '700',
-    color: ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginTop: space.md,
-    marginBottom: space.md,
-  },
+  section: { marginTop: space.md, marginBottom: space.md },
 });

@@ -21,6 +21,7 @@ import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
 
 interface Props {
@@ -77,7 +78,9 @@ export function IntelScreen(_props: Props) {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {config ? <ConfigCard config={config} /> : null}
-          <Text style={styles.section}>Recent Briefs ({reports?.length ?? 0})</Text>
+          <Text style={[textStyles.sectionLabel, styles.section]}>
+            Recent Briefs ({reports?.length ?? 0})
+          </Text>
           {reports && reports.length === 0 ? (
             <Card>
               <Text style={styles.noBriefs}>{firstBriefText(config)}</Text>
@@ -138,14 +141,6 @@ const styles = StyleSheet.create({
   rowDivided: { borderTopWidth: 1, borderTopColor: colors.border },
   rowLabel: { fontSize: font.md, color: ink.muted },
   rowValue: { flexShrink: 1, fontSize: font.md, fontWeight: '600', textAlign: 'right' },
-  section: {
-    fontSize: font.xs,
-    fontWeight: '700',
-    color: ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginTop: space.md,
-    marginBottom: space.md,
-  },
+  section: { marginTop: space.md, marginBottom: space.md },
   noBriefs: { fontSize: font.md, color: ink.muted, textAlign: 'center', lineHeight: leading.md },
 });

@@ -6,14 +6,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
 import { SheetHeader } from '../theme/SheetHeader';
-import { Toggle } from '../theme/Toggle';
+import { ToggleRow } from '../theme/ToggleRow';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
@@ -130,17 +129,12 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             })}
           </ScrollView>
 
-          <View style={styles.pauseRow}>
-            <View style={styles.pauseText}>
-              <Text style={styles.pauseLabel}>Pause briefs for 7 days</Text>
-              <Text style={styles.hint}>You can resume anytime from this screen</Text>
-            </View>
-            <Toggle
-              label="Pause briefs for 7 days"
-              value={settings.paused}
-              onValueChange={settings.setPaused}
-            />
-          </View>
+          <ToggleRow
+            label="Pause briefs for 7 days"
+            hint="You can resume anytime from this screen"
+            value={settings.paused}
+            onValueChange={settings.setPaused}
+          />
         </ScrollView>
       </SafeAreaView>
     </Modal>
@@ -195,16 +189,4 @@ const styles = StyleSheet.create({
   hourChosen: { backgroundColor: fill.green, borderColor: fill.green },
   hourText: { fontSize: font.sm, color: colors.text },
   hourTextChosen: { color: ink.onFill, fontWeight: '700' },
-  pauseRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    marginTop: space.xxl,
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    padding: space.lx,
-  },
-  pauseText: { flex: 1 },
-  pauseLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
-  hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xxs },
 });

@@ -14,6 +14,7 @@ import { OnboardingTypePicker } from './OnboardingTypePicker';
 import { LIMITS, STEP_COUNT } from './onboardingRules';
 import { StepDots } from './StepDots';
 import { useOnboarding, type Onboarding } from './useOnboarding';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
@@ -70,7 +71,7 @@ export function OnboardingScreen({
         {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.brand}>🤖 Tarnelo</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
             Set Up Your Business
           </Text>
           <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
@@ -220,13 +221,7 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: font.body, color: ink.muted },
   content: { padding: space.xxl, paddingBottom: space.x5 },
   brand: { fontSize: font.md, color: ink.muted, fontWeight: '600' },
-  title: {
-    fontSize: font.display,
-    fontWeight: '800',
-    color: colors.text,
-    marginTop: space.sm,
-    marginBottom: space.xs,
-  },
+  title: { marginTop: space.sm, marginBottom: space.xs },
   muted: { fontSize: font.md, color: ink.muted },
   card: {
     backgroundColor: colors.card,

@@ -5,6 +5,7 @@ import { colors, ink } from '../theme/colors';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { SummaryCard } from './SummaryCard';
 import { SummaryRow } from './SummaryRow';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
 
 interface Props {
@@ -23,7 +24,7 @@ function WabaConfirmation({ title, children, summary, onDone }: Props) {
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
         🎉
       </Text>
-      <Text style={styles.title} role="heading">
+      <Text style={[textStyles.headline, styles.title]} role="heading">
         {title}
       </Text>
       {children}
@@ -42,6 +43,23 @@ interface ViewProps {
   onDone: () => void;
 }
 
+/** What was registered, then the rows of how it stands. */
+function RegisteredSummary({
+  businessName,
+  plan,
+  shownNumber,
+  children,
+}: Omit<ViewProps, 'onDone'> & { children: ReactNode }) {
+  return (
+    <SummaryCard>
+      <SummaryRow label="Business" value={businessName} />
+      <SummaryRow label="WABA Number" value={shownNumber} />
+      <SummaryRow label="Plan" value={plan} />
+      {children}
+    </SummaryCard>
+  );
+}
+
 /** The number was verified: the bot answers on it from now on. */
 export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewProps) {
   return (
@@ -49,12 +67,9 @@ export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewPr
       title="Your Bot is Live!"
       onDone={onDone}
       summary={
-        <SummaryCard>
-          <SummaryRow label="Business" value={businessName} />
-          <SummaryRow label="WABA Number" value={shownNumber} />
-          <SummaryRow label="Plan" value={plan} />
+        <RegisteredSummary businessName={businessName} plan={plan} shownNumber={shownNumber}>
           <SummaryRow label="Status" value="✅ Active" />
-        </SummaryCard>
+        </RegisteredSummary>
       }
     >
       <Text style={confirmationText.line}>Your WhatsApp business assistant is now active on</Text>
@@ -73,13 +88,10 @@ export function WabaSubmittedView({ businessName, plan, shownNumber, onDone }: V
       title="Request Submitted!"
       onDone={onDone}
       summary={
-        <SummaryCard>
-          <SummaryRow label="Business" value={businessName} />
-          <SummaryRow label="WABA Number" value={shownNumber} />
-          <SummaryRow label="Plan" value={plan} />
+        <RegisteredSummary businessName={businessName} plan={plan} shownNumber={shownNumber}>
           <SummaryRow label="Method" value="Manual (24 hours)" />
           <SummaryRow label="Status" value="⏳ Pending activation" />
-        </SummaryCard>
+        </RegisteredSummary>
       }
     >
       <Text style={[confirmationText.line, confirmationText.gap]}>
@@ -108,13 +120,6 @@ const styles = StyleSheet.create({
     paddingTop: space.x5,
   },
   emoji: { fontSize: font.iconHero },
-  title: {
-    color: colors.text,
-    fontSize: font.display,
-    fontWeight: '800',
-    marginTop: space.md,
-    marginBottom: space.xl,
-    textAlign: 'center',
-  },
+  title: { marginTop: space.md, marginBottom: space.xl, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

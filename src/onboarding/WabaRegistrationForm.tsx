@@ -5,6 +5,7 @@ import { Button } from '../theme/Button';
 import { CodeEntry } from '../theme/CodeInput';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { PlanActionButton } from './PlanActionButton';
 import { SummaryCard } from './SummaryCard';
@@ -63,7 +64,11 @@ export function WabaRegistrationForm({
           on regular WhatsApp.
         </Text>
         <TextInput
-          style={[styles.input, (waba.codeSent || waba.busy) && styles.inputLocked]}
+          style={[
+            textStyles.field,
+            styles.input,
+            (waba.codeSent || waba.busy) && styles.inputLocked,
+          ]}
           value={waba.number}
           onChangeText={waba.setNumber}
           placeholder="e.g. 08031234567"
@@ -118,7 +123,7 @@ export function WabaRegistrationForm({
               <>
                 <Text style={styles.label}>Additional Notes (Optional)</Text>
                 <TextInput
-                  style={[styles.input, styles.notesInput]}
+                  style={[textStyles.field, styles.input, styles.notesInput]}
                   value={waba.notes}
                   onChangeText={waba.setNotes}
                   placeholder="Any special requirements..."
@@ -167,17 +172,7 @@ const styles = StyleSheet.create({
   label: { color: colors.text, fontSize: font.body, fontWeight: '700', marginBottom: space.sm },
   sectionGap: { marginTop: space.xl },
   hint: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, marginBottom: space.ml },
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.lg,
-    color: colors.text,
-    marginBottom: space.lg,
-  },
+  input: { fontSize: font.lg, marginBottom: space.lg },
   // Greyed text rather than fading: a faded number would fall below readable contrast.
   inputLocked: { color: ink.muted },
   notesInput: { minHeight: 84 },

@@ -10,6 +10,7 @@ import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
 import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
+import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -37,7 +38,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
             <>
               <Text style={styles.label}>Your WhatsApp Number</Text>
               <TextInput
-                style={styles.input}
+                style={[textStyles.field, styles.input]}
                 value={login.number}
                 onChangeText={login.setNumber}
                 placeholder="08012345678"
@@ -130,16 +131,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   label: { fontSize: font.body, fontWeight: '700', color: colors.text, marginBottom: space.md },
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.xl,
-    color: colors.text,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  input: { fontSize: font.xl },
   codeInput: { marginBottom: space.xl },
   countdown: {
     color: ink.muted,

@@ -81,8 +81,8 @@ export function Button({
         size ? shapes[size] : null,
         surfaces[variant],
         color && variant === 'primary' ? { backgroundColor: color } : null,
-        // A button with a surface or an outline dims while it cannot be pressed; a text keeps its look.
-        inactive && variant !== 'text' ? styles.dimmed : null,
+        // A green button dims while it cannot be pressed; a red one or a text keeps its look.
+        inactive && (variant === 'primary' || variant === 'outline') ? styles.dimmed : null,
         style,
       ]}
     >

@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, ink } from './colors';
+import { ink } from './colors';
 import { PrimaryButton } from './PrimaryButton';
-import { font, radius, space } from './scale';
+import { textStyles } from './textStyles';
+import { font, space } from './scale';
 
 export const CODE_LENGTH = 6;
 
@@ -26,7 +27,7 @@ export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
   return (
     <TextInput
       {...rest}
-      style={[styles.input, value ? styles.typed : null, style]}
+      style={[textStyles.field, styles.input, value ? styles.typed : null, style]}
       value={value}
       onChangeText={(text) => onChangeText(digitsOnly(text))}
       placeholderTextColor={ink.muted}
@@ -80,18 +81,7 @@ export function CodeEntry({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.xl,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: space.lg,
-  },
+  input: { fontSize: font.xl, textAlign: 'center', marginBottom: space.lg },
   // Spaced digits read well; a spaced placeholder does not.
   typed: { fontSize: font.title, letterSpacing: 6 },
 });
