@@ -39,7 +39,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
           <SheetHeader title={title} onCancel={onClose} onSave={form.handleSave} busy={busy} />
 
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.label}>{wording.nameLabel}</Text>
+            <Text style={[textStyles.fieldLabel, styles.label]}>{wording.nameLabel}</Text>
             <TextInput
               accessibilityLabel={wording.nameLabel}
               value={texts.name}
@@ -51,7 +51,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               style={[textStyles.field, styles.input]}
             />
 
-            <Text style={styles.label}>{wording.priceLabel}</Text>
+            <Text style={[textStyles.fieldLabel, styles.label]}>{wording.priceLabel}</Text>
             <TextInput
               accessibilityLabel={wording.priceLabel}
               value={texts.price}
@@ -63,7 +63,9 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               style={[textStyles.field, styles.input]}
             />
 
-            <Text style={styles.label}>Description / Notes (optional)</Text>
+            <Text style={[textStyles.fieldLabel, styles.label]}>
+              Description / Notes (optional)
+            </Text>
             <TextInput
               accessibilityLabel="Description / Notes (optional)"
               value={texts.description}
@@ -79,7 +81,9 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
 
             {wording.showVariants ? (
               <>
-                <Text style={styles.label}>Variants / Sizes (optional)</Text>
+                <Text style={[textStyles.fieldLabel, styles.label]}>
+                  Variants / Sizes (optional)
+                </Text>
                 <TextInput
                   accessibilityLabel="Variants / Sizes (optional)"
                   value={texts.variants}
@@ -111,13 +115,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.card },
   content: { padding: space.xl, paddingBottom: space.x4 },
-  label: {
-    fontSize: font.md,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: space.lx,
-    marginBottom: space.sm,
-  },
+  label: { marginTop: space.lx, marginBottom: space.sm },
   input: { fontSize: font.body },
   multiline: { minHeight: 84 },
   hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xs },

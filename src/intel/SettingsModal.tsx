@@ -16,6 +16,7 @@ import { ToggleRow } from '../theme/ToggleRow';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
+import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -62,7 +63,9 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
         />
 
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.label}>Your State (for weather signals)</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>
+            Your State (for weather signals)
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={stateName(settings.stateCode)}
@@ -101,7 +104,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             </ScrollView>
           ) : null}
 
-          <Text style={styles.label}>Brief delivery time</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>Brief delivery time</Text>
           <ScrollView
             ref={hourStrip}
             horizontal
@@ -144,13 +147,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl, paddingBottom: space.x4 },
-  label: {
-    fontSize: font.md,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: space.lg,
-    marginBottom: space.md,
-  },
+  label: { marginTop: space.lg, marginBottom: space.md },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',

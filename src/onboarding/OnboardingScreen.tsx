@@ -138,7 +138,7 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
     case 1:
       return (
         <View>
-          <Text style={styles.label}>Business Name *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>Business Name *</Text>
           <CountedInput
             label="Business Name"
             value={wizard.businessName}
@@ -148,7 +148,9 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
             autoFocus
             returnKeyType="next"
           />
-          <Text style={[styles.label, styles.spaced]}>Business Address *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
+            Business Address *
+          </Text>
           <Text style={styles.note}>Where customers can find you.</Text>
           <CountedInput
             label="Business Address"
@@ -240,7 +242,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     lineHeight: leading.md,
   },
-  label: { fontSize: font.md, fontWeight: '600', color: colors.text, marginBottom: space.sm },
+  label: { marginBottom: space.sm },
   spaced: { marginTop: space.lx },
   note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },

@@ -15,6 +15,8 @@ export const textStyles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
+  /** The title over a form's field. */
+  fieldLabel: { fontSize: font.md, fontWeight: '600', color: colors.text },
   /** A one-line text field on the grey of inputs; its font size is the screen's. */
   field: {
     backgroundColor: colors.inputBg,
