@@ -100,7 +100,6 @@ export function OnboardingScreen({
               <Button
                 label="← Back"
                 variant="outline"
-                size="large"
                 disabled={busy}
                 onPress={wizard.back}
                 style={styles.backButton}
@@ -248,11 +247,15 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },
   backButton: {
     flex: 1,
+    minHeight: 50,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
     borderColor: colors.border,
     backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  backLabel: { fontWeight: '600', color: colors.text },
+  backLabel: { fontSize: font.lg, fontWeight: '600', color: colors.text },
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
   logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },
