@@ -1,11 +1,13 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../service/types';
+import { Button } from '../theme/Button';
+import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
 import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
-import { font, leading, radius, space } from '../theme/scale';
+import { font, leading, space } from '../theme/scale';
 
 interface Props {
   product: Product;
@@ -22,7 +24,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
   const sizes = Array.isArray(product.sizes) ? product.sizes : [];
 
   return (
-    <View style={[styles.card, !active && styles.inactive]}>
+    <Card style={!active && styles.inactive}>
       <View style={styles.top}>
         <View style={styles.left}>
           {product.product_code ? <Text style={styles.code}>{product.product_code}</Text> : null}
@@ -41,48 +43,35 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
       </View>
 
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={stockText}
+        <Button
+          label={stockText}
+          variant="outline"
+          size="small"
           onPress={() => onToggleStock(product)}
           style={[styles.action, active ? styles.stockActive : styles.stockInactive]}
-        >
-          <Text
-            style={[styles.actionText, active ? styles.stockActiveText : styles.stockInactiveText]}
-          >
-            {stockText}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="✏️ Edit"
+          labelStyle={active ? styles.stockActiveText : null}
+        />
+        <Button
+          label="✏️ Edit"
+          variant="outline"
+          size="small"
           onPress={() => onEdit(product)}
           style={[styles.action, styles.edit, !active && styles.onInactive]}
-        >
-          <Text style={[styles.actionText, styles.editText]}>✏️ Edit</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="🗑 Delete"
+          labelStyle={styles.editText}
+        />
+        <Button
+          label="🗑 Delete"
+          variant="destructive"
+          size="small"
           onPress={() => onDelete(product)}
-          style={[styles.action, styles.delete]}
-        >
-          <Text style={[styles.actionText, styles.deleteText]}>🗑 Delete</Text>
-        </Pressable>
+          style={styles.action}
+        />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.lx,
-    marginBottom: space.ml,
-  },
   // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
   // fall below readable contrast.
   inactive: { backgroundColor: colors.bg, borderStyle: 'dashed', borderColor: colors.muted },
@@ -101,22 +90,11 @@ const styles = StyleSheet.create({
   price: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   priceNote: { fontSize: font.xxs, color: ink.muted, marginTop: space.xxs },
   actions: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
-  action: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingVertical: space.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stockActive: { borderColor: `${colors.amber}60`, backgroundColor: `${colors.amber}10` },
-  stockInactive: { borderColor: `${colors.green}60`, backgroundColor: colors.card },
+  action: { flex: 1 },
+  stockActive: { borderColor: colors.outlinePaused, backgroundColor: colors.tintPaused },
+  stockInactive: { borderColor: colors.outlineLive, backgroundColor: colors.card },
   edit: { borderColor: colors.border, backgroundColor: colors.bg },
   onInactive: { backgroundColor: colors.card },
-  delete: { borderColor: `${colors.red}60`, backgroundColor: `${colors.red}10` },
-  actionText: { fontSize: font.sm, fontWeight: '600' },
-  stockActiveText: { color: '#B45309' },
-  stockInactiveText: { color: ink.green },
+  stockActiveText: { color: ink.stockOut },
   editText: { color: colors.text },
-  deleteText: { color: ink.red },
 });

@@ -21,7 +21,11 @@ const gown: Product = {
 
 const page = mountWebRoot();
 
-function showSheet(businessType: string, product: Product | null) {
+function showSheet(
+  businessType: string,
+  product: Product | null,
+  onSave: () => Promise<void> = jest.fn(),
+) {
   return act(async () =>
     page.root.render(
       <InSafeArea>
@@ -29,7 +33,7 @@ function showSheet(businessType: string, product: Product | null) {
           visible
           product={product}
           businessType={businessType}
-          onSave={jest.fn()}
+          onSave={onSave}
           onClose={jest.fn()}
         />
       </InSafeArea>,
@@ -63,5 +67,14 @@ describe('ProductModal in the browser', () => {
     // The track is green or grey; the thumb is white, never the web's teal.
     expect(painted).toContain('rgb(255, 255, 255)');
     expect(painted).not.toContain('rgb(0, 150, 136)');
+  });
+
+  it('tells the browser that Save is busy and disabled while the save is under way', async () => {
+    await showSheet('fashion', gown, () => new Promise<void>(() => {}));
+    const save = () => document.querySelector<HTMLElement>('[aria-label="Save"]')!;
+    expect(save().getAttribute('aria-busy')).toBe('false');
+    await act(async () => save().click());
+    expect(save().getAttribute('aria-busy')).toBe('true');
+    expect(save().getAttribute('aria-disabled')).toBe('true');
   });
 });

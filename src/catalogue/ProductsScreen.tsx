@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { Button } from '../theme/Button';
+import { colors, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
@@ -18,7 +19,8 @@ import { listKeys } from '../theme/listKeys';
 import { indexProducts, SEARCH_ABOVE } from './productSearch';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
-import { font, radius, space } from '../theme/scale';
+import { textStyles } from '../theme/textStyles';
+import { font, space } from '../theme/scale';
 
 interface Props {
   owner: OwnerProfile | null;
@@ -60,16 +62,7 @@ export function ProductsScreen({ owner }: Props) {
           catalogue.hasData ? headerCount(products.length, active.length, wording) : undefined
         }
         topInset={insets.top}
-        action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="+ Add"
-            onPress={catalogue.openNew}
-            style={styles.addButton}
-          >
-            <Text style={styles.addText}>+ Add</Text>
-          </Pressable>
-        }
+        action={<Button label="+ Add" size="pill" onPress={catalogue.openNew} />}
       />
 
       {catalogue.failure !== null && !catalogue.loading ? (
@@ -107,7 +100,7 @@ export function ProductsScreen({ owner }: Props) {
           ) : null}
           {shownActive.map(card)}
           {shownInactive.length > 0 ? (
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={[textStyles.sectionLabel, styles.section]} accessibilityRole="header">
               {wording.inactiveLabel}
             </Text>
           ) : null}
@@ -128,24 +121,9 @@ export function ProductsScreen({ owner }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  addButton: {
-    backgroundColor: fill.green,
-    borderRadius: radius.xxl,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.md,
-  },
-  addText: { fontSize: font.md, fontWeight: '700', color: ink.onFill },
   emptyButton: { marginTop: space.xxl, alignSelf: 'stretch' },
   list: { padding: space.xl },
   search: { marginBottom: space.lg },
   noMatch: { fontSize: font.md, color: ink.muted, textAlign: 'center', marginTop: space.xxl },
-  section: {
-    fontSize: font.xs,
-    fontWeight: '700',
-    color: ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginTop: space.md,
-    marginBottom: space.md,
-  },
+  section: { marginTop: space.md, marginBottom: space.md },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
-import { colors, faint, ink } from '../theme/colors';
+import { Button } from '../theme/Button';
+import { colors, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { formatCategory } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
@@ -51,23 +52,23 @@ export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
   return (
     <View style={styles.modeBar}>
       {mode === 'BOT' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="⏸ Take Over from Bot"
+        <Button
+          label="⏸ Take Over from Bot"
+          variant="text"
+          size="medium"
           onPress={onPause}
           style={[styles.modeButton, styles.takeOver]}
-        >
-          <Text style={styles.takeOverText}>⏸ Take Over from Bot</Text>
-        </Pressable>
+          labelStyle={styles.takeOverText}
+        />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="🤖 Resume Bot"
+        <Button
+          label="🤖 Resume Bot"
+          variant="text"
+          size="medium"
           onPress={onResume}
           style={[styles.modeButton, styles.resume]}
-        >
-          <Text style={styles.resumeText}>🤖 Resume Bot</Text>
-        </Pressable>
+          labelStyle={styles.resumeText}
+        />
       )}
     </View>
   );
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   modeButton: { borderRadius: radius.lg, paddingVertical: space.ml, alignItems: 'center' },
   takeOver: { backgroundColor: colors.border },
   takeOverText: { fontSize: font.md, fontWeight: '700', color: colors.text },
-  resume: { backgroundColor: faint.assistant },
+  resume: { backgroundColor: colors.tintChosen },
   resumeText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   gone: { paddingHorizontal: space.xl, paddingVertical: space.xl, alignItems: 'center' },
   goneText: { fontSize: font.md, color: ink.muted, textAlign: 'center' },

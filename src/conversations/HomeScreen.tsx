@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PushNotice } from '../push/PushNotice';
 import type { OwnerProfile, Thread } from '../service/types';
 import { useListNavigation } from '../navigation/listNavigation';
+import { Button } from '../theme/Button';
 import { colors, fill, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
@@ -76,15 +77,14 @@ export function HomeScreen({ owner, onActivated }: Props) {
           title={`${getGreeting()}, ${getFirstName(owner)}`}
           subtitle={home.attention || undefined}
           action={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Support"
+            <Button
+              label="Support"
+              variant="outline"
+              size="pill"
               onPress={() => open({ tab: 'Support' })}
-              aria-busy={supportWaiting}
-              style={[styles.supportButton, supportWaiting && styles.waiting]}
-            >
-              <Text style={styles.supportText}>Support</Text>
-            </Pressable>
+              waiting={supportWaiting}
+              style={supportWaiting && styles.waiting}
+            />
           }
         />
       </View>
@@ -192,9 +192,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFF8E1',
+    backgroundColor: colors.pendingBanner,
     borderBottomWidth: 1,
-    borderBottomColor: `${colors.amber}40`,
+    borderBottomColor: colors.pendingBannerEdge,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
   },
@@ -207,16 +207,8 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     lineHeight: leading.sm,
   },
-  supportButton: {
-    borderRadius: radius.xxl,
-    borderWidth: 1,
-    borderColor: colors.green,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.md,
-  },
   // Pressed and waiting: every text still reads on the screen's grey.
   waiting: { backgroundColor: colors.bg },
-  supportText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },
   chipStrip: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: space.lg, paddingTop: space.ml, paddingBottom: space.xs },

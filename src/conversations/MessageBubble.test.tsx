@@ -17,7 +17,7 @@ describe('MessageBubble', () => {
   it.each<[string | undefined, string, 'flex-start' | 'flex-end', string, string]>([
     ['customer', 'Customer', 'flex-start', colors.card, colors.text],
     ['assistant', 'Bot', 'flex-start', '#25D36622', colors.text],
-    ['human', 'You', 'flex-end', fill.green, '#fff'],
+    ['human', 'You', 'flex-end', fill.green, ink.onFill],
     ['system', 'Customer', 'flex-start', colors.card, colors.text],
     [undefined, 'Customer', 'flex-start', colors.card, colors.text],
   ])('sender %p: label "%s", side %s, bubble %s, text %s', (sender, label, side, bubble, text) => {

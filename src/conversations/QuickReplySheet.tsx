@@ -13,6 +13,7 @@ import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
+import { SheetHeader } from '../theme/SheetHeader';
 import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
 
@@ -37,20 +38,7 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
       onRequestClose={onClose}
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.headerButton}
-          >
-            <Text style={styles.close}>Close</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-          <View style={styles.headerButton} />
-        </View>
+        <SheetHeader title={TITLE} cancelLabel="Close" onCancel={onClose} />
         {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
       </SafeAreaView>
     </Modal>
@@ -158,26 +146,6 @@ function Row({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.md,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  close: { fontSize: font.lg, color: ink.muted },
-  title: {
-    flexShrink: 1,
-    fontSize: font.xl,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
   content: { paddingVertical: space.lg, paddingBottom: space.x4 },
   spinner: { marginTop: space.x4 },
   section: { marginBottom: space.lg },

@@ -1,10 +1,7 @@
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -13,6 +10,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { Button } from '../theme/Button';
 import { colors, fill, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
@@ -74,14 +72,13 @@ export function ReplyBar({
   const { width } = useWindowDimensions();
   const beside = width >= ROOM_BESIDE * useTextScale();
   const quickReply = editable ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Quick reply"
+    <Button
+      label="Quick reply"
+      variant="text"
       onPress={onQuickReply}
       style={[styles.quick, beside ? styles.quickBeside : styles.quickAbove]}
-    >
-      <Text style={styles.quickText}>Quick reply</Text>
-    </Pressable>
+      labelStyle={styles.quickText}
+    />
   ) : null;
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
@@ -108,21 +105,14 @@ export function ReplyBar({
           onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
           onSelectionChange={onSelectionChange}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
+        <Button
+          label="Send"
+          busy={sending}
           disabled={!canSend}
           onPress={() => void onSend()}
           style={[styles.send, !canSend && styles.sendDisabled]}
-        >
-          {sending ? (
-            // The button's own name says it; the spinner is only drawn.
-            <ActivityIndicator size="small" color={ink.onFill} aria-hidden />
-          ) : (
-            <Text style={styles.sendText}>Send</Text>
-          )}
-        </Pressable>
+          labelStyle={styles.sendText}
+        />
       </View>
     </View>
   );

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     marginBottom: space.md,
   },
-  cardAttention: { borderWidth: 2, borderColor: '#FF4B4B60' },
+  cardAttention: { borderWidth: 2, borderColor: colors.outlineAttention },
   // At least 48 across, and round however large the digits grow.
   avatar: {
     minWidth: 48,

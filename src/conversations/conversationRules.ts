@@ -1,6 +1,6 @@
 // Pure rules of the conversation list and the conversation view.
 import type { OwnerProfile, Thread } from '../service/types';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 
 export type FilterKey = 'HUMAN' | 'BOT' | 'PAUSED' | null;
 
@@ -75,11 +75,11 @@ export interface ModeStyle {
 export function threadModeStyle(mode: string | null | undefined): ModeStyle {
   switch (mode) {
     case 'HUMAN':
-      return { dot: colors.red, avatarBackground: `${colors.red}10` };
+      return { dot: colors.attention, avatarBackground: colors.tintAttention };
     case 'PAUSED':
-      return { dot: colors.amber, avatarBackground: `${colors.amber}10` };
+      return { dot: colors.paused, avatarBackground: colors.tintPaused };
     default:
-      return { dot: colors.green, avatarBackground: `${colors.green}10` };
+      return { dot: colors.live, avatarBackground: colors.tintLive };
   }
 }
 
@@ -92,13 +92,13 @@ export interface BadgeStyle {
 export function modeBadgeStyle(mode: string | null | undefined): BadgeStyle {
   switch (mode) {
     case 'BOT':
-      return { label: '🤖 Bot', color: colors.green, background: `${colors.green}30` };
+      return { label: '🤖 Bot', color: colors.live, background: colors.badgeLive };
     case 'HUMAN':
-      return { label: '🔴 You', color: colors.red, background: `${colors.red}20` };
+      return { label: '🔴 You', color: colors.attention, background: colors.badgeAttention };
     case 'PAUSED':
-      return { label: '⏸ Paused', color: colors.muted, background: `${colors.muted}30` };
+      return { label: '⏸ Paused', color: colors.muted, background: colors.badgePaused };
     default:
-      return { label: mode ?? '', color: '#666', background: '#ccc' };
+      return { label: mode ?? '', color: colors.unknown, background: colors.tintUnknown };
   }
 }
 
@@ -113,9 +113,9 @@ export interface BubbleStyle {
 export function bubbleStyle(senderType: string | null | undefined): BubbleStyle {
   switch (senderType) {
     case 'assistant':
-      return { label: 'Bot', side: 'left', background: `${colors.green}22`, color: colors.text };
+      return { label: 'Bot', side: 'left', background: colors.assistantBubble, color: colors.text };
     case 'human':
-      return { label: 'You', side: 'right', background: colors.green, color: '#fff' };
+      return { label: 'You', side: 'right', background: colors.green, color: ink.onFill };
     default:
       return { label: 'Customer', side: 'left', background: colors.card, color: colors.text };
   }

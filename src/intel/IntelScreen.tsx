@@ -1,14 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
+import { Card } from '../theme/Card';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
 import { ScreenHeader } from '../theme/ScreenHeader';
 import {
-  HIGH_COLOR,
   dailyBriefText,
   firstBriefText,
   locationText,
@@ -20,7 +21,8 @@ import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
-import { font, leading, radius, space } from '../theme/scale';
+import { textStyles } from '../theme/textStyles';
+import { font, leading, space } from '../theme/scale';
 
 interface Props {
   /** Given by the tabs like every tab screen; the briefs come from the service alone. */
@@ -44,14 +46,14 @@ export function IntelScreen(_props: Props) {
         topInset={insets.top}
         action={
           tier !== 'none' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="⚙️ Settings"
+            <Button
+              label="⚙️ Settings"
+              variant="text"
+              size="pill"
               onPress={intel.openSettings}
               style={styles.settingsButton}
-            >
-              <Text style={styles.settingsText}>⚙️ Settings</Text>
-            </Pressable>
+              labelStyle={styles.settingsText}
+            />
           ) : undefined
         }
       />
@@ -76,11 +78,13 @@ export function IntelScreen(_props: Props) {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {config ? <ConfigCard config={config} /> : null}
-          <Text style={styles.section}>Recent Briefs ({reports?.length ?? 0})</Text>
+          <Text style={[textStyles.sectionLabel, styles.section]}>
+            Recent Briefs ({reports?.length ?? 0})
+          </Text>
           {reports && reports.length === 0 ? (
-            <View style={styles.card}>
+            <Card>
               <Text style={styles.noBriefs}>{firstBriefText(config)}</Text>
-            </View>
+            </Card>
           ) : (
             reports?.map((report) => (
               <ReportCard
@@ -108,39 +112,26 @@ function ConfigCard({ config }: { config: IntelConfig }) {
   const rows: [string, string, string][] = [
     ['📍 Location', locationText(config), colors.text],
     ['⏰ Daily brief', dailyBriefText(config), colors.text],
-    ['📅 Status', statusText(config), config.paused_until ? HIGH_COLOR : ink.green],
+    ['📅 Status', statusText(config), config.paused_until ? ink.high : ink.green],
   ];
   return (
-    <View style={styles.card}>
+    <Card>
       {rows.map(([label, value, color], index) => (
         <View key={label} style={[styles.row, index > 0 && styles.rowDivided]}>
           <Text style={styles.rowLabel}>{label}</Text>
           <Text style={[styles.rowValue, { color }]}>{value}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   tier: { fontSize: font.sm, fontWeight: '600', marginTop: space.xxs },
-  settingsButton: {
-    backgroundColor: colors.bg,
-    borderRadius: radius.xxl,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-  },
-  settingsText: { fontSize: font.md, fontWeight: '600', color: colors.text },
+  settingsButton: { backgroundColor: colors.bg, paddingHorizontal: space.lg },
+  settingsText: { fontWeight: '600', color: colors.text },
   list: { padding: space.xl },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.lx,
-    marginBottom: space.ml,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -150,14 +141,6 @@ const styles = StyleSheet.create({
   rowDivided: { borderTopWidth: 1, borderTopColor: colors.border },
   rowLabel: { fontSize: font.md, color: ink.muted },
   rowValue: { flexShrink: 1, fontSize: font.md, fontWeight: '600', textAlign: 'right' },
-  section: {
-    fontSize: font.xs,
-    fontWeight: '700',
-    color: ink.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginTop: space.md,
-    marginBottom: space.md,
-  },
+  section: { marginTop: space.md, marginBottom: space.md },
   noBriefs: { fontSize: font.md, color: ink.muted, textAlign: 'center', lineHeight: leading.md },
 });

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IntelReport } from '../service/types';
+import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
 import {
   actionLine,
   confidenceColor,
-  HIGH_COLOR,
-  HIGH_TINT,
   directionIcon,
   highBadgeCount,
   reportItems,
@@ -34,13 +33,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
   // The head is the button; the body stays outside it, so the button's name is the head it shows.
   // A tap on the body still closes the card.
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={onToggle}
-      testID="brief-card"
-      style={[styles.card, expanded && styles.cardOpen]}
-    >
+    <Card onPress={onToggle} testID="brief-card" style={expanded && styles.cardOpen}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -104,20 +97,12 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
           )}
         </View>
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.lx,
-    marginBottom: space.ml,
-  },
-  cardOpen: { borderColor: `${colors.green}60` },
+  cardOpen: { borderColor: colors.outlineLive },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   summaryLine: { marginTop: space.xxs },
   date: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.text },
@@ -125,8 +110,8 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: font.xxs,
     fontWeight: '700',
-    color: HIGH_COLOR,
-    backgroundColor: HIGH_TINT,
+    color: ink.high,
+    backgroundColor: colors.tintHigh,
     borderRadius: radius.md,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,

@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
-import { Toggle } from '../theme/Toggle';
+import { SheetHeader } from '../theme/SheetHeader';
+import { ToggleRow } from '../theme/ToggleRow';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
+import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -55,38 +55,17 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
       aria-label="Intel Settings"
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onClose}
-            style={styles.headerButton}
-          >
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Intel Settings
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            aria-disabled={settings.busy}
-            aria-busy={settings.busy}
-            disabled={settings.busy}
-            onPress={settings.handleSave}
-            style={[styles.headerButton, styles.saveButton]}
-          >
-            {settings.busy ? (
-              // The button's own name and busy state say it all; the spinner is only drawn.
-              <ActivityIndicator size="small" color={colors.green} aria-hidden />
-            ) : (
-              <Text style={styles.save}>Save</Text>
-            )}
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="Intel Settings"
+          onCancel={onClose}
+          onSave={settings.handleSave}
+          busy={settings.busy}
+        />
 
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.label}>Your State (for weather signals)</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>
+            Your State (for weather signals)
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={stateName(settings.stateCode)}
@@ -125,7 +104,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             </ScrollView>
           ) : null}
 
-          <Text style={styles.label}>Brief delivery time</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>Brief delivery time</Text>
           <ScrollView
             ref={hourStrip}
             horizontal
@@ -153,17 +132,12 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             })}
           </ScrollView>
 
-          <View style={styles.pauseRow}>
-            <View style={styles.pauseText}>
-              <Text style={styles.pauseLabel}>Pause briefs for 7 days</Text>
-              <Text style={styles.hint}>You can resume anytime from this screen</Text>
-            </View>
-            <Toggle
-              label="Pause briefs for 7 days"
-              value={settings.paused}
-              onValueChange={settings.setPaused}
-            />
-          </View>
+          <ToggleRow
+            label="Pause briefs for 7 days"
+            hint="You can resume anytime from this screen"
+            value={settings.paused}
+            onValueChange={settings.setPaused}
+          />
         </ScrollView>
       </SafeAreaView>
     </Modal>
@@ -172,35 +146,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerButton: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
-  saveButton: { alignItems: 'flex-end' },
-  cancel: { fontSize: font.lg, color: ink.muted },
-  title: {
-    flexShrink: 1,
-    fontSize: font.xl,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  save: { fontSize: font.lg, fontWeight: '700', color: ink.green },
   content: { padding: space.xl, paddingBottom: space.x4 },
-  label: {
-    fontSize: font.md,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: space.lg,
-    marginBottom: space.md,
-  },
+  label: { marginTop: space.lg, marginBottom: space.md },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   stateRow: { paddingHorizontal: space.lx, paddingVertical: space.lg },
-  stateRowChosen: { backgroundColor: `${colors.green}20` },
+  stateRowChosen: { backgroundColor: colors.tintChosen },
   stateText: { fontSize: font.body, color: colors.text },
   chosenText: { color: ink.green, fontWeight: '700' },
   hours: { flexGrow: 0 },
@@ -239,16 +186,4 @@ const styles = StyleSheet.create({
   hourChosen: { backgroundColor: fill.green, borderColor: fill.green },
   hourText: { fontSize: font.sm, color: colors.text },
   hourTextChosen: { color: ink.onFill, fontWeight: '700' },
-  pauseRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    marginTop: space.xxl,
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    padding: space.lx,
-  },
-  pauseText: { flex: 1 },
-  pauseLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
-  hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xxs },
 });

@@ -1,5 +1,5 @@
 import { colors } from '../theme/colors';
-import { confidenceColor, formatHour, HIGH_TINT, statusText } from './intelRules';
+import { confidenceColor, formatHour, statusText } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 
 describe('formatHour', () => {
@@ -72,7 +72,7 @@ describe('confidence colours', () => {
   it.each([
     ['HIGH', colors.card],
     ['HIGH', colors.bg],
-    ['HIGH', HIGH_TINT],
+    ['HIGH', colors.tintHigh],
     ['MEDIUM', colors.card],
     ['MEDIUM', colors.bg],
     ['LOW', colors.card],

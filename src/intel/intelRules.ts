@@ -8,19 +8,12 @@ export const DEFAULT_NOTIFY_HOUR = 21;
 export const DEFAULT_STATE_CODE = 'EB';
 export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
 
-// HIGH stays a red-orange and MEDIUM an amber, far enough apart in hue to tell apart, both dark
-// enough to read as text (4.5:1 or more) on `card`, `bg` and the HIGH badge's tint.
-export const HIGH_COLOR = '#B93A14';
-export const MEDIUM_COLOR = '#866300';
-export const HIGH_TINT = '#FEF0E6';
-const PRO_COLOR = '#6B46C1';
-
 // Maps, so that a value from the service such as "constructor" finds nothing. The tier line is
 // text, so it takes the text shades of the palette's hues.
 const TIERS = new Map([
   ['none', { name: 'Not subscribed', color: ink.muted }],
   ['intel', { name: 'Market Intelligence', color: ink.green }],
-  ['intel_pro', { name: 'Market Intelligence Pro', color: PRO_COLOR }],
+  ['intel_pro', { name: 'Market Intelligence Pro', color: ink.pro }],
 ]);
 
 const DIRECTION_ICONS = new Map([
@@ -28,11 +21,10 @@ const DIRECTION_ICONS = new Map([
   ['DOWN', '📉'],
   ['STABLE', '➡️'],
 ]);
-const LOW_COLOR = '#6B7280';
 const CONFIDENCE_COLORS = new Map([
-  ['HIGH', HIGH_COLOR],
-  ['MEDIUM', MEDIUM_COLOR],
-  ['LOW', LOW_COLOR],
+  ['HIGH', ink.high],
+  ['MEDIUM', ink.medium],
+  ['LOW', ink.low],
 ]);
 
 /** "12:00 AM WAT" … "11:00 PM WAT". */
@@ -60,7 +52,7 @@ export function directionIcon(direction: string): string {
 }
 
 export function confidenceColor(confidence: string): string {
-  return CONFIDENCE_COLORS.get(confidence) ?? LOW_COLOR;
+  return CONFIDENCE_COLORS.get(confidence) ?? ink.low;
 }
 
 function plural(count: number, word: string): string {

@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: space.xs, fontSize: font.xs, color: ink.muted },
   hint: { fontSize: font.xs, color: ink.muted, marginBottom: space.sm },
   exampleBox: {
-    backgroundColor: `${colors.green}12`,
-    borderColor: `${colors.green}40`,
+    backgroundColor: colors.tintGuide,
+    borderColor: colors.outlineGuide,
     borderWidth: 1,
     borderRadius: radius.lg,
     padding: space.lg,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
@@ -13,6 +14,7 @@ import { OnboardingTypePicker } from './OnboardingTypePicker';
 import { LIMITS, STEP_COUNT } from './onboardingRules';
 import { StepDots } from './StepDots';
 import { useOnboarding, type Onboarding } from './useOnboarding';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
@@ -69,7 +71,7 @@ export function OnboardingScreen({
         {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.brand}>🤖 Tarnelo</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
             Set Up Your Business
           </Text>
           <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
@@ -95,17 +97,14 @@ export function OnboardingScreen({
 
           <View style={styles.buttons}>
             {step > 1 && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="← Back"
-                // aria-* rather than accessibilityState: react-native-web only passes these on.
-                aria-disabled={busy}
+              <Button
+                label="← Back"
+                variant="outline"
                 disabled={busy}
                 onPress={wizard.back}
-                style={[styles.backButton, busy && styles.dimmed]}
-              >
-                <Text style={styles.backLabel}>← Back</Text>
-              </Pressable>
+                style={styles.backButton}
+                labelStyle={styles.backLabel}
+              />
             )}
             <PrimaryButton
               title={step < STEP_COUNT ? 'Next →' : 'Continue to Pricing →'}
@@ -117,17 +116,16 @@ export function OnboardingScreen({
 
           <Text style={[styles.muted, styles.saved]}>✓ Your progress is saved automatically</Text>
           {/* Stays active while a save runs: the owner may always leave. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wrong number? Log out"
+          <Button
+            label="Wrong number? Log out"
+            variant="text"
             onPress={() => {
               // A failed logout leaves the wizard as it is; there is nothing to show.
               onLogout().catch(() => {});
             }}
             style={styles.logout}
-          >
-            <Text style={styles.muted}>Wrong number? Log out</Text>
-          </Pressable>
+            labelStyle={styles.muted}
+          />
         </ScrollView>
       </KeyboardAvoider>
     </SafeAreaView>
@@ -139,7 +137,7 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
     case 1:
       return (
         <View>
-          <Text style={styles.label}>Business Name *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>Business Name *</Text>
           <CountedInput
             label="Business Name"
             value={wizard.businessName}
@@ -149,7 +147,9 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
             autoFocus
             returnKeyType="next"
           />
-          <Text style={[styles.label, styles.spaced]}>Business Address *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
+            Business Address *
+          </Text>
           <Text style={styles.note}>Where customers can find you.</Text>
           <CountedInput
             label="Business Address"
@@ -222,13 +222,7 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: font.body, color: ink.muted },
   content: { padding: space.xxl, paddingBottom: space.x5 },
   brand: { fontSize: font.md, color: ink.muted, fontWeight: '600' },
-  title: {
-    fontSize: font.display,
-    fontWeight: '800',
-    color: colors.text,
-    marginTop: space.sm,
-    marginBottom: space.xs,
-  },
+  title: { marginTop: space.sm, marginBottom: space.xs },
   muted: { fontSize: font.md, color: ink.muted },
   card: {
     backgroundColor: colors.card,
@@ -247,7 +241,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     lineHeight: leading.md,
   },
-  label: { fontSize: font.md, fontWeight: '600', color: colors.text, marginBottom: space.sm },
+  label: { marginBottom: space.sm },
   spaced: { marginTop: space.lx },
   note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },
@@ -262,7 +256,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backLabel: { fontSize: font.lg, fontWeight: '600', color: colors.text },
-  dimmed: { opacity: 0.6 },
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
   logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },

@@ -4,6 +4,7 @@ import { colors, fill, ink } from '../theme/colors';
 import { BUSINESS_TYPE_GROUPS, findBusinessType } from './businessTypes';
 import { CountedInput } from './OnboardingFields';
 import { LIMITS } from './onboardingRules';
+import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -64,7 +65,7 @@ export function OnboardingTypePicker({
       })}
       {businessType === 'other' && (
         <View style={styles.other}>
-          <Text style={styles.label}>Describe your business *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>Describe your business *</Text>
           <CountedInput
             label="Describe your business"
             value={otherDescription}
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
-  typeCardSelected: { borderColor: colors.green, backgroundColor: `${colors.green}14` },
+  typeCardSelected: { borderColor: colors.green, backgroundColor: colors.tintSelected },
   typeLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
   typeDesc: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   other: { marginTop: space.sm },
-  label: { fontSize: font.md, fontWeight: '600', color: colors.text, marginBottom: space.sm },
+  label: { marginBottom: space.sm },
   badge: {
     alignSelf: 'flex-start',
     marginTop: space.lg,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fill, ink } from '../theme/colors';
+import { RadioCard } from '../theme/RadioCard';
 import { planCardBorder, type Plan } from './plans';
 import { font, leading, radius, space } from '../theme/scale';
 
@@ -13,37 +14,30 @@ interface Props {
 /** One plan: tapping it selects it and sends nothing. */
 export function PlanCard({ plan, selected, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={plan.name}
-      // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
-      aria-checked={selected}
+    <RadioCard
+      label={plan.name}
+      selected={selected}
       onPress={onPress}
+      emoji={plan.emoji}
       style={[
         styles.card,
         plan.badge ? styles.cardWithBadge : null,
         { borderColor: planCardBorder(plan, selected) },
       ]}
-    >
-      {plan.badge ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{plan.badge}</Text>
-        </View>
-      ) : null}
-
-      <View style={styles.topRow}>
-        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
-          {plan.emoji}
-        </Text>
-        <View style={styles.titleBlock}>
+      top={
+        plan.badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{plan.badge}</Text>
+          </View>
+        ) : null
+      }
+      head={
+        <>
           <Text style={styles.name}>{plan.name}</Text>
           <Text style={styles.tagline}>{plan.tagline}</Text>
-        </View>
-        <View style={[styles.mark, selected && styles.markSelected]}>
-          {selected ? <View style={styles.markDot} /> : null}
-        </View>
-      </View>
-
+        </>
+      }
+    >
       <Text style={styles.priceLine}>
         <Text style={styles.price}>{plan.price}</Text>
         <Text style={styles.period}>{plan.period}</Text>
@@ -59,18 +53,12 @@ export function PlanCard({ plan, selected, onPress }: Props) {
           {feature}
         </Text>
       ))}
-    </Pressable>
+    </RadioCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xxl,
-    borderWidth: 2,
-    padding: space.xl,
-    marginBottom: space.xl,
-  },
+  card: { padding: space.xl, marginBottom: space.xl },
   cardWithBadge: { marginTop: space.ml, paddingTop: space.xxl },
   badge: {
     position: 'absolute',
@@ -82,28 +70,13 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   badgeText: { color: ink.onFill, fontSize: font.xxs, fontWeight: '800', letterSpacing: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  emoji: { fontSize: font.display, marginRight: space.lg },
-  titleBlock: { flex: 1 },
   name: { color: colors.text, fontSize: font.xl, fontWeight: '700' },
   tagline: { color: ink.muted, fontSize: font.sm, marginTop: space.xxs },
-  mark: {
-    width: 24,
-    height: 24,
-    borderRadius: radius.full,
-    borderWidth: 2,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: space.lg,
-  },
-  markSelected: { backgroundColor: colors.green, borderColor: colors.green },
-  markDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: '#FFFFFF' },
   priceLine: { marginTop: space.lx },
   price: { color: colors.text, fontSize: font.display, fontWeight: '800' },
   period: { color: ink.muted, fontSize: font.md },
   trialBox: {
-    backgroundColor: `${colors.green}15`,
+    backgroundColor: colors.tintTrial,
     borderRadius: radius.lg,
     padding: space.ml,
     marginTop: space.lg,

@@ -28,7 +28,7 @@ export function StepDots({ currentStep }: { currentStep: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.lg },
   dot: { width: 8, height: 8, borderRadius: radius.full },
-  done: { backgroundColor: `${colors.green}60` },
+  done: { backgroundColor: colors.stepDone },
   active: { width: 24, backgroundColor: colors.green },
   plain: { backgroundColor: colors.border },
 });

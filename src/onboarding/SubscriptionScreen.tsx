@@ -7,6 +7,7 @@ import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
 import { useSubscription } from './useSubscription';
+import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const FINE_PRINT = [
@@ -33,7 +34,7 @@ export function SubscriptionScreen({
         <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
           💰
         </Text>
-        <Text style={styles.title} role="heading">
+        <Text style={[textStyles.headline, styles.title]} role="heading">
           Choose Your Plan
         </Text>
         <Text style={styles.subtitle}>{`For ${businessName}`}</Text>
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
   headerEmoji: { fontSize: font.icon },
-  title: { color: colors.text, fontSize: font.display, fontWeight: '800', marginTop: space.md },
+  title: { marginTop: space.md },
   subtitle: { color: ink.muted, fontSize: font.body, marginTop: space.xs },
   trialBadge: {
     backgroundColor: fill.green,

@@ -1,21 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
-import { colors, ink } from '../theme/colors';
-import { KeyboardAvoider } from '../theme/KeyboardAvoider';
-import { CodeInput } from '../theme/CodeInput';
-import { PrimaryButton } from '../theme/PrimaryButton';
 import { textField } from '../service/answerFields';
-import { NUMBER_MAX_LENGTH } from '../service/phoneText';
-import { PlanActionButton } from './PlanActionButton';
 import { planLabel } from './plans';
-import { SummaryCard } from './SummaryCard';
-import { SummaryRow } from './SummaryRow';
 import { useWabaRegistration } from './useWabaRegistration';
-import { confirmationText, WabaConfirmation } from './WabaConfirmation';
-import { WabaMethodCard } from './WabaMethodCard';
-import { wabaMethod, WABA_METHODS } from './wabaMethods';
-import { font, leading, radius, space } from '../theme/scale';
+import { WabaLiveView, WabaSubmittedView } from './WabaConfirmation';
+import { WabaRegistrationForm } from './WabaRegistrationForm';
 
 export function WabaRegistrationScreen({
   businessData,
@@ -36,226 +24,31 @@ export function WabaRegistrationScreen({
   const plan = planLabel(selectedPlan);
   const shownNumber = `+${waba.displayNumber}`;
 
-  if (waba.live) {
+  if (waba.live)
     return (
-      <WabaConfirmation
-        title="Your Bot is Live!"
+      <WabaLiveView
+        businessName={businessName}
+        plan={plan}
+        shownNumber={shownNumber}
         onDone={() => onSubmitted('COMPLETE')}
-        summary={
-          <SummaryCard>
-            <SummaryRow label="Business" value={businessName} />
-            <SummaryRow label="WABA Number" value={shownNumber} />
-            <SummaryRow label="Plan" value={plan} />
-            <SummaryRow label="Status" value="✅ Active" />
-          </SummaryCard>
-        }
-      >
-        <Text style={confirmationText.line}>Your WhatsApp business assistant is now active on</Text>
-        <Text style={[confirmationText.bold, confirmationText.gap]}>{shownNumber}</Text>
-        <Text style={[confirmationText.line, confirmationText.gap]}>
-          Your 7-day free trial has started. Customers can now message your business number.
-        </Text>
-      </WabaConfirmation>
+      />
     );
-  }
-
-  if (waba.submitted) {
+  if (waba.submitted)
     return (
-      <WabaConfirmation
-        title="Request Submitted!"
+      <WabaSubmittedView
+        businessName={businessName}
+        plan={plan}
+        shownNumber={shownNumber}
         onDone={() => onSubmitted('PENDING_WABA')}
-        summary={
-          <SummaryCard>
-            <SummaryRow label="Business" value={businessName} />
-            <SummaryRow label="WABA Number" value={shownNumber} />
-            <SummaryRow label="Plan" value={plan} />
-            <SummaryRow label="Method" value="Manual (24 hours)" />
-            <SummaryRow label="Status" value="⏳ Pending activation" />
-          </SummaryCard>
-        }
-      >
-        <Text style={[confirmationText.line, confirmationText.gap]}>
-          Marlek has been notified and will register your WhatsApp number within 24 hours.
-        </Text>
-        <Text style={confirmationText.line}>You will receive a WhatsApp message on</Text>
-        <Text style={confirmationText.bold}>your personal number</Text>
-        <Text style={[confirmationText.line, confirmationText.gap]}>when your bot is live.</Text>
-      </WabaConfirmation>
+      />
     );
-  }
-
-  const submit = wabaMethod(waba.method);
-
   return (
-    <KeyboardAvoider style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text
-            style={styles.headerEmoji}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          >
-            📱
-          </Text>
-          <Text style={styles.title} role="heading">
-            Register Your Business Number
-          </Text>
-          <Text style={styles.subtitle}>Connect your dedicated SIM to the platform</Text>
-        </View>
-
-        <SummaryCard title="Your Setup">
-          <SummaryRow label="Business" value={businessName} />
-          <SummaryRow label="Category" value={businessType} />
-          <SummaryRow label="Plan" value={plan} />
-          <SummaryRow label="Trial" value="7 days free — starts at go-live" />
-        </SummaryCard>
-
-        <Text style={styles.label}>Dedicated Business SIM Number *</Text>
-        <Text style={styles.hint}>
-          Enter the new SIM number your customers will message. This must be a number NOT currently
-          on regular WhatsApp.
-        </Text>
-        <TextInput
-          style={[styles.input, (waba.codeSent || waba.busy) && styles.inputLocked]}
-          value={waba.number}
-          onChangeText={waba.setNumber}
-          placeholder="e.g. 08031234567"
-          placeholderTextColor={ink.muted}
-          keyboardType="phone-pad"
-          maxLength={NUMBER_MAX_LENGTH}
-          // Locked during a call too, so the number a code went to is the one verified.
-          editable={!waba.codeSent && !waba.busy}
-          accessibilityLabel="Dedicated Business SIM Number"
-        />
-
-        {waba.codeSent ? (
-          <View style={styles.codeCard}>
-            <Text style={styles.codeTitle} role="heading">
-              📱 Enter OTP
-            </Text>
-            <Text style={styles.hint}>
-              {`A 6-digit code was sent to ${shownNumber}. Check the SIM card and enter it below.`}
-            </Text>
-            <CodeInput
-              value={waba.code}
-              onChangeText={waba.setCode}
-              placeholder="Enter 6-digit OTP"
-              accessibilityLabel="6-digit OTP code"
-              style={styles.codeInput}
-              onSubmitEditing={waba.handleVerifyOTP}
-            />
-            <PrimaryButton
-              title="Verify & Activate Bot →"
-              onPress={waba.handleVerifyOTP}
-              busy={waba.busy}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="← Change number or try manual"
-              onPress={waba.changeNumber}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>← Change number or try manual</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <>
-            <Text style={[styles.label, styles.sectionGap]}>Registration Method</Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel="Registration Method">
-              {WABA_METHODS.map((method) => (
-                <WabaMethodCard
-                  key={method.id}
-                  method={method}
-                  selected={method.id === waba.method}
-                  onPress={() => waba.setMethod(method.id)}
-                />
-              ))}
-            </View>
-
-            {waba.method === 'manual' ? (
-              <>
-                <Text style={styles.label}>Additional Notes (Optional)</Text>
-                <TextInput
-                  style={[styles.input, styles.notesInput]}
-                  value={waba.notes}
-                  onChangeText={waba.setNotes}
-                  placeholder="Any special requirements..."
-                  placeholderTextColor={ink.muted}
-                  multiline
-                  numberOfLines={3}
-                  maxLength={300}
-                  textAlignVertical="top"
-                  accessibilityLabel="Additional Notes (Optional)"
-                />
-              </>
-            ) : null}
-
-            <View style={styles.sectionGap}>
-              <PlanActionButton
-                title={submit.submitTitle}
-                subtitle={submit.submitSubtitle}
-                busy={waba.busy}
-                onPress={waba.method === 'auto' ? waba.handleRequestOTP : waba.handleManualSubmit}
-              />
-            </View>
-            <Text style={styles.footNote}>
-              After your bot is live, your 7-day free trial begins automatically. No payment
-              required until after the trial period.
-            </Text>
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoider>
+    <WabaRegistrationForm
+      waba={waba}
+      businessName={businessName}
+      businessType={businessType}
+      plan={plan}
+      shownNumber={shownNumber}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
-  header: { alignItems: 'center', marginBottom: space.xxl },
-  headerEmoji: { fontSize: font.icon },
-  title: {
-    color: colors.text,
-    fontSize: font.title,
-    fontWeight: '800',
-    marginTop: space.md,
-    textAlign: 'center',
-  },
-  subtitle: { color: ink.muted, fontSize: font.md, marginTop: space.xs, textAlign: 'center' },
-  label: { color: colors.text, fontSize: font.body, fontWeight: '700', marginBottom: space.sm },
-  sectionGap: { marginTop: space.xl },
-  hint: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, marginBottom: space.ml },
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.lg,
-    color: colors.text,
-    marginBottom: space.lg,
-  },
-  // Greyed text rather than fading: a faded number would fall below readable contrast.
-  inputLocked: { color: ink.muted },
-  notesInput: { minHeight: 84 },
-  codeCard: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xxl,
-    borderWidth: 2,
-    borderColor: colors.green,
-    padding: space.xl,
-    marginTop: space.md,
-  },
-  codeTitle: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.sm },
-  codeInput: { backgroundColor: colors.bg },
-  link: { alignItems: 'center', paddingVertical: space.lx },
-  linkText: { color: ink.green, fontSize: font.md, fontWeight: '600' },
-  footNote: {
-    color: ink.muted,
-    fontSize: font.xs,
-    lineHeight: leading.sm,
-    textAlign: 'center',
-    marginTop: space.lx,
-  },
-});

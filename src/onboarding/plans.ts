@@ -96,6 +96,6 @@ export function planLabel(id: string): string {
  * card the selection shows in the round mark alone.
  */
 export function planCardBorder(plan: Plan, selected: boolean): string {
-  if (plan.highlight) return `${colors.green}80`;
+  if (plan.highlight) return colors.outlineHighlight;
   return selected ? colors.green : colors.border;
 }

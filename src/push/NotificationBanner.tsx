@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.ml,
     paddingLeft: space.lx,
     paddingRight: space.sm,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,14 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OwnerProfile } from '../service/types';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
-import { CodeInput } from '../theme/CodeInput';
+import { CodeEntry } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
 import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
+import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -36,7 +38,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
             <>
               <Text style={styles.label}>Your WhatsApp Number</Text>
               <TextInput
-                style={styles.input}
+                style={[textStyles.field, styles.input]}
                 value={login.number}
                 onChangeText={login.setNumber}
                 placeholder="08012345678"
@@ -58,42 +60,39 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
             <>
               <Text style={styles.label}>Enter 6-Digit Code</Text>
               <Text style={styles.hint}>Sent to {withPlus(login.number)} on WhatsApp</Text>
-              <CodeInput
-                value={login.code}
-                onChangeText={login.setCode}
+              <CodeEntry
+                code={login.code}
+                onChangeCode={login.setCode}
+                label="6-digit code"
                 placeholder="123456"
-                accessibilityLabel="6-digit code"
-                style={styles.codeInput}
-                onSubmitEditing={login.handleVerifyOtp}
-              />
-              <PrimaryButton
-                title="Verify & Login"
-                onPress={login.handleVerifyOtp}
+                verifyTitle="Verify & Login"
+                onVerify={login.handleVerifyOtp}
                 busy={login.busy}
+                inputStyle={styles.codeInput}
               />
               {login.resendIn > 0 ? (
                 <Text style={styles.countdown}>
                   {`Resend code in ${formatCountdown(login.resendIn)}`}
                 </Text>
               ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Resend code"
+                <Button
+                  label="Resend code"
+                  variant="text"
+                  size="link"
                   onPress={login.handleResend}
                   disabled={login.busy}
                   style={styles.link}
-                >
-                  <Text style={styles.linkText}>Resend code</Text>
-                </Pressable>
+                  labelStyle={styles.linkText}
+                />
               )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="← Change number"
+              <Button
+                label="← Change number"
+                variant="text"
+                size="link"
                 onPress={login.changeNumber}
                 style={styles.link}
-              >
-                <Text style={styles.linkText}>← Change number</Text>
-              </Pressable>
+                labelStyle={styles.linkText}
+              />
             </>
           )}
         </View>
@@ -132,16 +131,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   label: { fontSize: font.body, fontWeight: '700', color: colors.text, marginBottom: space.md },
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.xl,
-    color: colors.text,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  input: { fontSize: font.xl },
   codeInput: { marginBottom: space.xl },
   countdown: {
     color: ink.muted,
@@ -151,6 +141,6 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
   },
   hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
-  link: { alignItems: 'center', paddingVertical: space.lx, marginTop: space.xs },
-  linkText: { color: ink.green, fontSize: font.body, fontWeight: '600' },
+  link: { marginTop: space.xs },
+  linkText: { fontSize: font.body },
 });

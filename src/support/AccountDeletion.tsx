@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL } from '../config';
 import { showAlert } from '../theme/alert';
+import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
@@ -34,14 +35,13 @@ export function AccountDeletion({ number }: { number: string }) {
   const page = ACCOUNT_DELETION_URL;
   return (
     <View style={styles.section}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete my account"
+      <Button
+        label="Delete my account"
+        variant="destructive"
         onPress={confirm}
         style={styles.button}
-      >
-        <Text style={styles.buttonText}>Delete my account</Text>
-      </Pressable>
+        labelStyle={styles.buttonText}
+      />
       {page ? (
         <Pressable
           accessibilityRole="link"
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     alignItems: 'center',
   },
-  buttonText: { color: ink.red, fontSize: font.md, fontWeight: '600', lineHeight: leading.md },
+  buttonText: { fontSize: font.md, fontWeight: '600', lineHeight: leading.md },
   visit: { alignSelf: 'center', paddingVertical: space.md, paddingHorizontal: space.lg },
   visitText: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, textAlign: 'center' },
   url: { textDecorationLine: 'underline' },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
 import type { Faq } from './faqs';
-import { font, leading, radius, space } from '../theme/scale';
+import { font, leading, space } from '../theme/scale';
 
 export function FaqItem({ faq }: { faq: Faq }) {
   const [open, setOpen] = useState(false);
@@ -11,7 +12,7 @@ export function FaqItem({ faq }: { faq: Faq }) {
   // The question row is the button; the answer stays outside it, so the button's name is the
   // question it shows. A tap on the answer still closes the card.
   return (
-    <Pressable accessible={false} focusable={false} onPress={toggle} style={styles.card}>
+    <Card onPress={toggle} style={styles.card}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={faq.q}
@@ -24,17 +25,13 @@ export function FaqItem({ faq }: { faq: Faq }) {
         <Text style={styles.chevron}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open ? <Text style={styles.answer}>{faq.a}</Text> : null}
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    padding: space.lx,
-    marginBottom: space.md,
-  },
+  // No outline: the questions stand on the screen's grey alone.
+  card: { borderWidth: 0, marginBottom: space.md },
   header: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, color: colors.text, fontSize: font.body, fontWeight: '600' },
   chevron: { marginLeft: space.md, color: ink.muted, fontSize: font.xs },

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withPlus } from '../service/phoneText';
-import { colors, fill, ink } from '../theme/colors';
+import { Button } from '../theme/Button';
+import { Card } from '../theme/Card';
+import { colors, ink } from '../theme/colors';
 import {
   businessNumber,
   isComplete,
@@ -21,10 +23,7 @@ interface Props {
 export function RequestCard({ request, onComplete }: Props) {
   const complete = isComplete(request);
   return (
-    <View
-      testID={`request-${request.id ?? ''}`}
-      style={[styles.card, complete && styles.completeCard]}
-    >
+    <Card testID={`request-${request.id ?? ''}`} style={complete && styles.completeCard}>
       <View style={styles.top}>
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
@@ -48,30 +47,20 @@ export function RequestCard({ request, onComplete }: Props) {
       {request.notes ? <Text style={styles.notes}>Notes: {request.notes}</Text> : null}
       <Text style={styles.requested}>Requested: {requestedAtLabel(request.requested_at)}</Text>
       {isPending(request) && request.id !== undefined ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="✓ Mark as Activated"
+        <Button
+          label="✓ Mark as Activated"
+          size="medium"
           onPress={() => onComplete(request)}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>✓ Mark as Activated</Text>
-        </Pressable>
+        />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.lx,
-    marginBottom: space.ml,
-  },
   // Dimmed by a grey surface rather than by fading: faded text would fall below readable contrast.
-  completeCard: { backgroundColor: colors.bg, borderColor: colors.green + '60' },
+  completeCard: { backgroundColor: colors.bg, borderColor: colors.outlineLive },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   lines: { flex: 1 },
   name: { color: colors.text, fontSize: font.lg, fontWeight: '700', marginBottom: space.xs },
@@ -79,19 +68,12 @@ const styles = StyleSheet.create({
   greenLine: { color: ink.green, fontSize: font.sm, marginBottom: space.xxs },
   badgeBase: { backgroundColor: colors.card, borderRadius: radius.lg, marginLeft: space.md },
   badge: { borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xs },
-  doneBadge: { backgroundColor: colors.green + '20' },
-  pendingBadge: { backgroundColor: colors.amber + '20' },
+  doneBadge: { backgroundColor: colors.tintChosen },
+  pendingBadge: { backgroundColor: colors.tintPending },
   badgeText: { fontSize: font.xs, fontWeight: '700' },
   doneText: { color: ink.green },
   pendingText: { color: ink.amber },
   notes: { color: colors.text, fontSize: font.sm, fontStyle: 'italic', marginTop: space.sm },
   requested: { color: ink.muted, fontSize: font.xs, marginTop: space.sm },
-  button: {
-    marginTop: space.ml,
-    backgroundColor: fill.green,
-    borderRadius: radius.md,
-    paddingVertical: space.ml,
-    alignItems: 'center',
-  },
-  buttonText: { color: ink.onFill, fontSize: font.md, fontWeight: '700' },
+  button: { marginTop: space.ml },
 });

@@ -4,7 +4,8 @@ import { SUPPORT_WA } from '../config';
 import { withPlus } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { colors, ink } from '../theme/colors';
+import { Button } from '../theme/Button';
+import { colors, ink, tint as tintOf } from '../theme/colors';
 import { AccountDeletion } from './AccountDeletion';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
@@ -106,14 +107,14 @@ export function SupportScreen({ owner, onLogout }: Props) {
         ))}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Logout"
+      <Button
+        label="Logout"
+        variant="text"
+        size="link"
         onPress={confirmLogout}
         style={styles.logout}
-      >
-        <Text style={styles.logoutText}>Logout</Text>
-      </Pressable>
+        labelStyle={styles.logoutText}
+      />
 
       {/* The operator's number is support itself: there is no one to ask. */}
       {operator ? null : <AccountDeletion number={ownerNumber(owner)} />}
@@ -139,7 +140,7 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
       // Both lines, as they show: the web drops hints, and a name holds the whole visible text.
       accessibilityLabel={`${title} ${subtitle}`}
       onPress={onPress}
-      style={[styles.contact, { borderColor: tint + '40' }]}
+      style={[styles.contact, { borderColor: tintOf(tint, 0x40) }]}
     >
       <Text style={styles.contactIcon}>{icon}</Text>
       {/* One text with a line break, so that the two lines read as separate words, not run together. */}
@@ -182,13 +183,7 @@ const styles = StyleSheet.create({
   },
   contactSubtitle: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md },
   card: { backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: space.lx },
-  logout: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    paddingVertical: space.lx,
-    alignItems: 'center',
-    marginBottom: space.xl,
-  },
+  logout: { backgroundColor: colors.card, borderRadius: radius.xl, marginBottom: space.xl },
   logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
   version: { color: ink.muted, fontSize: font.xs, textAlign: 'center' },
 });

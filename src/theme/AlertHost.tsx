@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
+import { Button } from './Button';
 import { colors, ink } from './colors';
 import { font, leading, radius, space } from './scale';
 
@@ -61,23 +62,18 @@ export function AlertHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
-              <Pressable
+              <Button
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                label={button.text}
+                variant="text"
                 onPress={() => answerAlert(button)}
                 style={styles.button}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
+                labelStyle={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              />
             ))}
           </View>
         </View>
@@ -93,7 +89,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space.x3,
@@ -127,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: font.body, fontWeight: '700', color: ink.green },
-  cancelText: { color: '#54656F', fontWeight: '600' },
+  buttonText: { fontSize: font.body, fontWeight: '700' },
+  cancelText: { color: ink.cancel, fontWeight: '600' },
   destructiveText: { color: ink.red },
 });

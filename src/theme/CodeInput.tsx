@@ -1,7 +1,9 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, ink } from './colors';
-import { font, radius, space } from './scale';
+import { ink } from './colors';
+import { PrimaryButton } from './PrimaryButton';
+import { textStyles } from './textStyles';
+import { font, space } from './scale';
 
 export const CODE_LENGTH = 6;
 
@@ -25,7 +27,7 @@ export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
   return (
     <TextInput
       {...rest}
-      style={[styles.input, value ? styles.typed : null, style]}
+      style={[textStyles.field, styles.input, value ? styles.typed : null, style]}
       value={value}
       onChangeText={(text) => onChangeText(digitsOnly(text))}
       placeholderTextColor={ink.muted}
@@ -39,19 +41,47 @@ export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
   );
 }
 
+interface EntryProps {
+  code: string;
+  onChangeCode: (digits: string) => void;
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  /** The button under the field; Enter in the field does the same. */
+  verifyTitle: string;
+  onVerify: () => void;
+  busy: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The code field with its verify button, as sign-in and number registration ask for a code. */
+export function CodeEntry({
+  code,
+  onChangeCode,
+  label,
+  placeholder,
+  verifyTitle,
+  onVerify,
+  busy,
+  inputStyle,
+}: EntryProps) {
+  return (
+    <>
+      <CodeInput
+        value={code}
+        onChangeText={onChangeCode}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        style={inputStyle}
+        onSubmitEditing={onVerify}
+      />
+      <PrimaryButton title={verifyTitle} onPress={onVerify} busy={busy} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: colors.inputBg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.lg,
-    fontSize: font.xl,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: space.lg,
-  },
+  input: { fontSize: font.xl, textAlign: 'center', marginBottom: space.lg },
   // Spaced digits read well; a spaced placeholder does not.
   typed: { fontSize: font.title, letterSpacing: 6 },
 });

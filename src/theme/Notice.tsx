@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from './Button';
 import { colors, ink } from './colors';
 import { font, radius, space } from './scale';
 
@@ -28,20 +21,14 @@ export function Notice({ children, action, onAction, busy, style }: Props) {
   return (
     <View style={[styles.notice, style]} accessibilityRole="alert">
       <View style={styles.body}>{children}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        accessibilityState={busy === undefined ? undefined : { disabled: busy, busy }}
-        disabled={busy === true}
+      <Button
+        label={action}
+        variant="destructive"
+        size="pill"
+        busy={busy === true}
         onPress={onAction}
         style={[styles.button, busy !== undefined && styles.holdsSpinner]}
-      >
-        {busy ? (
-          <ActivityIndicator color={ink.red} aria-hidden />
-        ) : (
-          <Text style={styles.buttonText}>{action}</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -56,8 +43,8 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: `${colors.red}10`,
-    borderColor: `${colors.red}60`,
+    backgroundColor: colors.tintAttention,
+    borderColor: colors.outlineAttention,
     borderWidth: 1,
     borderRadius: radius.lg,
     marginHorizontal: space.lg,
@@ -69,13 +56,8 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: radius.xxl,
-    borderWidth: 1,
     borderColor: ink.red,
     backgroundColor: colors.card,
-    paddingHorizontal: space.lx,
-    paddingVertical: space.md,
   },
   holdsSpinner: { minWidth: 88, minHeight: 44, paddingVertical: 0 },
-  buttonText: { fontSize: font.md, fontWeight: '700', color: ink.red },
 });

@@ -2,7 +2,7 @@ import { Platform, Switch } from 'react-native';
 
 import { colors } from './colors';
 
-const THUMB = '#FFFFFF';
+const THUMB = colors.knob;
 // react-native-web paints the thumb of a switch that is on teal unless told otherwise.
 const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
 // Android's switch keeps its state in a native prop only: say it in the accessibility tree too,

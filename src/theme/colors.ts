@@ -1,14 +1,85 @@
-// The palette. Use the names by meaning; a faint tint is a value followed by two hex digits of opacity.
+// Every colour of the app is named here, by what it means; nothing outside src/theme/ writes a
+// colour value (the lint rule refuses it). Faint tints of a colour are made by `tint` alone.
+
+const GREEN = '#25D366';
+const RED = '#FF4B4B';
+const AMBER = '#F59E0B';
+const MUTED = '#8696A0';
+const WHITE = '#FFFFFF';
+
+/**
+ * A colour laid over what is beneath it at the given opacity, written as the two hex digits of
+ * CSS's `#RRGGBBAA` (0x10 is faint, 0x60 an outline, 0x80 half): `tint(colors.green, 0x20)`.
+ */
+export function tint(color: string, alpha: number): string {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw new Error(`tint needs a #RRGGBB colour: ${color}`);
+  if (!Number.isInteger(alpha) || alpha < 0 || alpha > 0xff)
+    throw new Error(`tint needs an opacity of 0x00 to 0xFF: ${alpha}`);
+  return `${color}${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
 export const colors = {
   bg: '#F0F2F5',
-  card: '#FFFFFF',
-  green: '#25D366',
+  card: WHITE,
+  green: GREEN,
   text: '#111B21',
-  muted: '#8696A0',
+  muted: MUTED,
   border: '#E9EDEF',
   inputBg: '#F0F2F5',
-  red: '#FF4B4B',
-  amber: '#F59E0B',
+  red: RED,
+  amber: AMBER,
+
+  // What the hues mean where a rule chooses them.
+  /** The assistant answers: a conversation in "BOT" mode, a live bot. */
+  live: GREEN,
+  /** Waits for the owner: "HUMAN" mode, a failure, something to delete. */
+  attention: RED,
+  /** The assistant stands aside for a while: "PAUSED" mode, an activation or a request pending. */
+  paused: AMBER,
+  /** A mode this app does not know: drawn grey. */
+  unknown: '#666',
+  tintUnknown: '#ccc',
+
+  // Tints by meaning (over `card` unless said).
+  tintLive: tint(GREEN, 0x10),
+  tintAttention: tint(RED, 0x10),
+  tintPaused: tint(AMBER, 0x10),
+  /** Outline of something that waits for the owner (a conversation card, a failure notice). */
+  outlineAttention: tint(RED, 0x60),
+  /** Outline in the live green: an open brief, a done request, a stock action. */
+  outlineLive: tint(GREEN, 0x60),
+  outlinePaused: tint(AMBER, 0x60),
+  /** A chosen row or a small green badge's surface. */
+  tintChosen: tint(GREEN, 0x20),
+  tintPending: tint(AMBER, 0x20),
+  /** The background of the "Bot activation pending" banner, and its edge. */
+  pendingBanner: '#FFF8E1',
+  pendingBannerEdge: tint(AMBER, 0x40),
+  /** The assistant's bubble in a conversation. */
+  assistantBubble: tint(GREEN, 0x22),
+  /** A mode badge's surface. */
+  badgeLive: tint(GREEN, 0x30),
+  badgeAttention: tint(RED, 0x20),
+  badgePaused: tint(MUTED, 0x30),
+
+  /** The surface of a HIGH badge on a brief. */
+  tintHigh: '#FEF0E6',
+  /** The chosen business type's card; the trial box of a plan. */
+  tintSelected: tint(GREEN, 0x14),
+  tintTrial: tint(GREEN, 0x15),
+  /** The guidance box of a setup step, and its edge. */
+  tintGuide: tint(GREEN, 0x12),
+  outlineGuide: tint(GREEN, 0x40),
+  /** The border the highlighted plan keeps, chosen or not. */
+  outlineHighlight: tint(GREEN, 0x80),
+  /** A step of the setup already done. */
+  stepDone: tint(GREEN, 0x60),
+
+  /** The dimmed page behind a dialog. */
+  scrim: 'rgba(0,0,0,0.4)',
+  shadow: '#000000',
+  /** A switch's thumb and the dot of a chosen radio mark. */
+  knob: WHITE,
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -25,7 +96,18 @@ export const ink = {
   red: '#C62828',
   amber: '#A15C07',
   /** Text on a `fill` surface. */
-  onFill: '#FFFFFF',
+  onFill: WHITE,
+  /** The "out of stock" action's text on its amber tint. */
+  stockOut: '#B45309',
+  /** The cancel button of a dialog. */
+  cancel: '#54656F',
+  // The briefs' signal strengths: HIGH a red-orange and MEDIUM an amber, far enough apart in hue
+  // to tell apart, all dark enough to read as text on `card`, `bg` and `colors.tintHigh`.
+  high: '#B93A14',
+  medium: '#866300',
+  low: '#6B7280',
+  /** The "Market Intelligence Pro" tier. */
+  pro: '#6B46C1',
 } as const;
 
 // Surfaces that carry white text (primary buttons, selected chips, the owner's bubbles, badges):
@@ -56,9 +138,3 @@ export function inkOf(color: string): string {
 export function fillOf(color: string): string {
   return FILL_OF[color.toUpperCase()] ?? color;
 }
-
-// Faint surfaces of the palette's hues, named by what they mark.
-export const faint = {
-  /** The assistant's green at alpha hex 20: the hand-back button. */
-  assistant: '#25D36620',
-} as const;

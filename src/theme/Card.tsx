@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { radius, space } from './scale';
+
+interface Props {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /**
+   * A tap anywhere on the card (a brief that opens and closes). The card itself is then no stop
+   * for assistive technology: the button inside it carries the name.
+   */
+  onPress?: () => void;
+}
+
+/** The white, outlined card of the lists: products, briefs, requests. */
+export function Card({ children, style, testID, onPress }: Props) {
+  if (onPress)
+    return (
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={onPress}
+        testID={testID}
+        style={[styles.card, style]}
+      >
+        {children}
+      </Pressable>
+    );
+  return (
+    <View testID={testID} style={[styles.card, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: space.lx,
+    marginBottom: space.ml,
+  },
+});

@@ -1,0 +1,51 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, ink } from './colors';
+import { font, radius, space } from './scale';
+import { Toggle } from './Toggle';
+
+interface Props {
+  /** The row's title, and the switch's accessible name. */
+  label: string;
+  hint: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The row's surface and margins. */
+  style?: StyleProp<ViewStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+}
+
+/** A setting of a sheet: its title and hint on the left, the switch on the right. */
+export function ToggleRow({ label, hint, value, onValueChange, style, hintStyle }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.text}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.hint, hintStyle]}>{hint}</Text>
+      </View>
+      <Toggle label={label} value={value} onValueChange={onValueChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    marginTop: space.xxl,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: space.lx,
+  },
+  text: { flex: 1 },
+  label: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xxs },
+});
