@@ -24,6 +24,9 @@ import { OfflineBanner } from '../theme/OfflineBanner';
 import { formatCategory, isSendKey } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
 import { MessageBubble } from './MessageBubble';
+import { MessageSearchBar, SearchButton } from './MessageSearchBar';
+import { searchMarks } from './messageSearch';
+import { useMessageSearch } from './useMessageSearch';
 import { ModeBadge } from './ModeBadge';
 import { listKeys } from '../theme/listKeys';
 import { useChat } from './useChat';
@@ -64,6 +67,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     editable,
     canSend,
     listRef,
+    holdScroll,
     scrollToEnd,
     handleSend,
     confirmPause,
@@ -72,6 +76,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     known,
     title,
   } = useChat(route.params);
+  const search = useMessageSearch({ messages, listRef, holdScroll });
   const insets = useSafeAreaInsets();
   const digits = customerDigits(conversation.customer_number);
 
@@ -91,6 +96,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
     [handleSend],
   );
 
+  const { openSearch } = search;
   useLayoutEffect(() => {
     const mode = conversation.mode;
     navigation.setOptions({
@@ -102,19 +108,33 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         </Text>
       ),
       // Opened by an id alone, nothing is known of the mode until a load lands: no badge.
-      headerRight: () => (known ? <ModeBadge mode={mode} /> : null),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <SearchButton onPress={openSearch} />
+          {known ? <ModeBadge mode={mode} /> : null}
+        </View>
+      ),
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, conversation, title, known]);
+  }, [navigation, conversation, title, known, openSearch]);
 
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
+  const { query, shown } = search;
+  const shownMessage = shown === null ? null : messages[shown.message];
+  const shownMatch = shown?.occurrence ?? -1;
   const renderMessage = useCallback<ListRenderItem<Message>>(
-    ({ item }) => <MessageBubble message={item} unsent={unsent.has(item)} />,
-    [unsent],
+    ({ item }) => (
+      <MessageBubble
+        message={item}
+        unsent={unsent.has(item)}
+        {...searchMarks(item, query, shownMessage, shownMatch)}
+      />
+    ),
+    [unsent, query, shownMessage, shownMatch],
   );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
@@ -207,13 +227,26 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         </View>
       )}
 
+      {search.open ? (
+        <MessageSearchBar
+          onSearch={search.search}
+          searching={search.searching}
+          total={search.total}
+          current={search.current}
+          onOlder={search.older}
+          onNewer={search.newer}
+          onClose={search.close}
+        />
+      ) : null}
+
       <FlatList
         ref={listRef}
+        {...search.listProps}
         // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
         focusable
         inverted
         data={newestFirst}
-        extraData={unsent}
+        extraData={renderMessage}
         keyExtractor={keyOf}
         renderItem={renderMessage}
         onContentSizeChange={onContentSizeChange}
@@ -263,6 +296,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   // Wraps rather than cuts: at large text or on a narrow phone the links go under the name.
   infoBar: {
     flexDirection: 'row',

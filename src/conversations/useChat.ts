@@ -63,9 +63,15 @@ export function useChat({ id, thread, title }: ChatTarget) {
 
   const listRef = useRef<FlatList<Message>>(null);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Off while something else holds the list where it is (the search inside the conversation).
+  const followsEnd = useRef(true);
 
   const scrollToEnd = useCallback((animated: boolean) => {
+    if (!followsEnd.current) return;
     listRef.current?.scrollToOffset({ offset: 0, animated });
+  }, []);
+  const holdScroll = useCallback((held: boolean) => {
+    followsEnd.current = !held;
   }, []);
 
   const scrollSoon = useCallback(
@@ -292,6 +298,8 @@ export function useChat({ id, thread, title }: ChatTarget) {
     editable,
     canSend,
     listRef,
+    /** While held, loads and sends leave the list where it is. */
+    holdScroll,
     scrollToEnd,
     handleSend,
     confirmPause,

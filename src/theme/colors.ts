@@ -9,6 +9,10 @@ export const colors = {
   inputBg: '#F0F2F5',
   red: '#FF4B4B',
   amber: '#F59E0B',
+  /** Behind the words a search found in a text, read in `text` colour (14:1). */
+  found: '#FFE58A',
+  /** Behind the one found word being shown, read in `text` colour (8.9:1). */
+  foundShown: '#FFA53D',
 } as const;
 
 export type ColorName = keyof typeof colors;
