@@ -2,7 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Message } from '../service/types';
-import { findMatches, foldQuery, indexMessages, locate, NO_MATCHES, numberOf } from './messageSearch';
+import {
+  findMatches,
+  foldQuery,
+  indexMessages,
+  locate,
+  NO_MATCHES,
+  numberOf,
+} from './messageSearch';
 
 /** After the last key, the list moves to the newest match: typing a word jumps once, not per key. */
 export const TYPING_SETTLE_MS = 300;
