@@ -132,8 +132,13 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
       if (pending.current !== null) {
         clearTimeout(pending.current);
         timers.current.delete(pending.current);
+        pending.current = null;
       }
       tries.current = 0;
+      if (delay === 0) {
+        scrollTo(message);
+        return;
+      }
       pending.current = later(() => {
         pending.current = null;
         // Once typing has settled, the match shown is held: a message that arrives next does
