@@ -240,6 +240,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
       ) : null}
 
       <FlatList
+        key={search.listKey}
         ref={listRef}
         {...search.listProps}
         // Reachable by keyboard, to scroll: the bubbles themselves take no focus.

@@ -13,8 +13,10 @@ import {
 
 /** After the last key, the list moves to the newest match: typing a word jumps once, not per key. */
 export const TYPING_SETTLE_MS = 300;
-const RETRY_MS = 50;
-const RETRIES = 5;
+// Rows either side of those in view that the list has drawn (about two screens).
+const NEAR_ROWS = 20;
+// After drawing afresh, the row is centred once the list has laid it out.
+const CENTRE_TRIES_MS = [50, 250, 700];
 
 /** The match shown, held by its message so that a reload (or a new message) keeps it in place. */
 interface Anchor {
@@ -85,40 +87,79 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     latest.current = messages;
   }, [messages]);
 
-  const scrollTo = useCallback(
-    (message: Message) => {
-      const at = latest.current.indexOf(message);
-      if (at === -1) return;
+  // The list can scroll only as far as it has measured its rows (it has no sizes of the rest), and
+  // far from what it has drawn it shows blank space until it catches up. A match out of reach is
+  // shown by drawing the list afresh from that row, which is then centred.
+  const [jump, setJump] = useState<{ key: number; index: number | undefined }>({
+    key: 0,
+    index: undefined,
+  });
+  const jumped = useRef(false);
+  // The rows in view (newest and oldest), to tell a near match from a far one, and to come back to.
+  const inView = useRef({ newest: 0, oldest: 0 });
+  // A row the list cannot reach yet is jumped to, unless it is the one just drawn afresh, which
+  // is only waiting to be laid out.
+  const mayJump = useRef(true);
+  const centre = useCallback(
+    (index: number, jumpIfFar: boolean) => {
+      mayJump.current = jumpIfFar;
       try {
-        // Newest first in the list.
-        listRef.current?.scrollToIndex({
-          index: latest.current.length - 1 - at,
-          viewPosition: 0.5,
-          animated: false,
-        });
+        listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
       } catch {
-        // The list has not drawn that far yet; the next move or key tries again.
+        // Not drawn yet: the next try, or the next move, centres it.
+      } finally {
+        mayJump.current = true;
       }
     },
     [listRef],
   );
-
-  // The list cannot reach a row it has not measured: move by the rows' average size, then again
-  // once the rows there are drawn.
-  const tries = useRef(0);
-  const onScrollToIndexFailed = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      listRef.current?.scrollToOffset({
-        offset: info.averageItemLength * info.index,
-        animated: false,
-      });
-      if (tries.current >= RETRIES) return;
-      tries.current += 1;
-      later(() => {
-        listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
-      }, RETRY_MS);
+  const jumpTo = useCallback(
+    (index: number) => {
+      jumped.current = true;
+      // Near the newest end the list is drawn from its end, as when it opened.
+      const from = index < NEAR_ROWS ? undefined : index;
+      setJump((held) => ({ key: held.key + 1, index: from }));
+      // Until the list tells what it shows: a list drawn from a row moves on only by scrolling
+      // away from it, never back to its newest end.
+      inView.current =
+        from === undefined ? { newest: 0, oldest: 0 } : { newest: index, oldest: index };
+      for (const ms of CENTRE_TRIES_MS) later(() => centre(index, false), ms);
     },
-    [listRef, later],
+    [centre, later],
+  );
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number }) => {
+      if (mayJump.current) jumpTo(info.index);
+    },
+    [jumpTo],
+  );
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
+      let newest = Number.POSITIVE_INFINITY;
+      let oldest = -1;
+      for (const item of viewableItems) {
+        if (item.index === null) continue;
+        newest = Math.min(newest, item.index);
+        oldest = Math.max(oldest, item.index);
+      }
+      if (oldest !== -1) inView.current = { newest, oldest };
+    },
+    [],
+  );
+  const savedRow = useRef(0);
+
+  const scrollTo = useCallback(
+    (message: Message) => {
+      const at = latest.current.indexOf(message);
+      if (at === -1) return;
+      // Newest first in the list.
+      const index = latest.current.length - 1 - at;
+      const { newest, oldest } = inView.current;
+      if (index >= newest - NEAR_ROWS && index <= oldest + NEAR_ROWS) centre(index, true);
+      else jumpTo(index);
+    },
+    [centre, jumpTo],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -134,7 +175,6 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
         timers.current.delete(pending.current);
         pending.current = null;
       }
-      tries.current = 0;
       if (delay === 0) {
         scrollTo(message);
         return;
@@ -190,6 +230,8 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
   const openSearch = useCallback(() => {
     if (open) return;
     savedOffset.current = offset.current;
+    savedRow.current = inView.current.newest;
+    jumped.current = false;
     holdScroll(true);
     setOpen(true);
   }, [open, holdScroll]);
@@ -201,7 +243,13 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     setTyped('');
     setAnchor(null);
     holdScroll(false);
-    listRef.current?.scrollToOffset({ offset: savedOffset.current, animated: false });
+    if (jumped.current) {
+      // Drawn afresh from where it was: the newest row that was in view at the edge again.
+      const row = savedRow.current;
+      setJump((held) => ({ key: held.key + 1, index: row > 0 ? row : undefined }));
+    } else {
+      listRef.current?.scrollToOffset({ offset: savedOffset.current, animated: false });
+    }
   }, [clearTimers, holdScroll, listRef]);
 
   return {
@@ -221,6 +269,14 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     /** The message shown (its index in `messages`) and which of its matches. */
     shown,
     /** For the message list: scrolling to a match, and where it was when the search opened. */
-    listProps: { onScroll, onScrollToIndexFailed, scrollEventThrottle: 100 },
+    listProps: {
+      onScroll,
+      onScrollToIndexFailed,
+      onViewableItemsChanged,
+      initialScrollIndex: jump.index,
+      scrollEventThrottle: 100,
+    },
+    /** The message list's key: a new one draws it afresh, from `listProps.initialScrollIndex`. */
+    listKey: jump.key,
   };
 }
