@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 0 },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   count: {
     fontSize: font.sm,
