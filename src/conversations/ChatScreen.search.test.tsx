@@ -197,4 +197,42 @@ describe('search inside a conversation', () => {
     await act(async () => fireEvent(screen.getByLabelText('Search messages'), 'submitEditing'));
     expect(count()).toHaveTextContent('2 of 4');
   });
+
+  it('draws the list afresh from a match it cannot scroll to yet, and from its end again on closing', async () => {
+    // 40 messages, only the oldest with "Instagram": the list has measured none of the others.
+    const long = [
+      msg(1, 'I saw your shop on Instagram'),
+      ...Array.from({ length: 39 }, (_, i) => msg(i + 2, `Order ${i + 2}`)),
+    ];
+    scrollToIndex.mockImplementation(function (this: FlatList, { index }: { index: number }) {
+      if (this.props.initialScrollIndex !== index) {
+        this.props.onScrollToIndexFailed?.({
+          index,
+          highestMeasuredFrameIndex: 15,
+          averageItemLength: 80,
+        });
+      }
+    });
+    const { openSearch } = await open([ok(thread(long))]);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const first = list();
+    await openSearch();
+    await type('instagram');
+    await act(() => jest.advanceTimersByTimeAsync(TYPING_SETTLE_MS + 1000));
+    expect(list()).not.toBe(first);
+    expect(list().props.initialScrollIndex).toBe(39);
+    // Centred once drawn, without drawing it afresh again.
+    expect(scrollToIndex).toHaveBeenLastCalledWith({
+      index: 39,
+      viewPosition: 0.5,
+      animated: false,
+    });
+    const jumped = list();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(list()).toBe(jumped);
+
+    await press('Close search');
+    expect(list()).not.toBe(jumped);
+    expect(list().props.initialScrollIndex).toBeUndefined();
+  });
 });
