@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ChatScreenProps } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { font, space } from '../theme/scale';
+import { SearchButton } from './MessageSearchBar';
 import { ModeBadge } from './ModeBadge';
 
 // The browser's stack header (drawn by the navigation kit, not the system) keeps the title at its
@@ -22,14 +23,16 @@ interface HeaderState {
   mode: string | null | undefined;
   /** Opened by an id alone, nothing is known of the mode until a load lands: no badge. */
   known: boolean;
+  /** Opens the search inside the conversation. */
+  onSearch: () => void;
 }
 
 /** The header's right-hand side: the conversation's actions, then its mode badge. */
-function HeaderRight({ mode, known }: Omit<HeaderState, 'title'>) {
-  if (!known) return null;
+function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
   return (
     <View style={styles.right}>
-      <ModeBadge mode={mode} />
+      <SearchButton onPress={onSearch} />
+      {known ? <ModeBadge mode={mode} /> : null}
     </View>
   );
 }
@@ -37,7 +40,7 @@ function HeaderRight({ mode, known }: Omit<HeaderState, 'title'>) {
 /** The conversation's title and header items, set again whenever one of them changes. */
 export function useChatHeader(
   navigation: ChatScreenProps['navigation'],
-  { title, mode, known }: HeaderState,
+  { title, mode, known, onSearch }: HeaderState,
 ) {
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -48,13 +51,13 @@ export function useChatHeader(
           {title}
         </Text>
       ),
-      headerRight: () => <HeaderRight mode={mode} known={known} />,
+      headerRight: () => <HeaderRight mode={mode} known={known} onSearch={onSearch} />,
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, title, mode, known]);
+  }, [navigation, title, mode, known, onSearch]);
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  right: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

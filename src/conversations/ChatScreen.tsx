@@ -11,24 +11,32 @@ import { OfflineBanner } from '../theme/OfflineBanner';
 import { useChatHeader } from './ChatHeader';
 import { GoneNotice, InfoBar, ModeBar } from './ConversationBars';
 import { MessageList } from './MessageList';
+import { MessageSearchBar } from './MessageSearchBar';
 import { insertQuickReply, type Selection } from './quickReplies';
 import { QuickReplySheet } from './QuickReplySheet';
 import { ReplyBar } from './ReplyBar';
 import { ReplyWindowLine } from './ReplyWindowLine';
 import { useChat } from './useChat';
 import { useChatScroll } from './useChatScroll';
+import { useMessageSearch } from './useMessageSearch';
 import { useReplyWindow } from './useReplyWindow';
 
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 
 export function ChatScreen({ route, navigation }: ChatScreenProps) {
-  const { listRef, scrollToEnd, scrollSoon } = useChatScroll();
+  const { listRef, scrollToEnd, scrollSoon, holdScroll } = useChatScroll();
   const chat = useChat(route.params, scrollSoon);
   const { conversation, known, gone } = chat;
+  const search = useMessageSearch({ messages: chat.messages, listRef, holdScroll });
   const insets = useSafeAreaInsets();
   const windowLine = useReplyWindow(chat.messages);
-  useChatHeader(navigation, { title: chat.title, mode: conversation.mode, known });
+  useChatHeader(navigation, {
+    title: chat.title,
+    mode: conversation.mode,
+    known,
+    onSearch: search.openSearch,
+  });
 
   const [quickOpen, setQuickOpen] = useState(false);
   const selection = useRef<Selection | null>(null);
@@ -75,11 +83,29 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           onResume={chat.confirmResume}
         />
       )}
+      {search.open ? (
+        <MessageSearchBar
+          onSearch={search.search}
+          searching={search.searching}
+          total={search.total}
+          current={search.current}
+          onOlder={search.older}
+          onNewer={search.newer}
+          onClose={search.close}
+        />
+      ) : null}
       <MessageList
         messages={chat.messages}
         unsent={chat.unsent}
         listRef={listRef}
         scrollToEnd={scrollToEnd}
+        search={{
+          query: search.query,
+          shownMessage: search.shown === null ? null : chat.messages[search.shown.message],
+          shownMatch: search.shown?.occurrence ?? -1,
+          listKey: search.listKey,
+          listProps: search.listProps,
+        }}
       />
       {/* Advice for the owner's reply; Send is never held back by it. */}
       {windowLine !== null && chat.editable ? <ReplyWindowLine line={windowLine} /> : null}

@@ -4,15 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '../service/types';
 import { fillOf } from '../theme/colors';
 import { bubbleStyle, formatTimeOfDay } from './conversationRules';
+import { HighlightedText } from './HighlightedText';
+import { foldedOf } from './messageSearch';
 import { font, leading, radius, space } from '../theme/scale';
 
 interface Props {
   message: Message;
   /** A reply whose send is still under way. */
   unsent?: boolean;
+  /** A search's folded query, whose matches in the text are marked. */
+  query?: string;
+  /** Which of those matches, from the text's start, is the one the search shows; -1 for none. */
+  shownMatch?: number;
 }
 
-function MessageBubbleView({ message, unsent = false }: Props) {
+function MessageBubbleView({ message, unsent = false, query = '', shownMatch = -1 }: Props) {
   const look = bubbleStyle(message.sender_type);
   const right = look.side === 'right';
   // A message without a readable time shows none rather than a broken one.
@@ -21,9 +27,19 @@ function MessageBubbleView({ message, unsent = false }: Props) {
     <View style={[styles.row, right ? styles.rowRight : styles.rowLeft]}>
       <View testID="bubble" style={[styles.bubble, { backgroundColor: fillOf(look.background) }]}>
         <Text style={[styles.label, { color: look.color }]}>{look.label}</Text>
-        <Text style={[styles.content, { color: look.color }]} selectable>
-          {message.content}
-        </Text>
+        {query === '' ? (
+          <Text style={[styles.content, { color: look.color }]} selectable>
+            {message.content}
+          </Text>
+        ) : (
+          <HighlightedText
+            text={message.content}
+            folded={foldedOf(message)}
+            query={query}
+            shown={shownMatch}
+            style={[styles.content, { color: look.color }]}
+          />
+        )}
         {unsent ? (
           <Text style={[styles.time, { color: look.color }]}>Sending…</Text>
         ) : time ? (

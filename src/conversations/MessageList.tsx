@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Message } from '../service/types';
 import { listKeys } from '../theme/listKeys';
 import { space } from '../theme/scale';
 import { MessageBubble } from './MessageBubble';
+import { searchMarks } from './messageSearch';
 
 interface Props {
   messages: readonly Message[];
@@ -12,18 +13,33 @@ interface Props {
   unsent: ReadonlySet<Message>;
   listRef: RefObject<FlatList<Message> | null>;
   scrollToEnd: (animated: boolean) => void;
+  /** The search over the messages: what is marked, and what the list needs to follow it. */
+  search: {
+    query: string;
+    shownMessage: Message | null;
+    shownMatch: number;
+    listKey: string | number;
+    listProps: Partial<FlatListProps<Message>>;
+  };
 }
 
 /** The conversation's messages, oldest at the top, opening at the newest. */
-export function MessageList({ messages, unsent, listRef, scrollToEnd }: Props) {
+export function MessageList({ messages, unsent, listRef, scrollToEnd, search }: Props) {
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
+  const { query, shownMessage, shownMatch } = search;
   const renderMessage = useCallback<ListRenderItem<Message>>(
-    ({ item }) => <MessageBubble message={item} unsent={unsent.has(item)} />,
-    [unsent],
+    ({ item }) => (
+      <MessageBubble
+        message={item}
+        unsent={unsent.has(item)}
+        {...searchMarks(item, query, shownMessage, shownMatch)}
+      />
+    ),
+    [unsent, query, shownMessage, shownMatch],
   );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
@@ -37,12 +53,14 @@ export function MessageList({ messages, unsent, listRef, scrollToEnd }: Props) {
 
   return (
     <FlatList
+      key={search.listKey}
       ref={listRef}
+      {...search.listProps}
       // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
       focusable
       inverted
       data={newestFirst}
-      extraData={unsent}
+      extraData={renderMessage}
       keyExtractor={keyOf}
       renderItem={renderMessage}
       onContentSizeChange={onContentSizeChange}

@@ -14,9 +14,16 @@ export function useChatScroll() {
   const listRef = useRef<FlatList<Message>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const closed = useRef(false);
+  // Off while something else holds the list where it is (the search inside the conversation).
+  const followsEnd = useRef(true);
 
   const scrollToEnd = useCallback((animated: boolean) => {
+    if (!followsEnd.current) return;
     listRef.current?.scrollToOffset({ offset: 0, animated });
+  }, []);
+  /** While held, loads and sends leave the list where it is. */
+  const holdScroll = useCallback((held: boolean) => {
+    followsEnd.current = !held;
   }, []);
 
   const scrollSoon = useCallback(
@@ -42,5 +49,5 @@ export function useChatScroll() {
     };
   }, []);
 
-  return { listRef, scrollToEnd, scrollSoon };
+  return { listRef, scrollToEnd, scrollSoon, holdScroll };
 }

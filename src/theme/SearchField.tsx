@@ -1,5 +1,5 @@
 import { startTransition, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, ink } from './colors';
 import { font, radius, space } from './scale';
@@ -9,6 +9,11 @@ interface Props {
   onSearch: (text: string) => void;
   accessibilityLabel: string;
   placeholder: string;
+  /** More of the text box's behaviour, where a screen needs it: focus at once, its own keys. */
+  inputProps?: Pick<
+    TextInputProps,
+    'autoFocus' | 'onKeyPress' | 'onSubmitEditing' | 'submitBehavior' | 'returnKeyType'
+  >;
 }
 
 /**
@@ -16,7 +21,7 @@ interface Props {
  * text, so a key press redraws nothing here but the clear button's coming and going; the screen
  * redraws in a transition, which gives way to the next key.
  */
-export function SearchField({ onSearch, accessibilityLabel, placeholder }: Props) {
+export function SearchField({ onSearch, accessibilityLabel, placeholder, inputProps }: Props) {
   const [typed, setTyped] = useState(false);
   // Clearing starts a fresh, empty field.
   const [field, setField] = useState(0);
@@ -44,6 +49,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder }: Props
         autoCapitalize="none"
         returnKeyType="search"
         inputMode="search"
+        {...inputProps}
       />
       {typed ? (
         <Pressable

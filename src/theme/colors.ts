@@ -75,6 +75,11 @@ export const colors = {
   /** A step of the setup already done. */
   stepDone: tint(GREEN, 0x60),
 
+  /** Behind the words a search found in a text, read in `text` colour (14:1). */
+  found: '#FFE58A',
+  /** Behind the one found word being shown, read in `text` colour (8.9:1). */
+  foundShown: '#FFA53D',
+
   /** The dimmed page behind a dialog. */
   scrim: 'rgba(0,0,0,0.4)',
   shadow: '#000000',
