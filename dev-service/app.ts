@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { authenticate, checkToken } from './auth';
 import { CodeBook } from './codes';
+import { installConditionalAnswers } from './conditional';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
@@ -46,6 +47,8 @@ export interface ServiceOptions {
   limits?: Partial<LimitSettings>;
   /** A token ends this long after its last use. Default 30 days. */
   tokenLifetimeMs?: number;
+  /** `ETag` on every answer and 304 to a GET that names it (conditional.ts). Default true. */
+  etag?: boolean;
 }
 
 const BODY_LIMIT = 256 * 1024;
@@ -186,11 +189,13 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     origin: (origin, callback) =>
       callback(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'X-Auth-Token'],
-    // The page may read how long a 429 asks it to wait.
-    exposedHeaders: ['Retry-After'],
+    allowedHeaders: ['Content-Type', 'X-Auth-Token', 'If-None-Match'],
+    // The page may read how long a 429 asks it to wait, and the tag of an answer.
+    exposedHeaders: ['Retry-After', 'ETag'],
     maxAge: 600,
   });
+
+  if (options.etag !== false) installConditionalAnswers(app);
 
   // Answers are compressed as a real service's are (brotli or gzip, for bodies of 1 kB or more):
   // a long conversation list is a twentieth of its size on the wire.

@@ -8,6 +8,7 @@ export interface CliOptions {
   testMode: boolean;
   tokenDays: number;
   allowedOrigins: string[];
+  etag: boolean;
   help: boolean;
 }
 
@@ -22,6 +23,7 @@ export const USAGE = `Usage: npm run service -- [options]
                          for the browser journeys
   --token-days D         a token ends D days after its last use (default 30)
   --allow-origin URL     allow a web origin besides http://localhost / 127.0.0.1 (repeatable)
+  --no-etag              send no ETag and never answer 304, as a service without them
   --help                 show this text`;
 
 export class CliError extends Error {
@@ -45,6 +47,7 @@ export function parseCli(args: readonly string[]): CliOptions {
     testMode: false,
     tokenDays: 30,
     allowedOrigins: [],
+    etag: true,
     help: false,
   };
   for (let i = 0; i < args.length; i += 1) {
@@ -85,6 +88,9 @@ export function parseCli(args: readonly string[]): CliOptions {
         options.allowedOrigins.push(origin);
         break;
       }
+      case '--no-etag':
+        options.etag = false;
+        break;
       case '--help':
       case '-h':
         options.help = true;

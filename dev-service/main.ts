@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: options.tokenDays * 24 * 60 * 60 * 1000,
     traffic: options.traffic && { intervalMs: options.trafficIntervalMs },
     allowedOrigins: options.allowedOrigins,
+    etag: options.etag,
     log: timestamped,
   });
 
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   const modes = [`seed ${options.seed}`];
   if (options.traffic) modes.push(`traffic every ${options.trafficIntervalMs / 1000} s`);
   if (options.testMode) modes.push('test mode');
+  if (!options.etag) modes.push('no ETag');
   console.log(`Tarnelo development service (${modes.join(', ')})`);
   console.log(`Listening on ${url}`);
   console.log('');
