@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { SERVICE_URL } from '../config';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
@@ -24,6 +26,30 @@ export function getAuthToken(): string | null {
 export function setAuthToken(token: string | null): void {
   authToken = token;
   tokenChanged(token || null);
+  dropHeldAnswers();
+}
+
+/** An answer the service tagged, as it was handed to its caller. */
+interface Held {
+  tag: string;
+  answer: unknown;
+}
+
+/**
+ * The last success answer of each GET path that came with an `ETag`, for the current phase only.
+ * Its tag goes out as `If-None-Match`, and a 304 Not Modified hands back the answer held: the
+ * same object the full answer gave, so the readers and the query layer's structural sharing make
+ * the same records of it and nothing is drawn again. A service that sends no tag is asked in full.
+ */
+let held = new Map<string, Held>();
+
+/**
+ * Forgets every held answer: when the sign-in changes (login, logout, an ended sign-in) and when
+ * a phase of the app starts with a fresh query client. An answer still on its way from before
+ * is not held.
+ */
+export function dropHeldAnswers(): void {
+  held = new Map();
 }
 
 export async function loadStoredToken(): Promise<string | null> {
@@ -63,14 +89,23 @@ export async function request<T = unknown>(
   extraHeaders?: Record<string, string>,
 ): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
+  const book = held;
+  const known = method === 'GET' ? book.get(path) : undefined;
+  if (known) headers['If-None-Match'] = known.tag;
   if (authToken) headers['X-Auth-Token'] = authToken;
 
   const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
-  const { status, text } = asked
+  const { status, text, tag } = asked
     ? await startAnswer(asked)
     : await send(path, method, headers, body);
+  if (status === 304 && known) return known.answer as T;
   if (status >= 200 && status <= 299) {
-    return JSON.parse(text) as T;
+    const answer = JSON.parse(text) as T;
+    if (method === 'GET' && book === held) {
+      if (tag) book.set(path, { tag, answer });
+      else book.delete(path);
+    }
+    return answer;
   }
   throw new ServiceError(answerFailure(status, text), status);
 }
@@ -80,13 +115,20 @@ async function startAnswer(asked: Promise<StartOutcome>): Promise<Answer> {
   const outcome = await asked;
   if ('timedOut' in outcome) throw new Error(TIMED_OUT);
   if ('error' in outcome) throw outcome.error;
-  return outcome;
+  return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
 
 interface Answer {
   status: number;
   text: string;
+  /** The answer's `ETag`, when it has one. */
+  tag: string | null;
 }
+
+// The browser's own HTTP cache would keep answers on the device past a logout and revalidate them
+// on its own beside the held answers: on the web no answer is stored or taken from it. (The
+// phones' fetch would add a "_" parameter to the path for this option.)
+const CACHE_MODE: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 async function send(
   path: string,
@@ -98,15 +140,18 @@ async function send(
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
   let status: number;
   let text: string;
+  let tag: string | null;
   try {
     const response = await fetch(SERVICE_URL + path, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
+      ...CACHE_MODE,
     });
     status = response.status;
     text = await response.text();
+    tag = response.headers.get('ETag');
   } catch (error) {
     // The abort's own error names no cause the owner would understand.
     if (controller.signal.aborted) throw new Error(TIMED_OUT);
@@ -114,7 +159,7 @@ async function send(
   } finally {
     clearTimeout(deadline);
   }
-  return { status, text };
+  return { status, text, tag };
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
