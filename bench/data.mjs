@@ -193,7 +193,13 @@ async function openPage(browser, frontUrl, login, view, threadId) {
   const page = await context.newPage();
   await page.goto(view === 'list' ? `${frontUrl}/` : `${frontUrl}/conversations/${threadId}`);
   const shown = view === 'list' ? '[data-testid="avatar"]' : '[data-testid="bubble"]';
-  await page.locator(shown).first().waitFor({ timeout: 120_000 });
+  try {
+    await page.locator(shown).first().waitFor({ state: 'attached', timeout: 300_000 });
+  } catch (error) {
+    const file = path.join(RESULTS, `data-failed-${view}-${threadId}.png`);
+    await page.screenshot({ path: file }).catch(() => {});
+    throw new Error(`${page.url()} showed no ${shown} (screenshot ${file})`, { cause: error });
+  }
   return { context, page };
 }
 
@@ -315,6 +321,11 @@ async function main() {
       );
     }
 
+    // Every 304 reached the app and was taken as the answer it holds: no page shows a failure.
+    let failures = 0;
+    for (const c of cases) failures += await c.page.getByText('Could not load').count();
+    console.log(`\nfailure notices on the pages: ${failures}`);
+
     // The browser's own cache must stay out: after a reload of a page (the same browser profile)
     // the app asks afresh, with no tag, and the browser adds none of its own.
     const probe = cases.find(
@@ -335,7 +346,8 @@ async function main() {
       view: v.label,
       mbPerHour: figure(v.label, CHANGES[0], SERVICES[0].name, PROTOCOLS[0].name),
     }));
-    const pass = cacheStaysOut && checked.every((c) => c.mbPerHour <= TARGET_MB_PER_HOUR);
+    const pass =
+      failures === 0 && cacheStaysOut && checked.every((c) => c.mbPerHour <= TARGET_MB_PER_HOUR);
     console.log(
       `\ntarget: a HUMAN conversation open, nothing changing, ETag, HTTP/2 ≤ ${TARGET_MB_PER_HOUR} MB/h: ` +
         `${checked.map((c) => `${c.mbPerHour.toFixed(3)}`).join(' and ')} — ${pass ? 'pass' : 'FAIL'}`,
