@@ -12,6 +12,7 @@
 // HTTP/2, at most 0.1 MB an hour at either length.
 //   node bench/data.mjs             10 minutes
 //   node bench/data.mjs --short     1 minute, for a check of the benchmark itself
+//   node bench/data.mjs --minutes N N minutes
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -32,7 +33,8 @@ import { signIn } from './lib/serviceCalls.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const SHORT = process.argv.includes('--short');
-const WINDOW_MS = (SHORT ? 1 : 10) * 60_000;
+const minutesAt = process.argv.indexOf('--minutes');
+const WINDOW_MS = (minutesAt > 0 ? Number(process.argv[minutesAt + 1]) : SHORT ? 1 : 10) * 60_000;
 // In the short run a message comes every 20 s, so that some land in its one minute.
 const MESSAGE_EVERY_MS = SHORT ? 20_000 : 60_000;
 const TARGET_MB_PER_HOUR = 0.1;
@@ -323,7 +325,19 @@ async function main() {
 
     // Every 304 reached the app and was taken as the answer it holds: no page shows a failure.
     let failures = 0;
-    for (const c of cases) failures += await c.page.getByText('Could not load').count();
+    for (const c of cases) {
+      const notices = await c.page
+        .getByText(/^Could not load/)
+        .evaluateAll((found) =>
+          found.map((title) => `${title.textContent}: ${title.nextSibling?.textContent ?? ''}`),
+        );
+      failures += notices.length;
+      for (const notice of notices) {
+        console.log(
+          `  ${c.view.label}, ${c.change}, ${c.stack.service.name}, ${c.protocol.name}: ${notice}`,
+        );
+      }
+    }
     console.log(`\nfailure notices on the pages: ${failures}`);
 
     // The browser's own cache must stay out: after a reload of a page (the same browser profile)
