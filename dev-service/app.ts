@@ -13,6 +13,7 @@ import {
   connectionOptions,
   type ConnectionSettings,
 } from './connections';
+import { installConditionalAnswers } from './conditional';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
@@ -56,6 +57,8 @@ export interface ServiceOptions {
   tokenLifetimeMs?: number;
   /** Changes to the connections' deadlines and the cap per address (DEFAULT_CONNECTIONS). */
   connections?: Partial<ConnectionSettings>;
+  /** `ETag` on every answer and 304 to a GET that names it (conditional.ts). Default true. */
+  etag?: boolean;
 }
 
 const BODY_LIMIT = 256 * 1024;
@@ -217,11 +220,13 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     origin: (origin, callback) =>
       callback(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'X-Auth-Token'],
-    // The page may read how long a 429 asks it to wait.
-    exposedHeaders: ['Retry-After'],
+    allowedHeaders: ['Content-Type', 'X-Auth-Token', 'If-None-Match'],
+    // The page may read how long a 429 asks it to wait, and the tag of an answer.
+    exposedHeaders: ['Retry-After', 'ETag'],
     maxAge: 600,
   });
+
+  if (options.etag !== false) installConditionalAnswers(app);
 
   // Answers are compressed as a real service's are (brotli or gzip, for bodies of 1 kB or more):
   // a long conversation list is a twentieth of its size on the wire.

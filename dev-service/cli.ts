@@ -11,6 +11,7 @@ export interface CliOptions {
   tokenDays: number;
   allowedOrigins: string[];
   connectionsPerAddress: number;
+  etag: boolean;
   help: boolean;
 }
 
@@ -28,6 +29,7 @@ export const USAGE = `Usage: npm run service -- [options]
                          the only pages the test mode's paths answer
   --connections-per-address N
                          connections open at once from one client address (default ${DEFAULT_CONNECTIONS.perAddress})
+  --no-etag              send no ETag and never answer 304, as a service without them
   --help                 show this text`;
 
 export class CliError extends Error {
@@ -52,6 +54,7 @@ export function parseCli(args: readonly string[]): CliOptions {
     tokenDays: 30,
     allowedOrigins: [],
     connectionsPerAddress: DEFAULT_CONNECTIONS.perAddress,
+    etag: true,
     help: false,
   };
   for (let i = 0; i < args.length; i += 1) {
@@ -94,6 +97,9 @@ export function parseCli(args: readonly string[]): CliOptions {
       }
       case '--connections-per-address':
         options.connectionsPerAddress = Math.max(1, whole(flag, value(), 100_000));
+        break;
+      case '--no-etag':
+        options.etag = false;
         break;
       case '--help':
       case '-h':

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     traffic: options.traffic && { intervalMs: options.trafficIntervalMs },
     allowedOrigins: options.allowedOrigins,
     connections: { perAddress: options.connectionsPerAddress },
+    etag: options.etag,
     log: timestamped,
   });
 
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   const modes = [`seed ${options.seed}`];
   if (options.traffic) modes.push(`traffic every ${options.trafficIntervalMs / 1000} s`);
   if (options.testMode) modes.push('test mode');
+  if (!options.etag) modes.push('no ETag');
   console.log(`Tarnelo development service (${modes.join(', ')})`);
   console.log(`Listening on ${url}`);
   console.log('');

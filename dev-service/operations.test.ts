@@ -239,7 +239,9 @@ describe('seed and CORS', () => {
     if (allowed) {
       expect(answer.status).toBe(204);
       expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(answer.headers.get('access-control-allow-headers')).toBe('Content-Type, X-Auth-Token');
+      expect(answer.headers.get('access-control-allow-headers')).toBe(
+        'Content-Type, X-Auth-Token, If-None-Match',
+      );
       expect(answer.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE');
     } else {
       expect(answer.headers.get('access-control-allow-origin')).toBeNull();

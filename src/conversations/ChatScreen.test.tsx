@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
 import type { ChatScreenProps } from '../navigation/routes';
-import { answer, HANG, installFakeService, slow, type Reply } from '../test/fakeService';
+import { answer, HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
 import { showAlert, type AlertButton } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 import { render } from '../test/renderScreen';
@@ -780,5 +780,35 @@ describe('the reply box on a phone', () => {
     expect(
       fake.callsTo('POST', '/support/threads/42/reply').map((c) => JSON.parse(c.body!)),
     ).toEqual([{ message: 'Sizes:\nS ₦20,000\nM ₦22,000' }]);
+  });
+});
+
+describe('reloads the service answers with 304', () => {
+  it('show the held conversation as it was: no bubble is drawn again, and a change still shows', async () => {
+    const shown = conversation('HUMAN', [msg(1, 'Is it in stock?'), msg(2, 'Yes', 'human')]);
+    const changed = conversation('HUMAN', [...shown.messages!, msg(3, 'I will pay now')]);
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        tagged(shown, '"v1"'),
+        tagged(shown, '"v1"'),
+        tagged(shown, '"v1"'),
+        tagged(changed, '"v2"'),
+      ],
+    });
+    await open(shown);
+    // A host element keeps its props object until its component draws again.
+    const drawn = () => [screen.getByText('Is it in stock?').props, screen.getByText('Yes').props];
+    const before = drawn();
+
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    expect(fake.calls.map((c) => c.headers['If-None-Match'])).toEqual([undefined, '"v1"', '"v1"']);
+    const after = drawn();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(screen.queryByText(/Could not load/)).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByText('I will pay now')).toBeTruthy();
+    expect(fake.calls.at(-1)!.headers['If-None-Match']).toBe('"v1"');
   });
 });

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navigation/routes';
-import { HANG, installFakeService, slow, type Reply } from '../test/fakeService';
+import { HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
@@ -567,4 +567,41 @@ describe('polling on a bad network, in the background and offline', () => {
       expect(listCalls(fake)).toHaveLength(3);
     },
   );
+});
+
+describe('reloads the service answers with 304', () => {
+  it('keep the list and the counters as drawn, and draw a changed list', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': [
+        tagged([thread(1, 'HUMAN'), thread(2, 'BOT')], '"l1"'),
+        tagged([thread(1, 'HUMAN'), thread(2, 'BOT')], '"l1"'),
+        tagged([thread(1, 'HUMAN'), thread(2, 'BOT')], '"l1"'),
+        tagged(
+          [thread(1, 'HUMAN', { last_message: { sender_type: 'customer', content: 'Paid' } })],
+          '"l2"',
+        ),
+      ],
+      'GET /support/stats': tagged(stats(), '"s1"'),
+    });
+    await show(liveOwner);
+    // A host element keeps its props object until its component draws again.
+    const drawn = () => [screen.getByText('Message 1').props, screen.getByText('Message 2').props];
+    const before = drawn();
+
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    const tags = fake.calls.map((c) => `${new URL(c.url).pathname} ${c.headers['If-None-Match']}`);
+    expect(tags.slice(2).sort()).toEqual([
+      '/support/stats "s1"',
+      '/support/stats "s1"',
+      '/support/threads "l1"',
+      '/support/threads "l1"',
+    ]);
+    const after = drawn();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.getByText('Paid')).toBeTruthy();
+    expect(screen.queryByText('Message 2')).toBeNull();
+  });
 });

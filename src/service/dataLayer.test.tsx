@@ -1,11 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { installFakeService, tagged } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import { wireNetworkState } from './dataLayer';
+import { request } from './request';
 
 describe('wireNetworkState on a phone', () => {
   let appStateListener: (status: AppStateStatus) => void = () => {};
@@ -53,5 +55,17 @@ describe('wireNetworkState on a phone', () => {
   ])('counts the app as focused only while active: %s', (status, focused) => {
     act(() => appStateListener(status));
     expect(focusManager.isFocused()).toBe(focused);
+  });
+});
+
+describe('a phase of the app', () => {
+  it('starts with no answer held from the phase before', async () => {
+    const { calls } = installFakeService({ 'GET /support/stats': tagged({}, '"s1"') });
+    render(<Text>first phase</Text>);
+    await request('/support/stats');
+    await request('/support/stats');
+    render(<Text>next phase</Text>);
+    await request('/support/stats');
+    expect(calls.map((c) => c.headers['If-None-Match'])).toEqual([undefined, '"s1"', undefined]);
   });
 });

@@ -18,6 +18,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { dropHeldAnswers } from './request';
+
 /** Whether the last load of a query failed: only such a query is reloaded by itself on return. */
 export const lastLoadFailed = (query: Query): boolean => query.state.status === 'error';
 
@@ -50,9 +52,15 @@ export function isObserved(client: QueryClient, key: QueryKey): boolean {
   );
 }
 
+/** Starts a phase's data afresh: a new query client, and no answer held from before. */
+function startPhase(): QueryClient {
+  dropHeldAnswers();
+  return createQueryClient();
+}
+
 /** A fresh client for the screens inside it; they and their answers go with it. */
 export function DataProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
+  const [client] = useState(startPhase);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 

@@ -1,7 +1,13 @@
 import { SERVICE_URL } from '../config';
-import { answer, installFakeFetch } from '../test/fakeService';
+import {
+  answer,
+  installFakeFetch,
+  installFakeService,
+  tagged,
+  type RecordedCall,
+} from '../test/fakeService';
 import { authApi } from './authApi';
-import { request, setAuthToken } from './request';
+import { dropHeldAnswers, request, setAuthToken } from './request';
 
 afterEach(() => setAuthToken(null));
 
@@ -129,5 +135,107 @@ describe('request', () => {
     await request('/after');
     expect(calls[0].headers['X-Auth-Token']).toBe('tok-2');
     expect(calls[1].headers).not.toHaveProperty('X-Auth-Token');
+  });
+});
+
+describe('answers held by their tag', () => {
+  const list = [{ id: 1, mode: 'HUMAN' }];
+  const sentTags = (calls: RecordedCall[]) => calls.map((c) => c.headers['If-None-Match']);
+
+  it('asks again with the tag and hands back the very answer held on 304', async () => {
+    const { calls } = installFakeService({ 'GET /support/threads': tagged(list, '"t1"') });
+    const first = await request('/support/threads');
+    const second = await request('/support/threads');
+    const third = await request('/support/threads');
+    expect(sentTags(calls)).toEqual([undefined, '"t1"', '"t1"']);
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(first).toEqual(list);
+  });
+
+  it('holds the newest answer: a changed one comes in full with its own tag', async () => {
+    const changed = [...list, { id: 2, mode: 'BOT' }];
+    const { calls } = installFakeFetch(
+      answer(200, list, { ETag: '"t1"' }),
+      answer(200, changed, { ETag: '"t2"' }),
+      answer(304, ''),
+    );
+    await request('/x');
+    await expect(request('/x')).resolves.toEqual(changed);
+    await expect(request('/x')).resolves.toEqual(changed);
+    expect(sentTags(calls)).toEqual([undefined, '"t1"', '"t2"']);
+  });
+
+  it.each([
+    ['a service that sends no tag', [answer(200, list), answer(200, list)]],
+    ['a service that stops sending them', [answer(200, list, { ETag: '"t1"' }), answer(200, list)]],
+  ])('asks in full, as without tags, of %s', async (_name, answers) => {
+    const { calls } = installFakeFetch(...answers, answer(200, list));
+    await request('/x');
+    await request('/x');
+    await request('/x');
+    expect(sentTags(calls).at(-1)).toBeUndefined();
+  });
+
+  it('holds answers by path and query, for GET only', async () => {
+    const { calls } = installFakeFetch(answer(200, list, { ETag: '"t1"' }));
+    await request('/support/threads?mode=HUMAN');
+    await request('/support/threads/1/pause', 'POST');
+    await request('/support/threads/1/pause', 'POST');
+    await request('/support/threads');
+    await request('/support/threads?mode=HUMAN');
+    expect(sentTags(calls)).toEqual([undefined, undefined, undefined, undefined, '"t1"']);
+  });
+
+  it('fails a 304 it asked for nothing with, as any status outside 200–299', async () => {
+    installFakeFetch(answer(304, ''));
+    await expect(request('/x')).rejects.toThrow(new Error('Request failed'));
+  });
+
+  it('keeps the held answer through a failed load', async () => {
+    const { calls } = installFakeFetch(
+      answer(200, list, { ETag: '"t1"' }),
+      answer(503, { detail: 'Busy' }),
+      answer(304, ''),
+    );
+    const first = await request('/x');
+    await expect(request('/x')).rejects.toThrow('Busy');
+    await expect(request('/x')).resolves.toBe(first);
+    expect(sentTags(calls)).toEqual([undefined, '"t1"', '"t1"']);
+  });
+
+  it('drops every held answer when the sign-in changes, also one still on its way', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const { calls } = installFakeService({
+      'GET /a': tagged(list, '"a"'),
+      'GET /b': [
+        async () => (await late, answer(200, list, { ETag: '"b"' })),
+        answer(200, list, { ETag: '"b"' }),
+      ],
+    });
+    setAuthToken('tok-1');
+    await request('/a');
+    const onItsWay = request('/b');
+    setAuthToken(null);
+    release();
+    await onItsWay;
+    await request('/a');
+    await request('/b');
+    expect(sentTags(calls)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('drops them with dropHeldAnswers, as a new phase does', async () => {
+    const { calls } = installFakeService({ 'GET /a': tagged(list, '"a"') });
+    await request('/a');
+    dropHeldAnswers();
+    await request('/a');
+    expect(sentTags(calls)).toEqual([undefined, undefined]);
+  });
+
+  it("leaves the phones' fetch its own cache mode, which would change the path", async () => {
+    const { fetchMock } = installFakeFetch();
+    await request('/x');
+    expect(fetchMock.mock.calls[0][1]).not.toHaveProperty('cache');
   });
 });

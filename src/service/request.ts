@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { SERVICE_URL } from '../config';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
@@ -24,6 +26,30 @@ export function getAuthToken(): string | null {
 export function setAuthToken(token: string | null): void {
   authToken = token;
   tokenChanged(token || null);
+  dropHeldAnswers();
+}
+
+/** An answer the service tagged, as it was handed to its caller. */
+interface Held {
+  tag: string;
+  answer: unknown;
+}
+
+/**
+ * The last success answer of each GET path that came with an `ETag`, for the current phase only.
+ * Its tag goes out as `If-None-Match`, and a 304 Not Modified hands back the answer held: the
+ * same object the full answer gave, so the readers and the query layer's structural sharing make
+ * the same records of it and nothing is drawn again. A service that sends no tag is asked in full.
+ */
+let held = new Map<string, Held>();
+
+/**
+ * Forgets every held answer: when the sign-in changes (login, logout, an ended sign-in) and when
+ * a phase of the app starts with a fresh query client. An answer still on its way from before
+ * is not held.
+ */
+export function dropHeldAnswers(): void {
+  held = new Map();
 }
 
 export async function loadStoredToken(): Promise<string | null> {
@@ -62,12 +88,21 @@ export async function request<T = unknown>(
   body?: object,
   extraHeaders?: Record<string, string>,
 ): Promise<T> {
+  const book = held;
+  const known = method === 'GET' ? book.get(path) : undefined;
+  const headers = known ? { ...extraHeaders, 'If-None-Match': known.tag } : extraHeaders;
   const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
-  const { status, text } = asked
+  const { status, text, tag } = asked
     ? await startAnswer(asked)
-    : await sendRequest(path, method, body, authToken, extraHeaders);
+    : await sendRequest(path, method, body, authToken, headers);
+  if (status === 304 && known) return known.answer as T;
   if (status >= 200 && status <= 299) {
-    return JSON.parse(text) as T;
+    const answer = JSON.parse(text) as T;
+    if (method === 'GET' && book === held) {
+      if (tag) book.set(path, { tag, answer });
+      else book.delete(path);
+    }
+    return answer;
   }
   throw new ServiceError(answerFailure(status, text), status);
 }
@@ -77,14 +112,21 @@ async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   const outcome = await asked;
   if ('timedOut' in outcome) throw new Error(TIMED_OUT);
   if ('error' in outcome) throw outcome.error;
-  return outcome;
+  return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
 
 /** An answer as it came: any status, and the body's text unread. */
 export interface RawAnswer {
   status: number;
   text: string;
+  /** The answer's `ETag`, when it has one. */
+  tag: string | null;
 }
+
+// The browser's own HTTP cache would keep answers on the device past a logout and revalidate them
+// on its own beside the held answers: on the web no answer is stored or taken from it. (The
+// phones' fetch would add a "_" parameter to the path for this option.)
+const CACHE_MODE: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 /**
  * One exchange with the service under the deadline, with `token` as the sign-in; whatever the
@@ -103,15 +145,18 @@ export async function sendRequest(
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
   let status: number;
   let text: string;
+  let tag: string | null;
   try {
     const response = await fetch(SERVICE_URL + path, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
+      ...CACHE_MODE,
     });
     status = response.status;
     text = await response.text();
+    tag = response.headers.get('ETag');
   } catch (error) {
     // The abort's own error names no cause the owner would understand.
     if (controller.signal.aborted) throw new Error(TIMED_OUT);
@@ -119,7 +164,7 @@ export async function sendRequest(
   } finally {
     clearTimeout(deadline);
   }
-  return { status, text };
+  return { status, text, tag };
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -114,3 +114,13 @@ describe('the start answers of the page', () => {
     expect(fake.calls[0].headers['X-Auth-Token']).toBe(TOKEN);
   });
 });
+
+describe('a tagged start answer', () => {
+  it('is held as the service tagged it: the next request names the tag and takes it on 304', async () => {
+    pageAsked([['/support/threads', { status: 200, text: '[{"id":7}]', tag: '"t7"' }]]);
+    const fake = installFakeFetch(answer(304, ''));
+    const first = await request('/support/threads');
+    await expect(request('/support/threads')).resolves.toBe(first);
+    expect(fake.calls.map((call) => call.headers['If-None-Match'])).toEqual(['"t7"']);
+  });
+});

@@ -6,7 +6,7 @@
 
 /** What the page's script made of one of its requests. */
 export type StartOutcome =
-  { status: number; text: string } | { timedOut: true } | { error: unknown };
+  { status: number; text: string; tag?: string | null } | { timedOut: true } | { error: unknown };
 
 /** One request of the page's script: sent with the page's token, its outcome once it has come. */
 export interface StartRequest {

@@ -11,12 +11,23 @@ export interface RecordedCall {
 
 export const HANG = Symbol('hang');
 
-export type Answer = { status?: number; body?: unknown };
+export type Answer = { status?: number; body?: unknown; headers?: Record<string, string> };
 export type Reply = Answer | Error | typeof HANG;
 export type Route = Reply | ((call: RecordedCall) => Reply | Promise<Reply>);
 
-export function answer(status: number, body: unknown): Answer {
-  return { status, body };
+export function answer(status: number, body: unknown, headers?: Record<string, string>): Answer {
+  return { status, body, ...(headers && { headers }) };
+}
+
+/**
+ * A route of a service that tags its answers: `body` with `ETag: tag`, or 304 with no body to a
+ * request whose If-None-Match names the tag.
+ */
+export function tagged(body: unknown, tag: string) {
+  return (call: RecordedCall): Answer =>
+    call.headers['If-None-Match'] === tag
+      ? { status: 304, body: '' }
+      : { status: 200, body, headers: { ETag: tag } };
 }
 
 /** A route that answers `reply` after `ms` on the (fake) clock, and notes when each call came. */
@@ -43,6 +54,7 @@ function respond(reply: Reply, signal: AbortSignal | null | undefined): Promise<
   return Promise.resolve({
     status,
     ok: status >= 200 && status <= 299,
+    headers: new Headers(reply.headers),
     text: async () => text,
     json: async () => JSON.parse(text),
   } as Response);
