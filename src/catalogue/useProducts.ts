@@ -46,20 +46,21 @@ export function useProducts(owner: OwnerProfile | null) {
     setEditing(null);
   }, []);
 
-  /** Resolves once the list is reloaded, or once a failure is shown; the sheet stays busy until then. */
-  const handleSave = useCallback(
-    async (fields: ProductFields, id?: Id) => {
-      try {
-        if (id !== undefined && id !== null) await productsApi.update(id, fields);
-        else await productsApi.add(fields);
-      } catch (error) {
-        showFailure('Save Error', error);
-        return;
-      }
+  // The sheet draws its own busy Save until this resolves: once the list is reloaded, or once a
+  // failure is shown.
+  const save = useAction({
+    action: ({ fields, id }: { fields: ProductFields; id?: Id }) =>
+      id !== undefined && id !== null ? productsApi.update(id, fields) : productsApi.add(fields),
+    onSuccess: async () => {
       closeSheet();
       await load();
     },
-    [closeSheet, load],
+    onError: (error) => showFailure('Save Error', error),
+  });
+  const { run: runSave } = save;
+  const handleSave = useCallback(
+    (fields: ProductFields, id?: Id) => runSave({ fields, id }),
+    [runSave],
   );
 
   // Neither draws a busy flag; one product's switch or deletion at a time, others side by side.
