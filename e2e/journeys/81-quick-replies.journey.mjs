@@ -1,11 +1,12 @@
 // Quick replies: in a conversation the owner has taken over, "Quick reply" offers the business's
 // own payment details and catalogue; a pick goes into the reply box, is edited there, and only
 // "Send" sends it.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { countRequests, expectEqual } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 const PAYMENT = 'Transfer to GTBank 0123456789 (Ada Fashion House Ltd).';
 
 export default async function quickReplies({

@@ -1,10 +1,11 @@
 // Drafts: what is typed in a conversation's reply box stays with it while the app runs, across
 // other conversations and tabs, and the list's card shows it as "Draft: …".
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
 export default async function drafts({ page, baseUrl, signIn, shot }) {
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');

@@ -1,22 +1,17 @@
 // WhatsApp's 24-hour window: past 20 hours after the customer's last message a line above the
 // reply box counts the hours left; past 24 it warns in amber. Send stays possible.
+import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { expectEqual } from '../faults.mjs';
 
 export const timeout = 120_000;
 
-const LIVE_OWNER = '2348033333333';
+const LIVE_OWNER = DEMO.fashion;
 
-export default async function replyWindow({ page, baseUrl, serviceUrl, signIn, shot }) {
+export default async function replyWindow({ page, baseUrl, service, signIn, shot }) {
   const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
   const input = page.getByLabel('Reply', { exact: true });
-  const age = async (threadId, hours) => {
-    const answer = await fetch(`${serviceUrl}/__test/thread-age`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ thread_id: threadId, hours }),
-    });
-    expectEqual(answer.status, 200, 'the service ageing the conversation');
-  };
+  const age = (threadId, hours) =>
+    service.call('POST', '/__test/thread-age', { body: { thread_id: threadId, hours } });
   /** The conversation afresh from its address, as a reload of the page opens it. */
   const reopen = async () => {
     await page.reload();
