@@ -7,10 +7,6 @@ const common = {
 module.exports = {
   // A screen's first render in a worker is slow while property tests keep the others busy.
   testTimeout: 20000,
-  // A worker ends by freeing its heap page by page, and jest kills one that takes longer than
-  // half a second. A screen's thousand property runs leave a worker a heap of 150-550 MB that
-  // outlives the file; a worker that has grown past this is replaced after the file it ran.
-  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...common,
