@@ -49,8 +49,8 @@ require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void)
 
 // react-native's jest setup makes the clock a jest.fn, which keeps every call, its `this` and
 // its result. React's scheduler reads the clock on every unit of work, so a thousand property
-// runs leave a worker over a million records, and a worker that big outlives jest's half second
-// to exit. The same clock, without the records.
+// runs leave a worker over a million records: a heap that large takes the worker longer to free
+// on exit than the half second jest waits before killing it. The same clock, without the records.
 const recordedClock = performance.now;
 if (jest.isMockFunction(recordedClock)) {
   const now: () => number = recordedClock.getMockImplementation() ?? Date.now;
