@@ -46,3 +46,13 @@ jest.mock('@react-native-community/netinfo', () =>
 // would wait for the test to advance the clock, and outside the act() of the event that caused
 // them. Handed on at once, they land inside it, as a state update of the screen itself would.
 require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());
+
+// react-native's jest setup makes the clock a jest.fn, which keeps every call, its `this` and
+// its result. React's scheduler reads the clock on every unit of work, so a thousand property
+// runs leave a worker over a million records: a heap that large takes the worker longer to free
+// on exit than the half second jest waits before killing it. The same clock, without the records.
+const recordedClock = performance.now;
+if (jest.isMockFunction(recordedClock)) {
+  const now: () => number = recordedClock.getMockImplementation() ?? Date.now;
+  performance.now = () => now();
+}
