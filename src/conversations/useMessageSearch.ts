@@ -80,6 +80,18 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     }
   }
   const shown = current === -1 ? null : locate(matches, current);
+  const shownMessage = shown === null ? null : messages[shown.message];
+  const shownOccurrence = shown?.occurrence ?? 0;
+  const markedQuery = matches.total > 0 ? matches.query : '';
+  // The same object while nothing marked changes: the list and its bubbles redraw only on a change.
+  const marks = useMemo(
+    () => ({
+      query: markedQuery,
+      shownMessage,
+      shownMatch: shown === null ? -1 : shownOccurrence,
+    }),
+    [markedQuery, shownMessage, shown, shownOccurrence],
+  );
 
   // Read when a scroll runs, which may be after a reload has brought more messages.
   const latest = useRef(messages);
@@ -190,9 +202,7 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     [later, scrollTo],
   );
 
-  const shownMessage = shown === null ? null : messages[shown.message];
   const moved = useRef<'key' | 'move' | null>(null);
-  const shownOccurrence = shown?.occurrence ?? 0;
   useEffect(() => {
     if (moved.current === null || shownMessage === null) return;
     if (moved.current === 'key') {
@@ -252,6 +262,17 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     }
   }, [clearTimers, holdScroll, listRef]);
 
+  const listProps = useMemo(
+    () => ({
+      onScroll,
+      onScrollToIndexFailed,
+      onViewableItemsChanged,
+      initialScrollIndex: jump.index,
+      scrollEventThrottle: 100,
+    }),
+    [onScroll, onScrollToIndexFailed, onViewableItemsChanged, jump.index],
+  );
+
   return {
     open,
     openSearch,
@@ -259,8 +280,8 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     search,
     older,
     newer,
-    /** The folded query the bubbles mark, empty when nothing is searched. */
-    query: matches.total > 0 ? matches.query : '',
+    /** For the message list: the query, the message shown and which of its matches. */
+    marks,
     /** Whether something is typed (a count, or "No matches", is shown). */
     searching: query !== '',
     total: matches.total,
@@ -269,13 +290,7 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     /** The message shown (its index in `messages`) and which of its matches. */
     shown,
     /** For the message list: scrolling to a match, and where it was when the search opened. */
-    listProps: {
-      onScroll,
-      onScrollToIndexFailed,
-      onViewableItemsChanged,
-      initialScrollIndex: jump.index,
-      scrollEventThrottle: 100,
-    },
+    listProps,
     /** The message list's key: a new one draws it afresh, from `listProps.initialScrollIndex`. */
     listKey: jump.key,
   };
