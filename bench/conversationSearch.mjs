@@ -5,10 +5,12 @@
 // and fewer. Then "message 1 of", and the list's move to that one match, the oldest message.
 // Per key it measures:
 // - the key's own work, the target: what the main thread does for the key before it is free to
-//   draw the next frame, from the first keydown listener to a message posted from it, which runs
-//   once the key's task is over (its events, the app's handlers and any render they run
-//   synchronously, microtasks included). Work the app defers (a transition, rendered in slices that
-//   give way to frames) is not in it, but its cost shows in the next figures;
+//   draw the next frame, from the first keydown listener to whichever comes first of a message
+//   posted from it, which runs once the key's task is over (its events, the app's handlers and any
+//   render they run synchronously, microtasks included), and the next frame's start (when the
+//   browser draws between the key's task and that message, so that the drawing is not counted as
+//   the key's). Work the app defers (a transition, rendered in slices that give way to frames) is
+//   not in it, but its cost shows in the next figures;
 // - the longest gap between frames from the key to the next one (a deferred redraw that holds the
 //   screen, such as a long commit, shows here);
 // - the time from the key press until the page's last change before the next key (the count and
@@ -114,6 +116,9 @@ function instrument({ token, owner }) {
   });
   let lastFrame = null;
   const frames = (now) => {
+    // A frame that begins before the key's task is over has found the main thread free.
+    if (marks.pressedAt !== null && marks.task === null)
+      marks.task = performance.now() - marks.pressedAt;
     if (marks.typing && lastFrame !== null) {
       marks.frameGap = Math.max(marks.frameGap, now - lastFrame);
       marks.keyGap = Math.max(marks.keyGap, now - lastFrame);
