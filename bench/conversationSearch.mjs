@@ -255,7 +255,8 @@ async function main() {
               `${run.task.toFixed(1)} ms (worst ${run.taskWorst.toFixed(1)}), longest frame gap per ` +
               `key ${Math.round(run.keyGap)} ms, to the last change ${run.work.toFixed(1)} ms ` +
               `(worst ${run.worst.toFixed(1)}), the press itself ${run.own.toFixed(1)} ms, ` +
-              `longest frame gap ${Math.round(run.frameGap)} ms; "${run.count}"; load ` +
+              `longest frame gap ${Math.round(run.frameGap)} ms, the move ${run.moveMs.toFixed(1)} ms; ` +
+              `"${run.count}"; load ` +
               `${os.loadavg()[0].toFixed(2)}`,
           );
         }

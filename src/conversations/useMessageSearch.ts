@@ -43,6 +43,9 @@ interface Options {
 export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
+  // Keys typed, counted with the text they bring: a render that commits an older text (keys come
+  // faster than the transitions that draw them) is not taken for the latest key's.
+  const [keys, setKeys] = useState(0);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   // Where the list was (its offset from the newest end) when the search opened.
   const offset = useRef(0);
@@ -88,9 +91,9 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     () => ({
       query: markedQuery,
       shownMessage,
-      shownMatch: shown === null ? -1 : shownOccurrence,
+      shownMatch: shownMessage === null ? -1 : shownOccurrence,
     }),
-    [markedQuery, shownMessage, shown, shownOccurrence],
+    [markedQuery, shownMessage, shownOccurrence],
   );
 
   // Read when a scroll runs, which may be after a reload has brought more messages.
@@ -202,21 +205,25 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     [later, scrollTo],
   );
 
-  const moved = useRef<'key' | 'move' | null>(null);
+  const moved = useRef<'move' | null>(null);
+  // The keys whose match the list has followed (or, with no match yet, is still to follow).
+  const keysFollowed = useRef(0);
   useEffect(() => {
-    if (moved.current === null || shownMessage === null) return;
-    if (moved.current === 'key') {
+    if (shownMessage === null) return;
+    const how = moved.current ?? (keys !== keysFollowed.current ? 'key' : null);
+    keysFollowed.current = keys;
+    moved.current = null;
+    if (how === 'key') {
       const pin = { message: shownMessage, occurrence: shownOccurrence, number: current };
       follow(shownMessage, TYPING_SETTLE_MS, pin);
-    } else {
+    } else if (how === 'move') {
       follow(shownMessage, 0);
     }
-    moved.current = null;
-  }, [follow, shownMessage, shownOccurrence, current, query]);
+  }, [follow, shownMessage, shownOccurrence, current, keys]);
 
   const search = useCallback((text: string) => {
-    moved.current = 'key';
     setTyped(text);
+    setKeys((n) => n + 1);
     setAnchor(null);
   }, []);
 
