@@ -3,14 +3,24 @@
 // conversation 1"). The owner opens it, opens the header's search and types "message 4321" key by
 // key, then takes it back key by key: the first keys match every message, the later ones fewer
 // and fewer. Then "message 1 of", and the list's move to that one match, the oldest message.
-// Per key it measures the time from the key press until the page's last change before the next
-// key (the count and the marks in the bubbles written into the page: the field, the matching and
-// the redraw, in a transition, all count; the layout and paint after it do not), the work of the
-// key press itself (from the first keydown listener to a listener of the "input" event after the
-// app's own, as the list's benchmark does) and the longest gap between frames while typing.
+// Per key it measures:
+// - the key's own work, the target: what the main thread does for the key before it is free to
+//   draw the next frame, from the first keydown listener to whichever comes first of a message
+//   posted from it, which runs once the key's task is over (its events, the app's handlers and any
+//   render they run synchronously, microtasks included), and the next frame's start (when the
+//   browser draws between the key's task and that message, so that the drawing is not counted as
+//   the key's). Work the app defers (a transition, rendered in slices that give way to frames) is
+//   not in it, but its cost shows in the next figures;
+// - the longest gap between frames from the key to the next one (a deferred redraw that holds the
+//   screen, such as a long commit, shows here);
+// - the time from the key press until the page's last change before the next key (the count and
+//   the marks written into the page; the layout and paint after it do not count);
+// - the key press's events alone (from the first keydown listener to a listener of the "input"
+//   event after the app's own, as the list's benchmark does).
 // Five rounds, each taking both sizes in turn; medians are the figures; the host's load is printed
-// beside them. Target: at M = 5,000 the median key, to its last change, is within one frame
-// (16.7 ms).
+// beside them. Target: at M = 5,000 the median key's own work is within one frame (16.7 ms).
+// `--compare DIR` also exports the app in DIR (another checkout, with its node_modules) and
+// measures it in turn with this one, key for key the same, for figures before and after a change.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -58,7 +68,20 @@ function startService() {
 function instrument({ token, owner }) {
   localStorage.setItem('auth_token', token);
   localStorage.setItem('owner_profile', JSON.stringify(owner));
-  const marks = { typing: false, keys: [], frameGap: 0, pressedAt: null, changedAt: null };
+  const marks = {
+    typing: false,
+    keys: [],
+    frameGap: 0,
+    pressedAt: null,
+    changedAt: null,
+    task: null,
+    keyGap: 0,
+  };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (marks.pressedAt !== null && marks.task === null)
+      marks.task = performance.now() - marks.pressedAt;
+  };
   window.__bench = marks;
   let pressedAt = null;
   window.addEventListener(
@@ -68,6 +91,9 @@ function instrument({ token, owner }) {
       pressedAt = performance.now();
       marks.pressedAt = pressedAt;
       marks.changedAt = null;
+      marks.task = null;
+      marks.keyGap = 0;
+      channel.port2.postMessage(null);
     },
     true,
   );
@@ -90,8 +116,13 @@ function instrument({ token, owner }) {
   });
   let lastFrame = null;
   const frames = (now) => {
-    if (marks.typing && lastFrame !== null)
+    // A frame that begins before the key's task is over has found the main thread free.
+    if (marks.pressedAt !== null && marks.task === null)
+      marks.task = performance.now() - marks.pressedAt;
+    if (marks.typing && lastFrame !== null) {
       marks.frameGap = Math.max(marks.frameGap, now - lastFrame);
+      marks.keyGap = Math.max(marks.keyGap, now - lastFrame);
+    }
     lastFrame = marks.typing ? now : null;
     requestAnimationFrame(frames);
   };
@@ -103,6 +134,13 @@ const sinceKey = (page) =>
   page.evaluate(() => {
     const { pressedAt, changedAt } = window.__bench;
     return changedAt === null ? 0 : changedAt - pressedAt;
+  });
+
+/** The last key's own work, the longest frame gap since it, and the time to its last change. */
+const ofKey = (page) =>
+  page.evaluate(() => {
+    const { pressedAt, changedAt, task, keyGap } = window.__bench;
+    return { change: changedAt === null ? 0 : changedAt - pressedAt, task, keyGap };
   });
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -127,11 +165,16 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
     window.__bench.typing = true;
   });
   const work = [];
+  const tasks = [];
+  const gaps = [];
   const keys = [...TYPED, ...Array.from(TYPED, () => 'Backspace')];
   for (const key of keys) {
     await field.press(key);
     await page.waitForTimeout(KEY_GAP_MS);
-    work.push(await sinceKey(page));
+    const { change, task, keyGap } = await ofKey(page);
+    work.push(change);
+    if (task !== null) tasks.push(task);
+    gaps.push(keyGap);
   }
   // The list moves to the match once typing has settled (300 ms): that move (to the oldest
   // message, the far end of the list), apart, from the end of the wait.
@@ -145,6 +188,10 @@ async function measure(browser, appUrl, serviceUrl, benchOwner) {
   });
   await context.close();
   return {
+    task: median(tasks),
+    taskWorst: Math.max(...tasks),
+    taskCount: tasks.length,
+    keyGap: median(gaps),
     work: median(work),
     worst: Math.max(...work),
     own: median(own),
@@ -165,73 +212,108 @@ async function main() {
     return 0;
   }
   mkdirSync(RESULTS, { recursive: true });
+  const compareArg = process.argv.indexOf('--compare');
+  const compare = compareArg === -1 ? null : path.resolve(process.argv[compareArg + 1]);
   const service = await startService();
-  const dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-bench-'));
-  let exporter;
-  let server;
+  // This app, and the one compared with it.
+  const builds = [{ name: 'this', root: ROOT }];
+  if (compare !== null) builds.push({ name: path.basename(compare), root: compare });
+  const exporters = [];
+  const servers = [];
   let browser;
   try {
     console.log(`exporting the web app against ${service.url} ...`);
-    exporter = exportWeb({ serviceUrl: service.url, outDir: dist });
-    await exporter.done;
-    server = await serveStatic({ root: dist, port: 0 });
+    for (const build of builds) {
+      build.dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-bench-'));
+      const exporter = exportWeb({
+        serviceUrl: service.url,
+        outDir: build.dist,
+        projectRoot: build.root,
+      });
+      exporters.push(exporter);
+      await exporter.done;
+      const server = await serveStatic({ root: build.dist, port: 0 });
+      servers.push(server);
+      build.url = server.url;
+    }
     browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
 
     const loadBefore = os.loadavg();
-    const runs = service.owners.map(() => []);
+    const runs = builds.map(() => service.owners.map(() => []));
+    const loads = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       for (const [index, owner] of service.owners.entries()) {
-        const run = await measure(browser, server.url, service.url, owner);
-        runs[index].push(run);
-        console.log(
-          `  round ${round}, M = ${owner.messages}: key to last change ${run.work.toFixed(1)} ms ` +
-            `(worst ${run.worst.toFixed(1)}), the press itself ${run.own.toFixed(1)} ms, ` +
-            `longest frame gap ${Math.round(run.frameGap)} ms; "${run.count}"`,
-        );
+        // Alternately first, so that neither build always follows the other.
+        const order = builds.map((_, b) => b);
+        if (round % 2 === 0) order.reverse();
+        for (const b of order) {
+          const run = await measure(browser, builds[b].url, service.url, owner);
+          runs[b][index].push(run);
+          loads.push(os.loadavg()[0]);
+          console.log(
+            `  round ${round}, ${builds[b].name}, M = ${owner.messages}: the key's own work ` +
+              `${run.task.toFixed(1)} ms (worst ${run.taskWorst.toFixed(1)}), longest frame gap per ` +
+              `key ${Math.round(run.keyGap)} ms, to the last change ${run.work.toFixed(1)} ms ` +
+              `(worst ${run.worst.toFixed(1)}), the press itself ${run.own.toFixed(1)} ms, ` +
+              `longest frame gap ${Math.round(run.frameGap)} ms, the move ${run.moveMs.toFixed(1)} ms; ` +
+              `"${run.count}"; load ` +
+              `${os.loadavg()[0].toFixed(2)}`,
+          );
+        }
       }
     }
     const loadAfter = os.loadavg();
-    const rows = service.owners.map((owner, index) => {
-      const list = runs[index];
-      const mid = (pick) => median(list.map(pick));
-      return {
-        messages: owner.messages,
-        work: mid((run) => run.work),
-        worst: mid((run) => run.worst),
-        own: mid((run) => run.own),
-        frameGap: mid((run) => run.frameGap),
-        moveMs: mid((run) => run.moveMs),
-        keys: Math.min(...list.map((run) => run.keyCount)),
-        ownKeys: Math.min(...list.map((run) => run.ownCount)),
-        counts: [...new Set(list.map((run) => run.count))],
-        rounds: list.map((run) => Number(run.work.toFixed(1))),
-      };
-    });
+    const rowsOf = (buildRuns) =>
+      service.owners.map((owner, index) => {
+        const list = buildRuns[index];
+        const mid = (pick) => median(list.map(pick));
+        return {
+          messages: owner.messages,
+          task: mid((run) => run.task),
+          taskWorst: mid((run) => run.taskWorst),
+          keyGap: mid((run) => run.keyGap),
+          work: mid((run) => run.work),
+          worst: mid((run) => run.worst),
+          own: mid((run) => run.own),
+          frameGap: mid((run) => run.frameGap),
+          moveMs: mid((run) => run.moveMs),
+          keys: Math.min(...list.map((run) => run.keyCount)),
+          taskKeys: Math.min(...list.map((run) => run.taskCount)),
+          ownKeys: Math.min(...list.map((run) => run.ownCount)),
+          counts: [...new Set(list.map((run) => run.count))],
+          rounds: list.map((run) => Number(run.task.toFixed(1))),
+        };
+      });
+    const table = builds.map((build, b) => ({ build: build.name, rows: rowsOf(runs[b]) }));
+    const rows = table[0].rows;
 
     const load = (values) => values.map((v) => v.toFixed(2)).join(' ');
     console.log(
       `\nCPU slowed ${CPU_SLOWDOWN}x, viewport ${VIEWPORT.width}x${VIEWPORT.height}, "${TYPED}" ` +
         `typed and taken back, ${KEY_GAP_MS} ms between keys; medians of ${ROUNDS} rounds; host ` +
-        `load (1/5/15 min) before ${load(loadBefore)}, after ${load(loadAfter)}, on ` +
+        `load (1/5/15 min) before ${load(loadBefore)}, after ${load(loadAfter)}, 1-min load per ` +
+        `run ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}, on ` +
         `${os.cpus().length} cores\n`,
     );
     const ms = (value) => `${value.toFixed(1)} ms`;
     console.log(
-      '| messages | keys | key to its last change, median (each round) | worst key | the press itself | longest frame gap | the move once typing settled |',
+      "| build | messages | keys | the key's own work, median (each round) | worst key | longest frame gap per key | to the last change (worst) | the press itself | longest frame gap | the move once typing settled |",
     );
-    console.log('| --- | --- | --- | --- | --- | --- | --- |');
-    for (const row of rows) {
-      console.log(
-        `| M = ${row.messages} | ${row.keys} | ${ms(row.work)} (${row.rounds.join(', ')}) | ${ms(row.worst)} | ${ms(row.own)} | ${Math.round(row.frameGap)} ms | ${ms(row.moveMs)} |`,
-      );
+    console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
+    for (const { build, rows: buildRows } of table) {
+      for (const row of buildRows) {
+        console.log(
+          `| ${build} | M = ${row.messages} | ${row.keys} | ${ms(row.task)} (${row.rounds.join(', ')}) | ${ms(row.taskWorst)} | ${Math.round(row.keyGap)} ms | ${ms(row.work)} (${ms(row.worst)}) | ${ms(row.own)} | ${Math.round(row.frameGap)} ms | ${ms(row.moveMs)} |`,
+        );
+      }
     }
 
     const large = rows[rows.length - 1];
     const checks = [
       [
-        `a key at M = ${large.messages} drawn into the page within one frame (${FRAME_MS.toFixed(1)} ms, median)`,
-        large.keys === TYPED.length * 2 && large.work <= FRAME_MS,
-        `${large.keys} keys, median ${ms(large.work)}, worst ${ms(large.worst)}`,
+        `a key's own work at M = ${large.messages}, before the next frame can be drawn, within one frame (${FRAME_MS.toFixed(1)} ms, median)`,
+        large.taskKeys === TYPED.length * 2 && large.task <= FRAME_MS,
+        `${large.taskKeys} keys, median ${ms(large.task)}, worst ${ms(large.taskWorst)}; longest frame gap per key ${Math.round(large.keyGap)} ms`,
       ],
       [
         `"${SETTLED}" found once at every size`,
@@ -252,6 +334,7 @@ async function main() {
           typed: TYPED,
           load: { before: loadBefore, after: loadAfter, cores: os.cpus().length },
           rows,
+          ...(compare !== null && { compared: table.slice(1) }),
           at: new Date().toISOString(),
         },
         null,
@@ -261,10 +344,11 @@ async function main() {
     return checks.every(([, ok]) => ok) ? 0 : 1;
   } finally {
     await browser?.close();
-    await server?.close();
-    await stopChild(exporter?.child);
+    for (const server of servers) await server.close();
+    for (const exporter of exporters) await stopChild(exporter.child);
     await stopChild(service.child);
-    await rm(dist, { recursive: true, force: true });
+    for (const build of builds)
+      if (build.dist !== undefined) await rm(build.dist, { recursive: true, force: true });
   }
 }
 

@@ -99,13 +99,9 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         unsent={chat.unsent}
         listRef={listRef}
         scrollToEnd={scrollToEnd}
-        search={{
-          query: search.query,
-          shownMessage: search.shown === null ? null : chat.messages[search.shown.message],
-          shownMatch: search.shown?.occurrence ?? -1,
-          listKey: search.listKey,
-          listProps: search.listProps,
-        }}
+        marks={search.marks}
+        listKey={search.listKey}
+        listProps={search.listProps}
       />
       {/* Advice for the owner's reply; Send is never held back by it. */}
       {windowLine !== null && chat.editable ? <ReplyWindowLine line={windowLine} /> : null}

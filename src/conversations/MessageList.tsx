@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Message } from '../service/types';
@@ -7,39 +15,62 @@ import { space } from '../theme/scale';
 import { MessageBubble } from './MessageBubble';
 import { searchMarks } from './messageSearch';
 
+/** What the search marks: its folded query ('' for none) and the match it shows. */
+export interface SearchMarks {
+  query: string;
+  shownMessage: Message | null;
+  shownMatch: number;
+}
+
+const NO_MARKS: SearchMarks = { query: '', shownMessage: null, shownMatch: -1 };
+
+// The marks reach the bubbles past the list: a key redraws neither the list nor its cells, only
+// the bubbles whose own marks change.
+const MarksContext = createContext<SearchMarks>(NO_MARKS);
+
+function MarkedBubble({ message, unsent }: { message: Message; unsent: boolean }) {
+  const { query, shownMessage, shownMatch } = useContext(MarksContext);
+  return (
+    <MessageBubble
+      message={message}
+      unsent={unsent}
+      {...searchMarks(message, query, shownMessage, shownMatch)}
+    />
+  );
+}
+
 interface Props {
   messages: readonly Message[];
   /** Replies whose send is still under way. */
   unsent: ReadonlySet<Message>;
   listRef: RefObject<FlatList<Message> | null>;
   scrollToEnd: (animated: boolean) => void;
-  /** The search over the messages: what is marked, and what the list needs to follow it. */
-  search: {
-    query: string;
-    shownMessage: Message | null;
-    shownMatch: number;
-    listKey: string | number;
-    listProps: Partial<FlatListProps<Message>>;
-  };
+  /** The search over the messages: what is marked (the same object while it is unchanged). */
+  marks: SearchMarks;
+  /** A new key draws the list afresh, from `listProps.initialScrollIndex`. */
+  listKey: string | number;
+  /** What the list needs to follow the search. */
+  listProps: Partial<FlatListProps<Message>>;
 }
 
 /** The conversation's messages, oldest at the top, opening at the newest. */
-export function MessageList({ messages, unsent, listRef, scrollToEnd, search }: Props) {
+function MessageListView({
+  messages,
+  unsent,
+  listRef,
+  scrollToEnd,
+  marks,
+  listKey,
+  listProps,
+}: Props) {
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
-  const { query, shownMessage, shownMatch } = search;
   const renderMessage = useCallback<ListRenderItem<Message>>(
-    ({ item }) => (
-      <MessageBubble
-        message={item}
-        unsent={unsent.has(item)}
-        {...searchMarks(item, query, shownMessage, shownMatch)}
-      />
-    ),
-    [unsent, query, shownMessage, shownMatch],
+    ({ item }) => <MarkedBubble message={item} unsent={unsent.has(item)} />,
+    [unsent],
   );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
@@ -52,26 +83,31 @@ export function MessageList({ messages, unsent, listRef, scrollToEnd, search }: 
   }, [messages.length, scrollToEnd]);
 
   return (
-    <FlatList
-      key={search.listKey}
-      ref={listRef}
-      {...search.listProps}
-      // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
-      focusable
-      inverted
-      data={newestFirst}
-      extraData={renderMessage}
-      keyExtractor={keyOf}
-      renderItem={renderMessage}
-      onContentSizeChange={onContentSizeChange}
-      contentContainerStyle={styles.messages}
-      initialNumToRender={15}
-      maxToRenderPerBatch={15}
-      windowSize={7}
-      style={styles.list}
-    />
+    <MarksContext.Provider value={marks}>
+      <FlatList
+        key={listKey}
+        ref={listRef}
+        {...listProps}
+        // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
+        focusable
+        inverted
+        data={newestFirst}
+        extraData={renderMessage}
+        keyExtractor={keyOf}
+        renderItem={renderMessage}
+        onContentSizeChange={onContentSizeChange}
+        contentContainerStyle={styles.messages}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={7}
+        style={styles.list}
+      />
+    </MarksContext.Provider>
   );
 }
+
+/** Redraws when its messages, their sends or the search's marks change, not with the screen. */
+export const MessageList = memo(MessageListView);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

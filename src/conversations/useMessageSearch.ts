@@ -43,6 +43,9 @@ interface Options {
 export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
+  // Keys typed, counted with the text they bring: a render that commits an older text (keys come
+  // faster than the transitions that draw them) is not taken for the latest key's.
+  const [keys, setKeys] = useState(0);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   // Where the list was (its offset from the newest end) when the search opened.
   const offset = useRef(0);
@@ -80,6 +83,18 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     }
   }
   const shown = current === -1 ? null : locate(matches, current);
+  const shownMessage = shown === null ? null : messages[shown.message];
+  const shownOccurrence = shown?.occurrence ?? 0;
+  const markedQuery = matches.total > 0 ? matches.query : '';
+  // The same object while nothing marked changes: the list and its bubbles redraw only on a change.
+  const marks = useMemo(
+    () => ({
+      query: markedQuery,
+      shownMessage,
+      shownMatch: shownMessage === null ? -1 : shownOccurrence,
+    }),
+    [markedQuery, shownMessage, shownOccurrence],
+  );
 
   // Read when a scroll runs, which may be after a reload has brought more messages.
   const latest = useRef(messages);
@@ -190,23 +205,25 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     [later, scrollTo],
   );
 
-  const shownMessage = shown === null ? null : messages[shown.message];
-  const moved = useRef<'key' | 'move' | null>(null);
-  const shownOccurrence = shown?.occurrence ?? 0;
+  const moved = useRef<'move' | null>(null);
+  // The keys whose match the list has followed (or, with no match yet, is still to follow).
+  const keysFollowed = useRef(0);
   useEffect(() => {
-    if (moved.current === null || shownMessage === null) return;
-    if (moved.current === 'key') {
+    if (shownMessage === null) return;
+    const how = moved.current ?? (keys !== keysFollowed.current ? 'key' : null);
+    keysFollowed.current = keys;
+    moved.current = null;
+    if (how === 'key') {
       const pin = { message: shownMessage, occurrence: shownOccurrence, number: current };
       follow(shownMessage, TYPING_SETTLE_MS, pin);
-    } else {
+    } else if (how === 'move') {
       follow(shownMessage, 0);
     }
-    moved.current = null;
-  }, [follow, shownMessage, shownOccurrence, current, query]);
+  }, [follow, shownMessage, shownOccurrence, current, keys]);
 
   const search = useCallback((text: string) => {
-    moved.current = 'key';
     setTyped(text);
+    setKeys((n) => n + 1);
     setAnchor(null);
   }, []);
 
@@ -252,6 +269,17 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     }
   }, [clearTimers, holdScroll, listRef]);
 
+  const listProps = useMemo(
+    () => ({
+      onScroll,
+      onScrollToIndexFailed,
+      onViewableItemsChanged,
+      initialScrollIndex: jump.index,
+      scrollEventThrottle: 100,
+    }),
+    [onScroll, onScrollToIndexFailed, onViewableItemsChanged, jump.index],
+  );
+
   return {
     open,
     openSearch,
@@ -259,8 +287,8 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     search,
     older,
     newer,
-    /** The folded query the bubbles mark, empty when nothing is searched. */
-    query: matches.total > 0 ? matches.query : '',
+    /** For the message list: the query, the message shown and which of its matches. */
+    marks,
     /** Whether something is typed (a count, or "No matches", is shown). */
     searching: query !== '',
     total: matches.total,
@@ -269,13 +297,7 @@ export function useMessageSearch({ messages, listRef, holdScroll }: Options) {
     /** The message shown (its index in `messages`) and which of its matches. */
     shown,
     /** For the message list: scrolling to a match, and where it was when the search opened. */
-    listProps: {
-      onScroll,
-      onScrollToIndexFailed,
-      onViewableItemsChanged,
-      initialScrollIndex: jump.index,
-      scrollEventThrottle: 100,
-    },
+    listProps,
     /** The message list's key: a new one draws it afresh, from `listProps.initialScrollIndex`. */
     listKey: jump.key,
   };
