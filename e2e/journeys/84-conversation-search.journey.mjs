@@ -11,25 +11,13 @@ const OWNER = '2348197770084';
 const MESSAGES = 600;
 const NEWEST = 'Good morning, I want to order 100 yards of the blue ankara';
 
-async function serviceCall(serviceUrl, pathname, body) {
-  const response = await fetch(serviceUrl + pathname, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = await response.json().catch(() => ({}));
-  if (!response.ok) throw new Error(`POST ${pathname}: ${response.status} ${answer.detail}`);
-  return answer;
-}
-
 function expect(value, what) {
   if (!value) throw new Error(what);
 }
 
-export default async function conversationSearch({ page, baseUrl, serviceUrl, signIn, shot }) {
-  const { thread_id: threadId } = await serviceCall(serviceUrl, '/__test/long-conversation', {
-    number: OWNER,
-    messages: MESSAGES,
+export default async function conversationSearch({ page, baseUrl, service, signIn, shot }) {
+  const { thread_id: threadId } = await service.call('POST', '/__test/long-conversation', {
+    body: { number: OWNER, messages: MESSAGES },
   });
   const button = (name) => page.getByRole('button', { name, exact: true });
   const field = page.getByLabel('Search messages', { exact: true });
@@ -39,8 +27,9 @@ export default async function conversationSearch({ page, baseUrl, serviceUrl, si
   /** Whether the element lies in the message list's visible part. */
   const inView = (locator) =>
     locator.evaluate((node) => {
+      const list = document.querySelector('[data-testid="message-list"]').getBoundingClientRect();
       const box = node.getBoundingClientRect();
-      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      return box.height > 0 && box.top >= list.top && box.bottom <= list.bottom;
     });
   const countIs = (text) =>
     page.waitForFunction(
@@ -107,8 +96,10 @@ export default async function conversationSearch({ page, baseUrl, serviceUrl, si
   // The customer writes while the owner searches: the next reload (every 10 s) counts it as the
   // newest match, and the match shown, and the view, stay where they are.
   const shownText = await shown.evaluate((node) => node.parentElement.textContent);
-  await serviceCall(serviceUrl, `/__test/threads/${threadId}/customer-message`, {
-    content: 'Is the Adire café scarf still available?',
+  await service.call('POST', `/__test/threads/${threadId}/customer-message`, {
+    body: {
+      content: 'Is the Adire café scarf still available?',
+    },
   });
   await countIs('2 of 101');
   // The new bubble comes in at the bottom, so what is above it moves up by its height, no more.

@@ -87,6 +87,7 @@ function MessageListView({
       <FlatList
         key={listKey}
         ref={listRef}
+        testID="message-list"
         {...listProps}
         // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
         focusable
