@@ -21,12 +21,10 @@
 // beside them. Target: at M = 5,000 the median key's own work is within one frame (16.7 ms).
 // `--compare DIR` also exports the app in DIR (another checkout, with its node_modules) and
 // measures it in turn with this one, key for key the same, for figures before and after a change.
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -34,6 +32,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/browser.mjs';
 import { exportWeb, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { startBenchService } from './lib/startBenchService.mjs';
 import { serviceHarness } from '../dev-service/harness.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,19 +49,6 @@ const SETTLED = 'message 1 of';
 // Longer than the redraw of one key, shorter than the search's wait before it scrolls (300 ms),
 // as a person types.
 const KEY_GAP_MS = 200;
-
-function startService() {
-  const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
-  for (const messages of SIZES) args.push('--size', `1:${messages}`);
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      if (line.startsWith('READY ')) resolve({ child, ...JSON.parse(line.slice(6)) });
-    });
-    child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
-  });
-}
 
 // Runs in the page before the app: the stored sign-in, and the key press's own work.
 function instrument({ token, owner }) {
@@ -214,7 +200,7 @@ async function main() {
   mkdirSync(RESULTS, { recursive: true });
   const compareArg = process.argv.indexOf('--compare');
   const compare = compareArg === -1 ? null : path.resolve(process.argv[compareArg + 1]);
-  const service = await startService();
+  const service = await startBenchService(SIZES.map((messages) => `1:${messages}`));
   // This app, and the one compared with it.
   const builds = [{ name: 'this', root: ROOT }];
   if (compare !== null) builds.push({ name: path.basename(compare), root: compare });

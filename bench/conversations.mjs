@@ -10,12 +10,10 @@
 // typical (median) key is handled within one frame. The worst key and the longest gap between
 // frames are printed too: the first keys of a run and the list's redraws cost more (with the
 // filtering switched off the worst key measured the same, so that part is the text field's own).
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -23,6 +21,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/browser.mjs';
 import { exportWeb, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+import { startBenchService } from './lib/startBenchService.mjs';
 import { serviceHarness } from '../dev-service/harness.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,19 +50,6 @@ const FRAME_MS = 1000 / 60;
 // and a word of the seeded messages, the way an owner looks a customer up.
 const TYPED = ['0803', 'deliver'];
 const KEY_GAP_MS = 150;
-
-function startService() {
-  const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
-  for (const size of SIZES) args.push('--size', `${size.threads}:${size.messages}`);
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      if (line.startsWith('READY ')) resolve({ child, ...JSON.parse(line.slice(6)) });
-    });
-    child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
-  });
-}
 
 // Runs in the page before the app: signs in through the stored entries and notes, on every
 // animation frame, when the first card and the first bubble exist.
@@ -251,7 +237,7 @@ async function main() {
     return 0;
   }
   mkdirSync(RESULTS, { recursive: true });
-  const service = await startService();
+  const service = await startBenchService(SIZES.map((size) => `${size.threads}:${size.messages}`));
   const dist = await mkdtemp(path.join(os.tmpdir(), 'tarnelo-bench-'));
   let exporter;
   let server;

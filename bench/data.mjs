@@ -13,14 +13,13 @@
 //   node bench/data.mjs             10 minutes
 //   node bench/data.mjs --short     1 minute, for a check of the benchmark itself
 //   node bench/data.mjs --minutes N N minutes
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
 import http2 from 'node:http2';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -29,6 +28,7 @@ import { findChromium, launchArgs } from '../e2e/browser.mjs';
 import { exportWeb, stopChild } from '../scripts/devStack.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 import { serviceHarness } from '../dev-service/harness.mjs';
+import { startBenchService } from './lib/startBenchService.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -58,19 +58,10 @@ const PROTOCOLS = [
   { name: 'HTTP/1.1', args: ['--disable-http2'] },
 ];
 
-function startBenchService(extra) {
-  const args = ['--import', 'tsx', 'bench/lib/benchService.ts', '--port', '0'];
-  args.push('--first-mode', 'HUMAN', ...extra);
-  for (const { size } of VIEWS)
-    for (let i = 0; i < CHANGES.length; i += 1) args.push('--size', size);
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      if (line.startsWith('READY ')) resolve({ child, ...JSON.parse(line.slice(6)) });
-    });
-    child.on('exit', (code) => reject(new Error(`bench service stopped (${code})`)));
-  });
+/** One bench owner per page: each view's size once for each kind of change. */
+function startDataService(extra) {
+  const sizes = VIEWS.flatMap(({ size }) => CHANGES.map(() => size));
+  return startBenchService(sizes, { args: ['--first-mode', 'HUMAN', ...extra], stdin: true });
 }
 
 /** A throwaway certificate for 127.0.0.1; the pages' browser is told to take it. */
@@ -215,7 +206,7 @@ async function main() {
   try {
     const stacks = [];
     for (const service of SERVICES) {
-      const started = await startBenchService(service.args);
+      const started = await startDataService(service.args);
       stops.push(() => stopChild(started.child));
       const site = await serveStatic({ port: 0, serviceUrl: started.url });
       stops.push(() => site.close());
