@@ -13,6 +13,7 @@ import { colors, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
 import { useHardwareBack } from '../theme/useHardwareBack';
+import { isComposing, webKeyOf } from './conversationRules';
 
 interface Props {
   onSearch: (text: string) => void;
@@ -64,17 +65,13 @@ export function MessageSearchBar({
   useHardwareBack(onClose);
   const onKeyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-      const key = event.nativeEvent as TextInputKeyPressEventData & {
-        shiftKey?: boolean;
-        isComposing?: boolean;
-        keyCode?: number;
-      };
+      const key = webKeyOf(event);
       if (key.key === 'Escape') {
         event.preventDefault();
         onClose();
         return;
       }
-      if (key.key !== 'Enter' || key.isComposing || key.keyCode === 229) return;
+      if (key.key !== 'Enter' || isComposing(key)) return;
       event.preventDefault();
       if (key.shiftKey) onNewer();
       else onOlder();

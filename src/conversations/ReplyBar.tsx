@@ -14,7 +14,7 @@ import { Button } from '../theme/Button';
 import { colors, fill, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
-import { isSendKey } from './conversationRules';
+import { isSendKey, webKeyOf } from './conversationRules';
 import type { Selection } from './quickReplies';
 
 // The browser's Enter submits the box; a phone's return key is a new line.
@@ -58,12 +58,7 @@ export function ReplyBar({
   // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-      const key = event.nativeEvent as TextInputKeyPressEventData & {
-        shiftKey?: boolean;
-        isComposing?: boolean;
-        keyCode?: number;
-      };
-      if (!isSendKey(key)) return;
+      if (!isSendKey(webKeyOf(event))) return;
       event.preventDefault();
       void onSend();
     },

@@ -134,12 +134,25 @@ export function isEditable(mode: string | null | undefined): boolean {
   return mode === 'HUMAN' || mode === 'PAUSED';
 }
 
-/** Enter without Shift sends; Shift+Enter, and Enter that ends a composition, stay in the text. */
-export function isSendKey(event: {
+/** A key press in a text box as the browser reports it, with what phones never send. */
+export interface WebKeyPress {
   key?: string;
   shiftKey?: boolean;
   isComposing?: boolean;
   keyCode?: number;
-}): boolean {
-  return event.key === 'Enter' && !event.shiftKey && !event.isComposing && event.keyCode !== 229;
+}
+
+/** The browser's key press inside a text box's `onKeyPress` event. */
+export function webKeyOf(event: { nativeEvent: object }): WebKeyPress {
+  return event.nativeEvent as WebKeyPress;
+}
+
+/** A key that ends a composition (an input method's Enter) belongs to the text, not to the box. */
+export function isComposing(key: WebKeyPress): boolean {
+  return key.isComposing === true || key.keyCode === 229;
+}
+
+/** Enter without Shift sends; Shift+Enter, and Enter that ends a composition, stay in the text. */
+export function isSendKey(key: WebKeyPress): boolean {
+  return key.key === 'Enter' && !key.shiftKey && !isComposing(key);
 }
