@@ -6,11 +6,10 @@ import { getWording } from '../catalogue/wording';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
 import { productsApi } from '../service/productsApi';
+import { QUICK_REPLIES_KEY } from '../service/queryKeys';
 import { messageOf } from '../service/request';
 import { parseQuery, searchIndex } from '../theme/textSearch';
 import { businessReplies, catalogueReplies } from './quickReplies';
-
-export const QUICK_REPLIES_KEY = ['quick-replies'] as const;
 
 /**
  * The quick-reply sheet's rows. Its two loads go out together when the sheet opens (this hook is

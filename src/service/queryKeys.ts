@@ -18,3 +18,5 @@ export const INTEL_KEY = ['intel'] as const;
 export const REQUESTS_KEY = ['registration-requests'] as const;
 /** The onboarding status, read once to resume the setup where the owner left off. */
 export const RESUME_KEY = ['onboarding', 'resume'] as const;
+/** The business's details and catalogue, loaded together when the quick-reply sheet opens. */
+export const QUICK_REPLIES_KEY = ['quick-replies'] as const;
