@@ -136,8 +136,11 @@ export async function checkExportedBundles(dir, { serviceUrl, platforms }) {
   return problems;
 }
 
-/** Runs a command, its output passed on as it comes and kept; answers the exit code and output. */
-export function runCommand(command, args, { env, cwd }) {
+/**
+ * Runs a command, its output passed on as it comes (with `quiet`, its errors only) and kept;
+ * answers the exit code and the output.
+ */
+export function runCommand(command, args, { env, cwd, quiet = false }) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { env, cwd, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -145,7 +148,7 @@ export function runCommand(command, args, { env, cwd }) {
       output += chunk;
       stream.write(chunk);
     };
-    child.stdout.on('data', keep(process.stdout));
+    child.stdout.on('data', quiet ? (chunk) => (output += chunk) : keep(process.stdout));
     child.stderr.on('data', keep(process.stderr));
     child.on('error', (error) => resolve({ code: 127, output: `${output}${error.message}\n` }));
     child.on('close', (code) => resolve({ code: code ?? 1, output }));
@@ -190,7 +193,11 @@ export async function publishUpdate(
     const env = profileEnvironment(shellEnv, pulled, profile, options.profile);
 
     // 2. The release guard, as a build of the profile runs it.
-    const guard = await run('expo', ['config', '--type', 'public', '--json'], { env, cwd: root });
+    const guard = await run('expo', ['config', '--type', 'public', '--json'], {
+      env,
+      cwd: root,
+      quiet: true,
+    });
     if (guard.code !== 0) {
       throw new UpdateRefused(`The release guard refused the "${options.profile}" settings`);
     }
