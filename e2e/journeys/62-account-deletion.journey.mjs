@@ -1,6 +1,9 @@
 // An owner deletes the account in the app: the service deletes the owner's conversations,
 // catalogue, brief settings and devices and ends every sign-in; the app signs out and says so.
-// The number may sign in again afterwards, as a new owner with nothing.
+// The number may sign in again afterwards, as a new owner with nothing. A deletion the service
+// refuses first shows the failure and changes nothing.
+import { clearFaults, setFault } from '../faults.mjs';
+
 const OWNER = '2348139990001';
 
 function expectEqual(actual, expected, what) {
@@ -9,7 +12,16 @@ function expectEqual(actual, expected, what) {
   }
 }
 
-export default async function accountDeletion({ page, baseUrl, service, signIn, shot }) {
+export default async function accountDeletion(context) {
+  await clearFaults(context.serviceUrl);
+  try {
+    await journey(context);
+  } finally {
+    await clearFaults(context.serviceUrl);
+  }
+}
+
+async function journey({ page, baseUrl, serviceUrl, service, signIn, shot }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const dialog = (name) => page.getByRole('alertdialog', { name });
 
@@ -38,11 +50,34 @@ export default async function accountDeletion({ page, baseUrl, service, signIn, 
   const pageToken = await page.evaluate(() => window.localStorage.getItem('auth_token'));
   if (!pageToken) throw new Error('The page holds no sign-in');
 
-  await remove.click();
   const confirm = dialog('Delete your Tarnelo account?');
-  await confirm.waitFor();
-  await shot('confirm-deletion');
-  await confirm.getByRole('button', { name: 'Request deletion', exact: true }).click();
+  const requestDeletion = async (shotName) => {
+    await remove.click();
+    await confirm.waitFor();
+    if (shotName) await shot(shotName);
+    await confirm.getByRole('button', { name: 'Request deletion', exact: true }).click();
+  };
+
+  // The service refuses: the failure shows, and the owner stays signed in with everything.
+  await setFault(serviceUrl, {
+    path: '^/support/account$',
+    method: 'DELETE',
+    mode: 'status',
+    status: 503,
+    body: { detail: 'Service unavailable, try again later' },
+  });
+  await requestDeletion();
+  const failed = dialog('Deletion Failed');
+  await failed.getByText('Service unavailable, try again later').waitFor();
+  await shot('deletion-failed');
+  await failed.getByRole('button', { name: 'OK', exact: true }).click();
+  await failed.waitFor({ state: 'detached' });
+  await button('Logout').waitFor();
+  const status = await service.exchange('GET', '/support/onboarding/status', { token: pageToken });
+  expectEqual(status.status, 200, 'the sign-in after the refusal');
+  await clearFaults(serviceUrl);
+
+  await requestDeletion('confirm-deletion');
 
   const deleted = dialog('Account deleted');
   await deleted.getByText('Your Tarnelo account and all its data have been deleted.').waitFor();
@@ -69,8 +104,8 @@ export default async function accountDeletion({ page, baseUrl, service, signIn, 
 
   // The data went with the account: signed in again, the number is a new owner with nothing.
   const { token: again } = await service.signIn(OWNER);
-  const status = await service.call('GET', '/support/onboarding/status', { token: again });
-  expectEqual([status.onboarding_stage, status.business_name], ['NEW', null], 'the status');
+  const fresh = await service.call('GET', '/support/onboarding/status', { token: again });
+  expectEqual([fresh.onboarding_stage, fresh.business_name], ['NEW', null], 'the status');
   expectEqual(await service.call('GET', '/support/threads', { token: again }), [], 'conversations');
   expectEqual(await service.call('GET', '/commerce/products', { token: again }), [], 'catalogue');
   const settings = await service.call('GET', '/support/intel/config', { token: again });
