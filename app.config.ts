@@ -119,7 +119,7 @@ export const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyAccessedAPITypes: [
-    // The key-value store, the secure store's settings, Expo's constants and updates.
+    // React Native and Expo's constants, system UI and updates client keep settings there.
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
       NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
