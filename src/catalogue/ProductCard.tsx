@@ -8,6 +8,7 @@ import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
 import { font, leading, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   product: Product;
@@ -18,6 +19,7 @@ interface Props {
 }
 
 export function ProductCard({ product, businessType, onEdit, onToggleStock, onDelete }: Props) {
+  const { t } = useTexts();
   const wording = getWording(businessType);
   const active = isActive(product);
   const stockText = active ? wording.stockActionActive : wording.stockActionInactive;
@@ -33,7 +35,9 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
           {sizes.length > 0 ? (
-            <Text style={styles.variants}>Variants: {sizes.join(' · ')}</Text>
+            <Text style={styles.variants}>
+              {t('catalogue.variants', { sizes: sizes.join(' · ') })}
+            </Text>
           ) : null}
         </View>
         <View style={styles.right}>
@@ -52,7 +56,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
           labelStyle={active ? styles.stockActiveText : null}
         />
         <Button
-          label="✏️ Edit"
+          label={`✏️ ${t('catalogue.edit')}`}
           variant="outline"
           size="small"
           onPress={() => onEdit(product)}
@@ -60,7 +64,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
           labelStyle={styles.editText}
         />
         <Button
-          label="🗑 Delete"
+          label={`🗑 ${t('catalogue.delete')}`}
           variant="destructive"
           size="small"
           onPress={() => onDelete(product)}

@@ -10,6 +10,7 @@ import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
 import { textStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   visible: boolean;
@@ -20,6 +21,7 @@ interface Props {
 }
 
 export function ProductModal({ visible, product, businessType, onSave, onClose }: Props) {
+  const { t } = useTexts();
   const wording = getWording(businessType);
   const form = useProductForm(visible, product, wording, onSave);
   const { texts, setField, busy } = form;
@@ -56,7 +58,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               accessibilityLabel={wording.priceLabel}
               value={texts.price}
               onChangeText={(value) => setField('price', value)}
-              placeholder="e.g. 200000 (numbers only)"
+              placeholder={t('catalogue.pricePlaceholder')}
               placeholderTextColor={ink.muted}
               keyboardType="numeric"
               maxLength={10}
@@ -64,10 +66,10 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
             />
 
             <Text style={[textStyles.fieldLabel, styles.label]}>
-              Description / Notes (optional)
+              {t('catalogue.description')}
             </Text>
             <TextInput
-              accessibilityLabel="Description / Notes (optional)"
+              accessibilityLabel={t('catalogue.description')}
               value={texts.description}
               onChangeText={(value) => setField('description', value)}
               placeholder={wording.descriptionPlaceholder}
@@ -82,18 +84,18 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
             {wording.showVariants ? (
               <>
                 <Text style={[textStyles.fieldLabel, styles.label]}>
-                  Variants / Sizes (optional)
+                  {t('catalogue.variantsField')}
                 </Text>
                 <TextInput
-                  accessibilityLabel="Variants / Sizes (optional)"
+                  accessibilityLabel={t('catalogue.variantsField')}
                   value={texts.variants}
                   onChangeText={(value) => setField('variants', value)}
-                  placeholder="e.g. S, M, L, XL or Red, Blue, Green"
+                  placeholder={t('catalogue.variantsPlaceholder')}
                   placeholderTextColor={ink.muted}
                   maxLength={200}
                   style={[textStyles.field, styles.input]}
                 />
-                <Text style={styles.hint}>Separate with commas</Text>
+                <Text style={styles.hint}>{t('catalogue.variantsHint')}</Text>
               </>
             ) : null}
 

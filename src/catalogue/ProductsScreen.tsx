@@ -21,6 +21,7 @@ import { useProducts } from './useProducts';
 import { headerCount } from './wording';
 import { textStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   owner: OwnerProfile | null;
@@ -28,6 +29,7 @@ interface Props {
 
 export function ProductsScreen({ owner }: Props) {
   const catalogue = useProducts(owner);
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const { wording, businessType, products } = catalogue;
   const { active, inactive } = splitByStock(products);
@@ -67,7 +69,7 @@ export function ProductsScreen({ owner }: Props) {
 
       {catalogue.failure !== null && !catalogue.loading ? (
         <FailureNotice
-          what={`your ${wording.noun}s`}
+          what={wording.yours}
           message={catalogue.failure}
           onRetry={catalogue.retry}
           endedSignIn={catalogue.signInEnded}
@@ -90,13 +92,13 @@ export function ProductsScreen({ owner }: Props) {
             <View style={styles.search}>
               <SearchField
                 onSearch={setSearch}
-                accessibilityLabel="Search catalogue"
-                placeholder="Search"
+                accessibilityLabel={t('catalogue.searchLabel')}
+                placeholder={t('common.search')}
               />
             </View>
           ) : null}
           {shownActive.length + shownInactive.length === 0 ? (
-            <Text style={styles.noMatch}>{`No entries match “${searched.trim()}”`}</Text>
+            <Text style={styles.noMatch}>{t('catalogue.noMatch', { search: searched.trim() })}</Text>
           ) : null}
           {shownActive.map(card)}
           {shownInactive.length > 0 ? (

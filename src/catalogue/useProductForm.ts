@@ -5,6 +5,7 @@ import type { Id, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { buildEntry, prefillEntry, type EntryTexts } from './entryRules';
 import type { CatalogueWording } from './wording';
+import { t } from '../i18n/texts';
 
 export function useProductForm(
   visible: boolean,
@@ -37,7 +38,7 @@ export function useProductForm(
     if (save.busy) return;
     const check = buildEntry(texts, wording);
     if (!check.ok) {
-      showAlert('Required', check.message);
+      showAlert(t('common.required'), check.message);
       return;
     }
     await run({ fields: check.fields, id: product ? product.id : undefined });

@@ -10,10 +10,11 @@ import type { Id, OwnerProfile, Product, ProductFields } from '../service/types'
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { catalogueBusinessType, getWording } from './wording';
+import { t } from '../i18n/texts';
 
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
 function tellLoadFailure(error: Error) {
-  if (!isEndedSignIn(error)) showAlert('Error', messageOf(error));
+  if (!isEndedSignIn(error)) showAlert(t('common.error'), messageOf(error));
 }
 
 const productId = (product: Product) => product.id;
@@ -55,7 +56,7 @@ export function useProducts(owner: OwnerProfile | null) {
       closeSheet();
       await load();
     },
-    onError: (error) => showFailure('Save Error', error),
+    onError: (error) => showFailure(t('common.saveError'), error),
   });
   const { run: runSave } = save;
   const handleSave = useCallback(
@@ -68,21 +69,21 @@ export function useProducts(owner: OwnerProfile | null) {
     action: (product: Product) => productsApi.update(product.id, { in_stock: !product.in_stock }),
     oneAt: productId,
     onSuccess: () => load(),
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
   const remove = useAction({
     action: (product: Product) => productsApi.delete(product.id),
     oneAt: productId,
     onSuccess: () => load(),
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
 
   const { run: removeProduct } = remove;
   const handleDelete = useCallback(
     (product: Product) => {
-      showAlert('Delete Product', `Remove "${product.name}" from your catalogue?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void removeProduct(product) },
+      showAlert(t('catalogue.deleteTitle'), t('catalogue.deleteQuestion', { name: product.name }), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('catalogue.delete'), style: 'destructive', onPress: () => void removeProduct(product) },
       ]);
     },
     [removeProduct],

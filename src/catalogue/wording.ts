@@ -1,3 +1,4 @@
+import { currentLanguage, t } from '../i18n/texts';
 import type { OwnerProfile } from '../service/types';
 
 /**
@@ -33,8 +34,8 @@ export function isServiceType(businessType: string): boolean {
 export interface CatalogueWording {
   service: boolean;
   headerTitle: string;
-  /** Singular noun of the header count. */
-  noun: string;
+  /** What a failed load names: "your products" or "your services". */
+  yours: string;
   emptySymbol: string;
   emptyTitle: string;
   emptyText: string;
@@ -59,96 +60,79 @@ export interface CatalogueWording {
   priceTooHigh: string;
 }
 
-interface Pieces {
-  service: boolean;
-  headerTitle: string;
-  noun: string;
-  nouns: string;
-  items: string;
-  emptySymbol: string;
-  inactiveLabel: string;
-  priceNote: string | null;
-  stockActionActive: string;
-  stockActionInactive: string;
-  sheetNoun: string;
-  namePlaceholder: string;
-  priceWord: string;
-  descriptionPlaceholder: string;
-  stockLabel: string;
-  stockHint: string;
-}
-
-function build(p: Pieces): CatalogueWording {
+// Goods and services are worded apart, each text whole in the catalogue of texts.
+function build(service: boolean): CatalogueWording {
+  if (!service) {
+    return {
+      service,
+      headerTitle: `🛒 ${t('products.title')}`,
+      yours: t('products.yours'),
+      emptySymbol: '🛒',
+      emptyTitle: t('products.emptyTitle'),
+      emptyText: t('products.emptyText'),
+      emptyButton: t('products.emptyButton'),
+      inactiveLabel: `⏸ ${t('products.inactive')}`,
+      priceNote: null,
+      stockActionActive: `⏸ ${t('products.markInactive')}`,
+      stockActionInactive: `✓ ${t('products.markActive')}`,
+      addTitle: t('products.add'),
+      editTitle: t('products.edit'),
+      nameLabel: t('products.name'),
+      namePlaceholder: t('products.namePlaceholder'),
+      priceLabel: t('products.price'),
+      descriptionPlaceholder: t('products.descriptionPlaceholder'),
+      showVariants: true,
+      stockLabel: t('products.stock'),
+      stockHint: t('products.stockHint'),
+      missingName: t('products.missingName'),
+      invalidPrice: t('products.invalidPrice'),
+      priceTooHigh: t('products.priceTooHigh'),
+    };
+  }
   return {
-    service: p.service,
-    headerTitle: p.headerTitle,
-    noun: p.noun,
-    emptySymbol: p.emptySymbol,
-    emptyTitle: `No ${p.nouns} yet`,
-    emptyText: `Add your ${p.items} so the AI can answer customer questions about pricing.`,
-    emptyButton: `+ Add your first ${p.noun}`,
-    inactiveLabel: p.inactiveLabel,
-    priceNote: p.priceNote,
-    stockActionActive: p.stockActionActive,
-    stockActionInactive: p.stockActionInactive,
-    addTitle: `Add ${p.sheetNoun}`,
-    editTitle: `Edit ${p.sheetNoun}`,
-    nameLabel: `${p.sheetNoun} Name *`,
-    namePlaceholder: p.namePlaceholder,
-    priceLabel: `${p.priceWord} *`,
-    descriptionPlaceholder: p.descriptionPlaceholder,
-    showVariants: !p.service,
-    stockLabel: p.stockLabel,
-    stockHint: p.stockHint,
-    missingName: `Please enter the ${p.sheetNoun.toLowerCase()} name.`,
-    invalidPrice: `Please enter a valid ${p.priceWord.toLowerCase()} (numbers only, e.g. 200000).`,
-    priceTooHigh: `Please enter a ${p.priceWord.replace(' (₦)', '').toLowerCase()} of at most ₦1,000,000,000.`,
+    service,
+    headerTitle: `⭐ ${t('services.title')}`,
+    yours: t('services.yours'),
+    emptySymbol: '⭐',
+    emptyTitle: t('services.emptyTitle'),
+    emptyText: t('services.emptyText'),
+    emptyButton: t('services.emptyButton'),
+    inactiveLabel: `⏸ ${t('services.inactive')}`,
+    priceNote: t('services.priceNote'),
+    stockActionActive: `⏸ ${t('services.markInactive')}`,
+    stockActionInactive: `▶ ${t('services.markActive')}`,
+    addTitle: t('services.add'),
+    editTitle: t('services.edit'),
+    nameLabel: t('services.name'),
+    namePlaceholder: t('services.namePlaceholder'),
+    priceLabel: t('services.price'),
+    descriptionPlaceholder: t('services.descriptionPlaceholder'),
+    showVariants: false,
+    stockLabel: t('services.stock'),
+    stockHint: t('services.stockHint'),
+    missingName: t('services.missingName'),
+    invalidPrice: t('services.invalidPrice'),
+    priceTooHigh: t('services.priceTooHigh'),
   };
 }
 
-const PRODUCT_WORDING = build({
-  service: false,
-  headerTitle: '🛒 Product Catalogue',
-  noun: 'product',
-  nouns: 'products',
-  items: 'products',
-  emptySymbol: '🛒',
-  inactiveLabel: '⏸ Out of stock',
-  priceNote: null,
-  stockActionActive: '⏸ Out of Stock',
-  stockActionInactive: '✓ In Stock',
-  sheetNoun: 'Product',
-  namePlaceholder: 'e.g. Ankara Dress',
-  priceWord: 'Price (₦)',
-  descriptionPlaceholder: 'e.g. Available in 3 sizes',
-  stockLabel: 'In stock?',
-  stockHint: 'Toggle off to mark as out of stock',
-});
-
-const SERVICE_WORDING = build({
-  service: true,
-  headerTitle: '⭐ Services & Programmes',
-  noun: 'service',
-  nouns: 'services',
-  items: 'services and programmes',
-  emptySymbol: '⭐',
-  inactiveLabel: '⏸ Hidden services',
-  priceNote: 'fee',
-  stockActionActive: '⏸ Hide',
-  stockActionInactive: '▶ Show',
-  sheetNoun: 'Service / Programme',
-  namePlaceholder: 'e.g. Nursery 1-3 Prospectus',
-  priceWord: 'Fee (₦)',
-  descriptionPlaceholder: 'e.g. Per term · Includes all levies',
-  stockLabel: 'Currently offering this?',
-  stockHint: 'Toggle off to hide this service',
-});
+// One wording per language and kind, so that views comparing it between draws see it unchanged.
+const built = new Map<string, CatalogueWording>();
 
 export function getWording(businessType: string): CatalogueWording {
-  return isServiceType(businessType) ? SERVICE_WORDING : PRODUCT_WORDING;
+  const service = isServiceType(businessType);
+  const key = `${currentLanguage()}:${service}`;
+  let wording = built.get(key);
+  if (!wording) {
+    wording = build(service);
+    built.set(key, wording);
+  }
+  return wording;
 }
 
-/** "{n} {noun}{s} · {m} active": only exactly one entry takes the singular. */
+/** "{n} products · {m} active", by the plural rule of the chosen language. */
 export function headerCount(total: number, active: number, wording: CatalogueWording): string {
-  return `${total} ${wording.noun}${total === 1 ? '' : 's'} · ${active} active`;
+  return wording.service
+    ? t('services.count', { count: total, active })
+    : t('products.count', { count: total, active });
 }

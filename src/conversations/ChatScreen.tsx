@@ -20,6 +20,7 @@ import { useChat } from './useChat';
 import { useChatScroll } from './useChatScroll';
 import { useMessageSearch } from './useMessageSearch';
 import { useReplyWindow } from './useReplyWindow';
+import { useTexts } from '../i18n/texts';
 
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
@@ -27,6 +28,7 @@ const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const { listRef, scrollToEnd, scrollSoon, holdScroll } = useChatScroll();
   const chat = useChat(route.params, scrollSoon);
+  const { t } = useTexts();
   const { conversation, known, gone } = chat;
   const search = useMessageSearch({ messages: chat.messages, listRef, holdScroll });
   const insets = useSafeAreaInsets();
@@ -68,7 +70,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
       <OfflineBanner />
       {chat.failure !== null ? (
         <FailureNotice
-          what="this conversation"
+          what={t('chat.this')}
           message={chat.failure}
           onRetry={chat.retry}
           endedSignIn={chat.signInEnded}

@@ -6,9 +6,11 @@ import { colors, ink } from '../theme/colors';
 import { font, radius, space } from '../theme/scale';
 import { formatCategory } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
+import { useTexts } from '../i18n/texts';
 
 /** The business the conversation is with, and the ways to reach the customer outside the app. */
 export function InfoBar({ conversation }: { conversation: Thread }) {
+  const { t } = useTexts();
   const business = conversation.business;
   const digits = customerDigits(conversation.customer_number);
   return (
@@ -21,19 +23,19 @@ export function InfoBar({ conversation }: { conversation: Thread }) {
         <View style={styles.contacts}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Call customer"
+            accessibilityLabel={t('chat.callLabel')}
             onPress={() => void callCustomer(digits)}
             style={styles.contact}
           >
-            <Text style={styles.contactText}>📞 Call</Text>
+            <Text style={styles.contactText}>{`📞 ${t('chat.call')}`}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Message customer on WhatsApp"
+            accessibilityLabel={t('chat.whatsappLabel')}
             onPress={() => void messageCustomer(digits)}
             style={styles.contact}
           >
-            <Text style={styles.contactText}>💬 WhatsApp</Text>
+            <Text style={styles.contactText}>{`💬 ${t('chat.whatsapp')}`}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -49,11 +51,12 @@ interface ModeBarProps {
 
 /** Take over from the assistant, or hand the conversation back: one full-width button. */
 export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.modeBar}>
       {mode === 'BOT' ? (
         <Button
-          label="⏸ Take Over from Bot"
+          label={`⏸ ${t('chat.takeOver')}`}
           variant="text"
           size="medium"
           onPress={onPause}
@@ -62,7 +65,7 @@ export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
         />
       ) : (
         <Button
-          label="🤖 Resume Bot"
+          label={`🤖 ${t('chat.resume')}`}
           variant="text"
           size="medium"
           onPress={onResume}
@@ -75,9 +78,10 @@ export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
 }
 
 export function GoneNotice() {
+  const { t } = useTexts();
   return (
     <View style={styles.gone}>
-      <Text style={styles.goneText}>This conversation is no longer available</Text>
+      <Text style={styles.goneText}>{t('chat.gone')}</Text>
     </View>
   );
 }

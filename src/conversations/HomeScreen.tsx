@@ -29,6 +29,7 @@ import { StatsBar } from './StatsBar';
 import { ThreadCard } from './ThreadCard';
 import { useHome } from './useHome';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   owner: OwnerProfile | null;
@@ -40,6 +41,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
   const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
   const home = useHome(owner, onActivated);
+  const { t } = useTexts();
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
   const [search, setSearch] = useState('');
   const index = useMemo(() => indexThreads(home.conversations), [home.conversations]);
@@ -65,20 +67,17 @@ export function HomeScreen({ owner, onActivated }: Props) {
           <View style={styles.banner}>
             <Text style={styles.bannerIcon}>⏳</Text>
             <View style={styles.bannerBody}>
-              <Text style={styles.bannerTitle}>Bot activation pending</Text>
-              <Text style={styles.bannerText}>
-                Marlek is registering your WhatsApp number. Your dashboard will update automatically
-                when your bot is live.
-              </Text>
+              <Text style={styles.bannerTitle}>{t('home.pendingTitle')}</Text>
+              <Text style={styles.bannerText}>{t('home.pendingText')}</Text>
             </View>
           </View>
         ) : null}
         <ScreenHeader
-          title={`${getGreeting()}, ${getFirstName(owner)}`}
+          title={getGreeting(getFirstName(owner))}
           subtitle={home.attention || undefined}
           action={
             <Button
-              label="Support"
+              label={t('home.support')}
               variant="outline"
               size="pill"
               onPress={() => open({ tab: 'Support' })}
@@ -96,8 +95,8 @@ export function HomeScreen({ owner, onActivated }: Props) {
       <View style={styles.search}>
         <SearchField
           onSearch={setSearch}
-          accessibilityLabel="Search conversations"
-          placeholder="Search"
+          accessibilityLabel={t('home.searchLabel')}
+          placeholder={t('common.search')}
         />
       </View>
 
@@ -114,7 +113,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
             const selected = chip.key === home.filter;
             return (
               <Pressable
-                key={chip.label}
+                key={String(chip.key)}
                 accessibilityRole="radio"
                 accessibilityLabel={chip.label}
                 aria-checked={selected}
@@ -132,7 +131,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
 
       {home.failure !== null && !home.loading ? (
         <FailureNotice
-          what="conversations"
+          what={t('home.conversations')}
           message={home.failure}
           onRetry={home.refresh}
           endedSignIn={home.signInEnded}
@@ -143,7 +142,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
         <View style={styles.loading}>
           {/* The text under it says what the spinner shows. */}
           <ActivityIndicator size="large" color={colors.green} aria-hidden />
-          <Text style={styles.loadingText}>Loading conversations...</Text>
+          <Text style={styles.loadingText}>{t('home.loading')}</Text>
         </View>
       ) : (
         <FlatList
@@ -170,12 +169,12 @@ export function HomeScreen({ owner, onActivated }: Props) {
           ListEmptyComponent={
             home.loaded ? (
               home.conversations.length > 0 ? (
-                <EmptyState icon="🔍" title={`No conversations match “${search.trim()}”`} />
+                <EmptyState icon="🔍" title={t('home.noMatch', { search: search.trim() })} />
               ) : (
                 <EmptyState
                   icon="💬"
-                  title="No conversations yet"
-                  text="Customer chats will appear here when your bot is active"
+                  title={t('home.emptyTitle')}
+                  text={t('home.emptyText')}
                 />
               )
             ) : null

@@ -7,6 +7,7 @@ import { bubbleStyle, formatTimeOfDay } from './conversationRules';
 import { HighlightedText } from './HighlightedText';
 import { foldedOf } from './messageSearch';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   message: Message;
@@ -19,6 +20,7 @@ interface Props {
 }
 
 function MessageBubbleView({ message, unsent = false, query = '', shownMatch = -1 }: Props) {
+  const { t } = useTexts();
   const look = bubbleStyle(message.sender_type);
   const right = look.side === 'right';
   // A message without a readable time shows none rather than a broken one.
@@ -41,7 +43,7 @@ function MessageBubbleView({ message, unsent = false, query = '', shownMatch = -
           />
         )}
         {unsent ? (
-          <Text style={[styles.time, { color: look.color }]}>Sending…</Text>
+          <Text style={[styles.time, { color: look.color }]}>{t('chat.sending')}</Text>
         ) : time ? (
           <Text style={[styles.time, { color: look.color }]}>{time}</Text>
         ) : null}

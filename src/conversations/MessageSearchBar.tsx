@@ -14,6 +14,7 @@ import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
 import { useHardwareBack } from '../theme/useHardwareBack';
 import { isComposing, webKeyOf } from './conversationRules';
+import { t as text, useTexts } from '../i18n/texts';
 
 interface Props {
   onSearch: (text: string) => void;
@@ -29,10 +30,11 @@ interface Props {
 
 /** The header's action that opens the search. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Search in conversation"
+      accessibilityLabel={t('chat.searchIn')}
       onPress={onPress}
       hitSlop={space.xs}
       style={styles.button}
@@ -45,7 +47,9 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
 /** "2 of 5": matches are counted from the newest message back. */
 export function matchCount(searching: boolean, total: number, current: number): string {
   if (!searching) return '';
-  return total === 0 ? 'No matches' : `${current + 1} of ${total}`;
+  return total === 0
+    ? text('chat.noMatches')
+    : text('chat.matchOf', { current: current + 1, total });
 }
 
 /**
@@ -62,6 +66,7 @@ export function MessageSearchBar({
   onNewer,
   onClose,
 }: Props) {
+  const { t } = useTexts();
   useHardwareBack(onClose);
   const onKeyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -85,8 +90,8 @@ export function MessageSearchBar({
       <View style={styles.field}>
         <SearchField
           onSearch={onSearch}
-          accessibilityLabel="Search messages"
-          placeholder="Search messages"
+          accessibilityLabel={t('chat.searchMessages')}
+          placeholder={t('chat.searchMessages')}
           inputProps={
             Platform.OS === 'web'
               ? { autoFocus: true, onKeyPress }
@@ -105,7 +110,7 @@ export function MessageSearchBar({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Older match"
+          accessibilityLabel={t('chat.olderMatch')}
           accessibilityState={{ disabled: none }}
           disabled={none}
           onPress={onOlder}
@@ -115,7 +120,7 @@ export function MessageSearchBar({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Newer match"
+          accessibilityLabel={t('chat.newerMatch')}
           accessibilityState={{ disabled: none }}
           disabled={none}
           onPress={onNewer}
@@ -125,7 +130,7 @@ export function MessageSearchBar({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close search"
+          accessibilityLabel={t('chat.closeSearch')}
           onPress={onClose}
           style={styles.button}
         >

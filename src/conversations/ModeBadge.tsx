@@ -3,8 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { inkOf } from '../theme/colors';
 import { modeBadgeStyle } from './conversationRules';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 export function ModeBadge({ mode }: { mode: string | null | undefined }) {
+  // Redrawn in a newly chosen language: the badge's words come from the catalogue.
+  useTexts();
   const badge = modeBadgeStyle(mode);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>

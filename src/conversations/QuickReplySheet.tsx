@@ -16,8 +16,8 @@ import { SearchField } from '../theme/SearchField';
 import { SheetHeader } from '../theme/SheetHeader';
 import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
+import { useTexts } from '../i18n/texts';
 
-const TITLE = 'Quick reply';
 
 interface Props {
   visible: boolean;
@@ -28,17 +28,18 @@ interface Props {
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
 export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+  const { t } = useTexts();
   return (
     <Modal
       // Names the dialog the browser build draws for the sheet.
-      aria-label={TITLE}
+      aria-label={t('quick.title')}
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-        <SheetHeader title={TITLE} cancelLabel="Close" onCancel={onClose} />
+        <SheetHeader title={t('quick.title')} cancelLabel={t('common.close')} onCancel={onClose} />
         {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
       </SafeAreaView>
     </Modal>
@@ -46,13 +47,14 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
 }
 
 function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+  const { t } = useTexts();
   const replies = useQuickReplies(businessType);
   const { wording } = replies;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {replies.failure !== null ? (
         <FailureNotice
-          what="your business details"
+          what={t('quick.businessDetails')}
           message={replies.failure}
           onRetry={replies.retry}
           endedSignIn={replies.signInEnded}
@@ -62,12 +64,12 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
         <ActivityIndicator
           size="large"
           color={colors.green}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           style={styles.spinner}
         />
       ) : null}
       {replies.business.length > 0 ? (
-        <Section title="Your business">
+        <Section title={t('quick.yourBusiness')}>
           {replies.business.map((reply) => (
             <Row key={reply.key} reply={reply} detail onPick={onPick} />
           ))}
@@ -79,8 +81,8 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
             <View style={styles.search}>
               <SearchField
                 onSearch={replies.setSearch}
-                accessibilityLabel="Search catalogue"
-                placeholder="Search"
+                accessibilityLabel={t('quick.searchCatalogue')}
+                placeholder={t('common.search')}
               />
             </View>
           ) : null}
@@ -88,7 +90,7 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
             <Row key={reply.key} reply={reply} onPick={onPick} />
           ))}
           {replies.catalogue.length === 0 ? (
-            <Text style={styles.none}>{`No ${wording.noun} matches`}</Text>
+            <Text style={styles.none}>{wording.service ? t('quick.noServiceMatch') : t('quick.noProductMatch')}</Text>
           ) : null}
         </Section>
       ) : null}
@@ -96,10 +98,7 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
       replies.failure === null &&
       replies.business.length === 0 &&
       !replies.hasCatalogue ? (
-        <Text style={styles.none}>
-          Nothing to offer yet: save payment details, delivery or an address, or add to your
-          catalogue.
-        </Text>
+        <Text style={styles.none}>{t('quick.nothing')}</Text>
       ) : null}
     </ScrollView>
   );

@@ -16,6 +16,7 @@ import { font, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import { isSendKey, webKeyOf } from './conversationRules';
 import type { Selection } from './quickReplies';
+import { useTexts } from '../i18n/texts';
 
 // The browser's Enter submits the box; a phone's return key is a new line.
 const REPLY_KEYS = Platform.select({
@@ -54,6 +55,7 @@ export function ReplyBar({
   onQuickReply,
   onSelection,
 }: Props) {
+  const { t } = useTexts();
   // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
   // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
@@ -68,7 +70,7 @@ export function ReplyBar({
   const beside = width >= ROOM_BESIDE * useTextScale();
   const quickReply = editable ? (
     <Button
-      label="Quick reply"
+      label={t('chat.quickReply')}
       variant="text"
       onPress={onQuickReply}
       style={[styles.quick, beside ? styles.quickBeside : styles.quickAbove]}
@@ -87,13 +89,13 @@ export function ReplyBar({
       <View style={styles.row}>
         {beside ? quickReply : null}
         <TextInput
-          accessibilityLabel="Reply"
+          accessibilityLabel={t('chat.replyLabel')}
           style={[styles.input, !editable && styles.inputReadOnly]}
           value={input}
           onChangeText={setInput}
           editable={editable}
           multiline
-          placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+          placeholder={editable ? t('chat.replyPlaceholder') : t('chat.pauseToReply')}
           placeholderTextColor={ink.muted}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
@@ -101,7 +103,7 @@ export function ReplyBar({
           onSelectionChange={onSelectionChange}
         />
         <Button
-          label="Send"
+          label={t('chat.send')}
           busy={sending}
           disabled={!canSend}
           onPress={() => void onSend()}

@@ -4,6 +4,7 @@ import { colors, ink } from '../theme/colors';
 import type { Counters } from '../service/readThreads';
 import { font, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
+import { useTexts } from '../i18n/texts';
 
 // The width one counter needs at the written text size; with larger text or a narrow screen the
 // four counters go two to a row instead of crowding their labels together.
@@ -15,21 +16,23 @@ const shown = (value: number | null) => (value === null ? '–' : String(value))
 export function StatsBar({ stats }: { stats: Counters }) {
   const { width } = useWindowDimensions();
   const scale = useTextScale();
+  const { t } = useTexts();
   const perRow = width >= 4 * CELL_WIDTH * scale ? 4 : 2;
   const cells = [
-    { label: 'Today', value: stats.threads_today, color: ink.green },
-    { label: 'Total', value: stats.threads_total, color: colors.text },
+    { key: 'today', label: t('home.statToday'), value: stats.threads_today, color: ink.green },
+    { key: 'total', label: t('home.statTotal'), value: stats.threads_total, color: colors.text },
     {
-      label: 'Attention',
+      key: 'attention',
+      label: t('home.statAttention'),
       value: stats.needs_attention,
       color: (stats.needs_attention ?? 0) > 0 ? ink.red : ink.muted,
     },
-    { label: 'Messages', value: stats.messages_today, color: colors.text },
+    { key: 'messages', label: t('home.statMessages'), value: stats.messages_today, color: colors.text },
   ];
   return (
     <View style={styles.bar}>
       {cells.map((cell) => (
-        <View key={cell.label} style={[styles.cell, perRow === 2 && styles.half]}>
+        <View key={cell.key} style={[styles.cell, perRow === 2 && styles.half]}>
           <Text style={[styles.value, { color: cell.color }]}>{shown(cell.value)}</Text>
           <Text style={styles.label}>{cell.label}</Text>
         </View>

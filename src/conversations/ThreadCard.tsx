@@ -6,6 +6,7 @@ import { colors, fill, ink } from '../theme/colors';
 import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
 import { useDraft } from './drafts';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   thread: Thread;
@@ -15,6 +16,7 @@ interface Props {
 }
 
 function ThreadCardView({ thread, onPress, waiting = false }: Props) {
+  const { t } = useTexts();
   const mode = threadModeStyle(thread.mode);
   const attention = Boolean(thread.needs_attention);
   const number = displayNumber(thread.customer_number);
@@ -25,7 +27,7 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
   const [draft] = useDraft(thread.id);
   const preview =
     draft.trim() !== ''
-      ? `Draft: ${draft.trim()}`
+      ? t('home.draft', { text: draft.trim() })
       : last
         ? `${last.sender_type === 'customer' ? '' : '↩ '}${last.content ?? ''}`
         : null;
@@ -56,7 +58,7 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
         ) : null}
       </View>
       {attention ? (
-        <View style={styles.badge} accessibilityLabel="needs attention">
+        <View style={styles.badge} accessibilityLabel={t('home.needsAttention')}>
           <Text style={styles.badgeText}>!</Text>
         </View>
       ) : null}

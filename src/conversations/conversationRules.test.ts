@@ -18,7 +18,7 @@ describe('getGreeting', () => {
     [17, 0, 'Good evening'],
     [23, 59, 'Good evening'],
   ])('at %i:%i says "%s"', (hour, minute, greeting) => {
-    expect(getGreeting(new Date(2025, 4, 6, hour, minute))).toBe(greeting);
+    expect(getGreeting('Ada', new Date(2025, 4, 6, hour, minute))).toBe(`${greeting}, Ada`);
   });
 });
 

@@ -1,22 +1,44 @@
 // Pure rules of the conversation list and the conversation view.
 import type { OwnerProfile, Thread } from '../service/types';
 import { colors, ink } from '../theme/colors';
+import { t } from '../i18n/texts';
 
 export type FilterKey = 'HUMAN' | 'BOT' | 'PAUSED' | null;
 
-export const FILTERS: readonly { label: string; key: FilterKey }[] = [
-  { label: 'All', key: null },
-  { label: '🔴 Needs Attention', key: 'HUMAN' },
-  { label: '🤖 Bot Active', key: 'BOT' },
-  { label: '⏸ Paused', key: 'PAUSED' },
+// Labels are read when drawn, so that they follow the chosen language.
+export const FILTERS: readonly { readonly label: string; key: FilterKey }[] = [
+  {
+    get label() {
+      return t('home.filterAll');
+    },
+    key: null,
+  },
+  {
+    get label() {
+      return `🔴 ${t('home.filterAttention')}`;
+    },
+    key: 'HUMAN',
+  },
+  {
+    get label() {
+      return `🤖 ${t('home.filterBot')}`;
+    },
+    key: 'BOT',
+  },
+  {
+    get label() {
+      return `⏸ ${t('home.filterPaused')}`;
+    },
+    key: 'PAUSED',
+  },
 ];
 
-/** By the hour of the device's local clock. */
-export function getGreeting(now: Date = new Date()): string {
+/** The greeting of the list's header, by the hour of the device's local clock. */
+export function getGreeting(name: string, now: Date = new Date()): string {
   const hour = now.getHours();
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
+  if (hour < 12) return t('home.greetingMorning', { name });
+  if (hour < 17) return t('home.greetingAfternoon', { name });
+  return t('home.greetingEvening', { name });
 }
 
 function givenText(value: unknown): string | null {
@@ -24,13 +46,13 @@ function givenText(value: unknown): string | null {
 }
 
 export function getFirstName(owner: OwnerProfile | null | undefined): string {
-  if (!owner) return 'there';
+  if (!owner) return t('home.greetingNobody');
   const businesses = Array.isArray(owner.businesses) ? owner.businesses : [];
   const chosen =
     givenText(businesses[0]?.name) ?? givenText(owner.business_name) ?? givenText(owner.name) ?? '';
   const space = chosen.indexOf(' ');
   const first = space === -1 ? chosen : chosen.slice(0, space);
-  return first === '' ? 'there' : first;
+  return first === '' ? t('home.greetingNobody') : first;
 }
 
 export function countNeedingAttention(threads: readonly Thread[]): number {
@@ -40,8 +62,8 @@ export function countNeedingAttention(threads: readonly Thread[]): number {
 }
 
 export function attentionLine(n: number): string {
-  if (n === 0) return 'All conversations handled 👍';
-  return `${n} customer${n === 1 ? ' needs' : 's need'} your attention`;
+  if (n === 0) return t('home.allHandled');
+  return t('home.needAttention', { count: n });
 }
 
 /** "+" and the last 10 characters of the number; "+" alone when there is none. */
@@ -92,11 +114,11 @@ export interface BadgeStyle {
 export function modeBadgeStyle(mode: string | null | undefined): BadgeStyle {
   switch (mode) {
     case 'BOT':
-      return { label: '🤖 Bot', color: colors.live, background: colors.badgeLive };
+      return { label: `🤖 ${t('chat.modeBot')}`, color: colors.live, background: colors.badgeLive };
     case 'HUMAN':
-      return { label: '🔴 You', color: colors.attention, background: colors.badgeAttention };
+      return { label: `🔴 ${t('chat.modeYou')}`, color: colors.attention, background: colors.badgeAttention };
     case 'PAUSED':
-      return { label: '⏸ Paused', color: colors.muted, background: colors.badgePaused };
+      return { label: `⏸ ${t('chat.modePaused')}`, color: colors.muted, background: colors.badgePaused };
     default:
       return { label: mode ?? '', color: colors.unknown, background: colors.tintUnknown };
   }
@@ -113,11 +135,11 @@ export interface BubbleStyle {
 export function bubbleStyle(senderType: string | null | undefined): BubbleStyle {
   switch (senderType) {
     case 'assistant':
-      return { label: 'Bot', side: 'left', background: colors.assistantBubble, color: colors.text };
+      return { label: t('chat.fromBot'), side: 'left', background: colors.assistantBubble, color: colors.text };
     case 'human':
-      return { label: 'You', side: 'right', background: colors.green, color: ink.onFill };
+      return { label: t('chat.fromYou'), side: 'right', background: colors.green, color: ink.onFill };
     default:
-      return { label: 'Customer', side: 'left', background: colors.card, color: colors.text };
+      return { label: t('chat.fromCustomer'), side: 'left', background: colors.card, color: colors.text };
   }
 }
 

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { normalizeNumber } from '../onboarding/wabaNumber';
 import { showAlert } from '../theme/alert';
+import { t } from '../i18n/texts';
 
 const MIN_DIGITS = 10;
 
@@ -26,14 +27,14 @@ async function open(url: string, failure: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch {
-    showAlert('Error', failure);
+    showAlert(t('common.error'), failure);
   }
 }
 
 export function callCustomer(digits: string): Promise<void> {
-  return open(callUrl(digits), 'Could not start a call on this device.');
+  return open(callUrl(digits), t('chat.callFailed'));
 }
 
 export function messageCustomer(digits: string): Promise<void> {
-  return open(whatsAppChatUrl(digits), 'Could not open WhatsApp. Make sure WhatsApp is installed.');
+  return open(whatsAppChatUrl(digits), t('common.whatsappMissing'));
 }

@@ -4,6 +4,8 @@ import { isActive } from '../catalogue/entryRules';
 import { formatPrice } from '../catalogue/priceRules';
 import type { CatalogueWording } from '../catalogue/wording';
 import type { OnboardingStatus, Product } from '../service/types';
+import type { PlainKey } from '../i18n/catalogue';
+import { t } from '../i18n/texts';
 
 export interface QuickReply {
   key: string;
@@ -15,11 +17,11 @@ export interface QuickReply {
 
 const BUSINESS_FIELDS: readonly {
   field: 'payment_info' | 'delivery_info' | 'address';
-  label: string;
+  label: PlainKey;
 }[] = [
-  { field: 'payment_info', label: 'Payment details' },
-  { field: 'delivery_info', label: 'Delivery' },
-  { field: 'address', label: 'Address' },
+  { field: 'payment_info', label: 'quick.payment' },
+  { field: 'delivery_info', label: 'quick.delivery' },
+  { field: 'address', label: 'quick.address' },
 ];
 
 const saved = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -28,7 +30,7 @@ const saved = (value: unknown): value is string => typeof value === 'string' && 
 export function businessReplies(status: OnboardingStatus): QuickReply[] {
   return BUSINESS_FIELDS.flatMap(({ field, label }) => {
     const value = status[field];
-    return saved(value) ? [{ key: field, label, text: value.trim() }] : [];
+    return saved(value) ? [{ key: field, label: t(label), text: value.trim() }] : [];
   });
 }
 

@@ -1,5 +1,7 @@
 import type { Message } from '../service/types';
-import { lastCustomerMessageAt, replyWindow, WINDOW_CLOSED_TEXT } from './replyWindow';
+import { lastCustomerMessageAt, replyWindow, windowClosedText } from './replyWindow';
+
+const WINDOW_CLOSED_TEXT = windowClosedText();
 
 const HOUR = 3_600_000;
 const NOW = Date.parse('2025-05-06T10:00:00.000Z');

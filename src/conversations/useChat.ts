@@ -13,6 +13,7 @@ import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { displayNumber, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
+import { t } from '../i18n/texts';
 
 export const CHAT_RELOAD_MS = 10000;
 
@@ -174,7 +175,7 @@ export function useChat(
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
     },
     onError: (error, { text, entry }) => {
-      showFailure('Send Failed', error);
+      showFailure(t('chat.sendFailed'), error);
       setOutbox((list) => list.filter((e) => e !== entry));
       // The reply goes back into the input, or its draft once the view has gone, so it can be sent
       // again, unless something new was typed.
@@ -216,16 +217,16 @@ export function useChat(
   const pause = useAction({
     action: (threadId: Id) => threadsApi.pause(threadId),
     onSuccess: () => setMode('PAUSED'),
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
 
   const resume = useAction({
     action: (threadId: Id) => threadsApi.resume(threadId),
     onSuccess: () => {
       setMode('BOT');
-      showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
+      showAlert(`✅ ${t('chat.resumedTitle')}`, t('chat.resumedMessage'));
     },
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
 
   const { run: runPause } = pause;
@@ -239,16 +240,16 @@ export function useChat(
   );
 
   const confirmPause = useCallback(() => {
-    showAlert('Pause Bot', 'Pause the AI and take over manually?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Pause Bot', style: 'destructive', onPress: () => withId(runPause) },
+    showAlert(t('chat.pauseTitle'), t('chat.pauseQuestion'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('chat.pauseTitle'), style: 'destructive', onPress: () => withId(runPause) },
     ]);
   }, [withId, runPause]);
 
   const confirmResume = useCallback(() => {
-    showAlert('Resume Bot', 'Hand this conversation back to the AI assistant?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
+    showAlert(t('chat.resumeTitle'), t('chat.resumeQuestion'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('chat.resumeTitle'), style: 'default', onPress: () => withId(runResume) },
     ]);
   }, [withId, runResume]);
 

@@ -11,6 +11,7 @@ import { statsApi, threadsApi } from '../service/threadsApi';
 import type { OwnerProfile } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
+import { useTexts } from '../i18n/texts';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
@@ -103,9 +104,12 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
   }, [refetch]);
 
   const conversations = list.data;
+  const { language } = useTexts();
   const attention = useMemo(
     () => (conversations ? attentionLine(countNeedingAttention(conversations)) : ''),
-    [conversations],
+    // The line is in the chosen language: a new choice says it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [conversations, language],
   );
 
   return {

@@ -4,7 +4,7 @@ import type { Message } from '../service/types';
 import {
   lastCustomerMessageAt,
   replyWindow,
-  WINDOW_CLOSED_TEXT,
+  windowClosedText,
   type ReplyWindowLine,
 } from './replyWindow';
 
@@ -41,7 +41,7 @@ export function useReplyWindow(messages: readonly Message[]): ReplyWindowLine | 
     () => replyWindow(lastAt, Date.now()).line?.text ?? null,
   );
   return useMemo(
-    () => (text === null ? null : { text, closed: text === WINDOW_CLOSED_TEXT }),
+    () => (text === null ? null : { text, closed: text === windowClosedText() }),
     [text],
   );
 }

@@ -23,6 +23,7 @@ import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   /** Given by the tabs like every tab screen; the briefs come from the service alone. */
@@ -31,6 +32,7 @@ interface Props {
 
 export function IntelScreen(_props: Props) {
   const intel = useIntel();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const { config, tier } = intel;
   const reports = intel.reports?.reports;
@@ -40,14 +42,20 @@ export function IntelScreen(_props: Props) {
   return (
     <View style={styles.container}>
       <ScreenHeader
-        title="📊 Market Intelligence"
-        subtitle={intel.hasData ? `${tierName(tier)}${paused ? ' · Paused' : ''}` : undefined}
+        title={`📊 ${t('intel.title')}`}
+        subtitle={
+          intel.hasData
+            ? paused
+              ? t('intel.paused', { tier: tierName(tier) })
+              : tierName(tier)
+            : undefined
+        }
         subtitleStyle={[styles.tier, { color: tierColor(tier) }]}
         topInset={insets.top}
         action={
           tier !== 'none' ? (
             <Button
-              label="⚙️ Settings"
+              label={`⚙️ ${t('intel.settings')}`}
               variant="text"
               size="pill"
               onPress={intel.openSettings}
@@ -60,7 +68,7 @@ export function IntelScreen(_props: Props) {
 
       {intel.failure !== null && !intel.loading ? (
         <FailureNotice
-          what="your briefs"
+          what={t('intel.yours')}
           message={intel.failure}
           onRetry={intel.load}
           endedSignIn={intel.signInEnded}
@@ -72,14 +80,14 @@ export function IntelScreen(_props: Props) {
       ) : !intel.hasData ? null : tier === 'none' ? (
         <EmptyState
           icon="📊"
-          title="Market Intelligence not active"
-          text="Reply *UPGRADE INTEL* on WhatsApp to activate nightly market briefs for your business."
+          title={t('intel.inactiveTitle')}
+          text={t('intel.inactiveText')}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {config ? <ConfigCard config={config} /> : null}
           <Text style={[textStyles.sectionLabel, styles.section]}>
-            Recent Briefs ({reports?.length ?? 0})
+            {t('intel.recent', { count: reports?.length ?? 0 })}
           </Text>
           {reports && reports.length === 0 ? (
             <Card>
@@ -109,10 +117,11 @@ export function IntelScreen(_props: Props) {
 }
 
 function ConfigCard({ config }: { config: IntelConfig }) {
+  const { t } = useTexts();
   const rows: [string, string, string][] = [
-    ['📍 Location', locationText(config), colors.text],
-    ['⏰ Daily brief', dailyBriefText(config), colors.text],
-    ['📅 Status', statusText(config), config.paused_until ? ink.high : ink.green],
+    [`📍 ${t('intel.location')}`, locationText(config), colors.text],
+    [`⏰ ${t('intel.dailyBrief')}`, dailyBriefText(config), colors.text],
+    [`📅 ${t('intel.status')}`, statusText(config), config.paused_until ? ink.high : ink.green],
   ];
   return (
     <Card>

@@ -13,6 +13,7 @@ import {
   summaryLine,
 } from './intelRules';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   report: IntelReport;
@@ -21,12 +22,14 @@ interface Props {
 }
 
 export function ReportCard({ report, expanded, onToggle }: Props) {
+  const { t } = useTexts();
   const summary = summaryLine(report);
+  const high = `⚠️ ${t('intel.high')}`;
   const items = reportItems(report);
   const badges = highBadgeCount(report);
   const pills = expanded ? signalPills(report) : [];
   // The name holds all the head shows, badges included, so that what is seen is what is said.
-  const label = [report.date, summary, ...Array.from({ length: badges }, () => '⚠️ HIGH')].join(
+  const label = [report.date, summary, ...Array.from({ length: badges }, () => high)].join(
     ', ',
   );
 
@@ -52,7 +55,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
           <Text style={styles.summary}>{summary}</Text>
           {Array.from({ length: badges }, (_, index) => (
             <Text key={index} style={styles.badge}>
-              ⚠️ HIGH
+              {high}
             </Text>
           ))}
         </View>
@@ -92,7 +95,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
             })
           ) : (
             <Text style={styles.empty}>
-              {report.error || 'No significant market signals on this date.'}
+              {report.error || t('intel.noSignalsDay')}
             </Text>
           )}
         </View>

@@ -18,6 +18,7 @@ import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
 import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   visible: boolean;
@@ -30,6 +31,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
 export function SettingsModal({ visible, config, onSave, onClose }: Props) {
   const settings = useIntelSettings(visible, config, onSave, onClose);
+  const { t } = useTexts();
   const hourStrip = useRef<ScrollView>(null);
   const hourRevealed = useRef(false);
 
@@ -52,20 +54,18 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
       presentationStyle="pageSheet"
       onRequestClose={onClose}
       // Names the dialog the browser build draws for the sheet.
-      aria-label="Intel Settings"
+      aria-label={t('intel.settingsTitle')}
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader
-          title="Intel Settings"
+          title={t('intel.settingsTitle')}
           onCancel={onClose}
           onSave={settings.handleSave}
           busy={settings.busy}
         />
 
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[textStyles.fieldLabel, styles.label]}>
-            Your State (for weather signals)
-          </Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>{t('intel.stateField')}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={stateName(settings.stateCode)}
@@ -83,7 +83,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
               nestedScrollEnabled
               // One state of many: a radio group, as assistive technology knows it.
               accessibilityRole="radiogroup"
-              accessibilityLabel="Your State (for weather signals)"
+              accessibilityLabel={t('intel.stateField')}
             >
               {NIGERIAN_STATES.map((state) => {
                 const chosen = state.code === settings.stateCode;
@@ -104,14 +104,14 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
             </ScrollView>
           ) : null}
 
-          <Text style={[textStyles.fieldLabel, styles.label]}>Brief delivery time</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>{t('intel.hourField')}</Text>
           <ScrollView
             ref={hourStrip}
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.hours}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Brief delivery time"
+            accessibilityLabel={t('intel.hourField')}
           >
             {HOURS.map((hour) => {
               const chosen = hour === settings.hour;
@@ -133,8 +133,8 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
           </ScrollView>
 
           <ToggleRow
-            label="Pause briefs for 7 days"
-            hint="You can resume anytime from this screen"
+            label={t('intel.pause')}
+            hint={t('intel.pauseHint')}
             value={settings.paused}
             onValueChange={settings.setPaused}
           />

@@ -2,6 +2,8 @@
 import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
 import { ink } from '../theme/colors';
 import { stateName } from './states';
+import type { PlainKey } from '../i18n/catalogue';
+import { t } from '../i18n/texts';
 
 /** The brief goes out at 9 PM WAT unless the owner chose another hour. */
 export const DEFAULT_NOTIFY_HOUR = 21;
@@ -10,10 +12,10 @@ export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
 
 // Maps, so that a value from the service such as "constructor" finds nothing. The tier line is
 // text, so it takes the text shades of the palette's hues.
-const TIERS = new Map([
-  ['none', { name: 'Not subscribed', color: ink.muted }],
-  ['intel', { name: 'Market Intelligence', color: ink.green }],
-  ['intel_pro', { name: 'Market Intelligence Pro', color: ink.pro }],
+const TIERS = new Map<string, { name: PlainKey; color: string }>([
+  ['none', { name: 'intel.tierNone', color: ink.muted }],
+  ['intel', { name: 'intel.tierIntel', color: ink.green }],
+  ['intel_pro', { name: 'intel.tierPro', color: ink.pro }],
 ]);
 
 const DIRECTION_ICONS = new Map([
@@ -40,7 +42,8 @@ export function tierOf(answer: IntelReports | null): string {
 
 /** A tier the app does not know yet has no name; it is drawn like "none". */
 export function tierName(tier: string): string {
-  return TIERS.get(tier)?.name ?? '';
+  const name = TIERS.get(tier)?.name;
+  return name ? t(name) : '';
 }
 
 export function tierColor(tier: string): string {
@@ -55,10 +58,6 @@ export function confidenceColor(confidence: string): string {
   return CONFIDENCE_COLORS.get(confidence) ?? ink.low;
 }
 
-function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
 export function reportItems(report: IntelReport): Forecast[] {
   return report.report ?? [];
 }
@@ -69,10 +68,10 @@ function alertsOf(report: IntelReport): Forecast[] {
 }
 
 export function summaryLine(report: IntelReport): string {
-  if (report.error) return '⚠️ Failed to generate';
+  if (report.error) return `⚠️ ${t('intel.failed')}`;
   const items = reportItems(report);
-  if (items.length === 0) return 'No significant signals';
-  return `${plural(alertsOf(report).length, 'alert')} · ${items.length} products analysed`;
+  if (items.length === 0) return t('intel.noSignals');
+  return t('intel.alerts', { count: alertsOf(report).length, products: items.length });
 }
 
 export function highBadgeCount(report: IntelReport): number {
@@ -85,8 +84,8 @@ export function signalPills(report: IntelReport): string[] {
   const events = report.signals?.events?.length ?? 0;
   const news = report.signals?.news?.length ?? 0;
   if (summary) pills.push(`🌦 ${summary}`);
-  if (events >= 1) pills.push(`🗓 ${plural(events, 'event')}`);
-  if (news >= 1) pills.push(`📰 ${plural(news, 'news signal')}`);
+  if (events >= 1) pills.push(`🗓 ${t('intel.events', { count: events })}`);
+  if (news >= 1) pills.push(`📰 ${t('intel.news', { count: news })}`);
   return pills;
 }
 
@@ -96,7 +95,7 @@ export function actionLine(item: Forecast): string | null {
 }
 
 export function locationText(config: IntelConfig): string {
-  return config.state_code ? stateName(config.state_code) : 'Not set — tap Settings';
+  return config.state_code ? stateName(config.state_code) : t('intel.locationUnset');
 }
 
 /** The hour as the service holds it, 0 included; only a missing hour means the default. */
@@ -105,16 +104,18 @@ export function dailyBriefText(config: IntelConfig): string {
 }
 
 export function statusText(config: IntelConfig): string {
-  if (!config.paused_until) return 'Active — briefs sent nightly';
+  if (!config.paused_until) return t('intel.activeNightly');
   const until = new Date(config.paused_until);
   // A time that cannot be read is shown as sent rather than as "Invalid Date".
   const shown = Number.isNaN(until.getTime()) ? config.paused_until : until.toLocaleDateString();
-  return `Paused until ${shown}`;
+  return t('intel.pausedUntil', { date: shown });
 }
 
 /** The hour of the first brief; 0 counts as not chosen here. */
 export function firstBriefText(config: IntelConfig | null): string {
-  return `No briefs yet — your first brief will arrive tonight at ${config?.notify_hour || DEFAULT_NOTIFY_HOUR}:00 WAT.`;
+  return t('intel.firstBrief', {
+    time: `${config?.notify_hour || DEFAULT_NOTIFY_HOUR}:00 WAT`,
+  });
 }
 
 /** Seven days from `now`, as ISO 8601 in UTC with milliseconds and "Z". */

@@ -9,10 +9,11 @@ import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { tierOf } from './intelRules';
+import { t } from '../i18n/texts';
 
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
 function tellLoadFailure(error: Error) {
-  if (!isEndedSignIn(error)) showAlert('Error', messageOf(error));
+  if (!isEndedSignIn(error)) showAlert(t('common.error'), messageOf(error));
 }
 
 export function useIntel() {

@@ -5,6 +5,7 @@ import { intelApi } from '../service/intelApi';
 import type { IntelConfig } from '../service/types';
 import { showFailure } from '../theme/failureAlert';
 import { DEFAULT_NOTIFY_HOUR, DEFAULT_STATE_CODE, pauseUntil } from './intelRules';
+import { t } from '../i18n/texts';
 
 interface Choices {
   stateCode: string;
@@ -47,7 +48,7 @@ export function useIntelSettings(
       onSave();
       onClose();
     },
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
 
   const chooseState = (stateCode: string) => {

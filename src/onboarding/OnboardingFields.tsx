@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, ink } from '../theme/colors';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface CountedInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> {
   label: string;
@@ -47,9 +48,10 @@ export function ExampleField({
   example,
   ...input
 }: CountedInputProps & { example: string; lines: number }) {
+  const { t } = useTexts();
   return (
     <View>
-      <Text style={styles.hint}>👆 Press and hold to copy the example</Text>
+      <Text style={styles.hint}>{`👆 ${t('setup.copyHint')}`}</Text>
       <View style={styles.exampleBox}>
         <Text selectable style={styles.example}>
           {example}

@@ -16,28 +16,14 @@ import { StepDots } from './StepDots';
 import { useOnboarding, type Onboarding } from './useOnboarding';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
+import type { PlainKey } from '../i18n/catalogue';
 
-const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
-  1: {
-    emoji: '🏪',
-    title: 'Business name & address',
-    desc: 'This is how your customers will find and know you.',
-  },
-  2: {
-    emoji: '📂',
-    title: 'What type of business is this?',
-    desc: 'This helps the AI respond correctly to your customers.',
-  },
-  3: {
-    emoji: '👋',
-    title: 'Welcome message for customers',
-    desc: 'The first message your customers see. Keep it warm and clear.',
-  },
-  5: {
-    emoji: '💳',
-    title: 'Payment options',
-    desc: 'Tell customers how they can pay — bank transfer, cash, POS, etc.',
-  },
+const STEP_HEADINGS: Record<number, { emoji: string; title: PlainKey; desc: PlainKey }> = {
+  1: { emoji: '🏪', title: 'setup.step1Title', desc: 'setup.step1Desc' },
+  2: { emoji: '📂', title: 'setup.step2Title', desc: 'setup.step2Desc' },
+  3: { emoji: '👋', title: 'setup.step3Title', desc: 'setup.step3Desc' },
+  5: { emoji: '💳', title: 'setup.step5Title', desc: 'setup.step5Desc' },
 };
 
 export function OnboardingScreen({
@@ -48,22 +34,24 @@ export function OnboardingScreen({
   onLogout: () => Promise<void>;
 }) {
   const wizard = useOnboarding(onComplete);
+  const { t } = useTexts();
 
   if (wizard.loading) {
     return (
       <View style={styles.loading}>
         {/* The text under it says what the spinner shows. */}
         <ActivityIndicator size="large" color={colors.green} aria-hidden />
-        <Text style={styles.loadingText}>Loading your progress...</Text>
+        <Text style={styles.loadingText}>{t('setup.loading')}</Text>
       </View>
     );
   }
 
   const { step, busy } = wizard;
+  const fixed = STEP_HEADINGS[step];
   const heading =
-    step === 4
+    step === 4 || !fixed
       ? { emoji: wizard.step4.emoji, title: wizard.step4.title, desc: wizard.step4.desc }
-      : STEP_HEADINGS[step];
+      : { emoji: fixed.emoji, title: t(fixed.title), desc: t(fixed.desc) };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -72,13 +60,13 @@ export function OnboardingScreen({
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.brand}>🤖 Tarnelo</Text>
           <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
-            Set Up Your Business
+            {t('setup.title')}
           </Text>
-          <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
+          <Text style={styles.muted}>{t('setup.stepOf', { step, total: STEP_COUNT })}</Text>
           <StepDots currentStep={step} />
           {wizard.signInEnded !== null ? (
             <FailureNotice
-              what="your saved setup"
+              what={t('setup.yours')}
               message={wizard.signInEnded}
               onRetry={() => {}}
               endedSignIn
@@ -98,7 +86,7 @@ export function OnboardingScreen({
           <View style={styles.buttons}>
             {step > 1 && (
               <Button
-                label="← Back"
+                label={t('common.back')}
                 variant="outline"
                 disabled={busy}
                 onPress={wizard.back}
@@ -107,17 +95,17 @@ export function OnboardingScreen({
               />
             )}
             <PrimaryButton
-              title={step < STEP_COUNT ? 'Next →' : 'Continue to Pricing →'}
+              title={step < STEP_COUNT ? t('setup.next') : t('setup.toPricing')}
               busy={busy}
               onPress={wizard.next}
               style={styles.nextButton}
             />
           </View>
 
-          <Text style={[styles.muted, styles.saved]}>✓ Your progress is saved automatically</Text>
+          <Text style={[styles.muted, styles.saved]}>{t('setup.saved')}</Text>
           {/* Stays active while a save runs: the owner may always leave. */}
           <Button
-            label="Wrong number? Log out"
+            label={t('setup.logout')}
             variant="text"
             onPress={() => {
               // A failed logout leaves the wizard as it is; there is nothing to show.
@@ -133,30 +121,31 @@ export function OnboardingScreen({
 }
 
 function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
+  const { t } = useTexts();
   switch (wizard.step) {
     case 1:
       return (
         <View>
-          <Text style={[textStyles.fieldLabel, styles.label]}>Business Name *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>{t('setup.nameLabel')}</Text>
           <CountedInput
-            label="Business Name"
+            label={t('setup.nameField')}
             value={wizard.businessName}
             onChangeText={wizard.setBusinessName}
             maxLength={LIMITS.businessName}
-            placeholder="e.g. Mama Nkechi's Kitchen"
+            placeholder={t('setup.namePlaceholder')}
             autoFocus
             returnKeyType="next"
           />
           <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
-            Business Address *
+            {t('setup.addressLabel')}
           </Text>
-          <Text style={styles.note}>Where customers can find you.</Text>
+          <Text style={styles.note}>{t('setup.addressNote')}</Text>
           <CountedInput
-            label="Business Address"
+            label={t('setup.addressField')}
             value={wizard.address}
             onChangeText={wizard.setAddress}
             maxLength={LIMITS.address}
-            placeholder="e.g. 12 Allen Avenue, Ikeja, Lagos"
+            placeholder={t('setup.addressPlaceholder')}
           />
         </View>
       );
@@ -175,12 +164,12 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
       return (
         <ExampleField
           example={getWelcomeExample(wizard.businessType, wizard.businessName)}
-          label="Welcome message"
+          label={t('setup.welcomeField')}
           value={wizard.greeting}
           onChangeText={wizard.setGreeting}
           maxLength={LIMITS.greeting}
           lines={4}
-          placeholder="Type your welcome message..."
+          placeholder={t('setup.welcomePlaceholder')}
         />
       );
     case 4:
@@ -199,12 +188,12 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
       return (
         <ExampleField
           example={getPaymentExample(wizard.businessType)}
-          label="Payment options"
+          label={t('setup.paymentField')}
           value={wizard.paymentText}
           onChangeText={wizard.setPaymentText}
           maxLength={LIMITS.payment}
           lines={4}
-          placeholder="Describe your payment options..."
+          placeholder={t('setup.paymentPlaceholder')}
         />
       );
   }

@@ -6,6 +6,7 @@ import { CountedInput } from './OnboardingFields';
 import { LIMITS } from './onboardingRules';
 import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   businessType: string;
@@ -25,18 +26,19 @@ export function OnboardingTypePicker({
   onSelect,
   onChangeOtherDescription,
 }: Props) {
+  const { t } = useTexts();
   return (
     <View>
-      {BUSINESS_TYPE_GROUPS.map(({ group, types }) => {
-        const open = group === openGroup;
+      {BUSINESS_TYPE_GROUPS.map(({ id, group, types }) => {
+        const open = id === openGroup;
         return (
-          <View key={group} style={styles.group}>
+          <View key={id} style={styles.group}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={group}
               // aria-* rather than accessibilityState: react-native-web only passes these on.
               aria-expanded={open}
-              onPress={() => onToggleGroup(group)}
+              onPress={() => onToggleGroup(id)}
               style={styles.groupHeader}
             >
               <Text style={styles.groupTitle}>{group}</Text>
@@ -65,21 +67,23 @@ export function OnboardingTypePicker({
       })}
       {businessType === 'other' && (
         <View style={styles.other}>
-          <Text style={[textStyles.fieldLabel, styles.label]}>Describe your business *</Text>
+          <Text style={[textStyles.fieldLabel, styles.label]}>{t('setup.describeLabel')}</Text>
           <CountedInput
-            label="Describe your business"
+            label={t('setup.describeField')}
             value={otherDescription}
             onChangeText={onChangeOtherDescription}
             maxLength={LIMITS.otherDescription}
             lines={3}
-            placeholder="e.g. We sell customised gift items and hampers for special occasions"
+            placeholder={t('setup.describePlaceholder')}
           />
         </View>
       )}
       {businessType !== '' && (
         <Text
           style={styles.badge}
-        >{`✓ Selected: ${findBusinessType(businessType)?.label ?? ''}`}</Text>
+        >
+          {t('setup.selected', { type: findBusinessType(businessType)?.label ?? '' })}
+        </Text>
       )}
     </View>
   );

@@ -4,6 +4,7 @@ import { colors, fill, ink } from '../theme/colors';
 import { RadioCard } from '../theme/RadioCard';
 import { planCardBorder, type Plan } from './plans';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   plan: Plan;
@@ -13,6 +14,8 @@ interface Props {
 
 /** One plan: tapping it selects it and sends nothing. */
 export function PlanCard({ plan, selected, onPress }: Props) {
+  // The plan's words come from the catalogue: a new language redraws them.
+  useTexts();
   return (
     <RadioCard
       label={plan.name}

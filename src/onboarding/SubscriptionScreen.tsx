@@ -9,12 +9,14 @@ import { findPlan, PLANS } from './plans';
 import { useSubscription } from './useSubscription';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
+import type { PlainKey } from '../i18n/catalogue';
 
-const FINE_PRINT = [
-  '• Your 7-day free trial starts when your bot goes live',
-  '• Intel trial is 1 month free — no charge until month 2',
-  '• Cancel anytime before trial ends — no charge',
-  '• Monthly billing via bank transfer or card',
+const FINE_PRINT: readonly PlainKey[] = [
+  'plans.noteTrial',
+  'plans.noteIntel',
+  'plans.noteCancel',
+  'plans.noteBilling',
 ];
 
 export function SubscriptionScreen({
@@ -25,7 +27,8 @@ export function SubscriptionScreen({
   onPlanSelected: (plan: PlanId) => void;
 }) {
   const subscription = useSubscription(onPlanSelected);
-  const businessName = textField(businessData, 'business_name') || 'your business';
+  const { t } = useTexts();
+  const businessName = textField(businessData, 'business_name') || t('plans.yourBusiness');
   const selectedName = findPlan(subscription.selectedPlan)?.name ?? subscription.selectedPlan;
 
   return (
@@ -35,17 +38,17 @@ export function SubscriptionScreen({
           💰
         </Text>
         <Text style={[textStyles.headline, styles.title]} role="heading">
-          Choose Your Plan
+          {t('plans.title')}
         </Text>
-        <Text style={styles.subtitle}>{`For ${businessName}`}</Text>
+        <Text style={styles.subtitle}>{t('plans.for', { name: businessName })}</Text>
         <View style={styles.trialBadge}>
           <Text style={styles.trialBadgeText}>
-            🎁 All plans include a free trial — no payment until after trial
+            {t('plans.trialBanner')}
           </Text>
         </View>
       </View>
 
-      <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('plans.plans')}>
         {PLANS.map((plan) => (
           <PlanCard
             key={plan.id}
@@ -59,14 +62,14 @@ export function SubscriptionScreen({
       <View style={styles.finePrint}>
         {FINE_PRINT.map((line) => (
           <Text key={line} style={styles.finePrintLine}>
-            {line}
+            {t(line)}
           </Text>
         ))}
       </View>
 
       <PlanActionButton
-        title={`Continue with ${selectedName}`}
-        subtitle="→ Register your WhatsApp number"
+        title={t('plans.continueWith', { plan: selectedName })}
+        subtitle={t('plans.registerNext')}
         busy={subscription.busy}
         onPress={subscription.handleContinue}
       />

@@ -7,6 +7,7 @@ import { SummaryCard } from './SummaryCard';
 import { SummaryRow } from './SummaryRow';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   title: string;
@@ -19,6 +20,7 @@ interface Props {
 
 /** The closing view of registration, live or submitted, leading on to the dashboard. */
 function WabaConfirmation({ title, children, summary, onDone }: Props) {
+  const { t } = useTexts();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
@@ -29,7 +31,7 @@ function WabaConfirmation({ title, children, summary, onDone }: Props) {
       </Text>
       {children}
       {summary}
-      <PrimaryButton title="Go to My Dashboard →" onPress={onDone} style={styles.button} />
+      <PrimaryButton title={t('waba.toDashboard')} onPress={onDone} style={styles.button} />
     </ScrollView>
   );
 }
@@ -50,11 +52,12 @@ function RegisteredSummary({
   shownNumber,
   children,
 }: Omit<ViewProps, 'onDone'> & { children: ReactNode }) {
+  const { t } = useTexts();
   return (
     <SummaryCard>
-      <SummaryRow label="Business" value={businessName} />
-      <SummaryRow label="WABA Number" value={shownNumber} />
-      <SummaryRow label="Plan" value={plan} />
+      <SummaryRow label={t('common.business')} value={businessName} />
+      <SummaryRow label={t('waba.number')} value={shownNumber} />
+      <SummaryRow label={t('common.plan')} value={plan} />
       {children}
     </SummaryCard>
   );
@@ -62,20 +65,21 @@ function RegisteredSummary({
 
 /** The number was verified: the bot answers on it from now on. */
 export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewProps) {
+  const { t } = useTexts();
   return (
     <WabaConfirmation
-      title="Your Bot is Live!"
+      title={t('waba.liveTitle')}
       onDone={onDone}
       summary={
         <RegisteredSummary businessName={businessName} plan={plan} shownNumber={shownNumber}>
-          <SummaryRow label="Status" value="✅ Active" />
+          <SummaryRow label={t('common.status')} value={`✅ ${t('waba.active')}`} />
         </RegisteredSummary>
       }
     >
-      <Text style={confirmationText.line}>Your WhatsApp business assistant is now active on</Text>
+      <Text style={confirmationText.line}>{t('waba.activeOn')}</Text>
       <Text style={[confirmationText.bold, confirmationText.gap]}>{shownNumber}</Text>
       <Text style={[confirmationText.line, confirmationText.gap]}>
-        Your 7-day free trial has started. Customers can now message your business number.
+        {t('waba.trialStarted')}
       </Text>
     </WabaConfirmation>
   );
@@ -83,23 +87,24 @@ export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewPr
 
 /** The manual request went to the operator, who activates the number within a day. */
 export function WabaSubmittedView({ businessName, plan, shownNumber, onDone }: ViewProps) {
+  const { t } = useTexts();
   return (
     <WabaConfirmation
-      title="Request Submitted!"
+      title={t('waba.submittedTitle')}
       onDone={onDone}
       summary={
         <RegisteredSummary businessName={businessName} plan={plan} shownNumber={shownNumber}>
-          <SummaryRow label="Method" value="Manual (24 hours)" />
-          <SummaryRow label="Status" value="⏳ Pending activation" />
+          <SummaryRow label={t('waba.methodLabel')} value={t('waba.manualValue')} />
+          <SummaryRow label={t('common.status')} value={`⏳ ${t('waba.pending')}`} />
         </RegisteredSummary>
       }
     >
       <Text style={[confirmationText.line, confirmationText.gap]}>
-        Marlek has been notified and will register your WhatsApp number within 24 hours.
+        {t('waba.notified')}
       </Text>
-      <Text style={confirmationText.line}>You will receive a WhatsApp message on</Text>
-      <Text style={confirmationText.bold}>your personal number</Text>
-      <Text style={[confirmationText.line, confirmationText.gap]}>when your bot is live.</Text>
+      <Text style={confirmationText.line}>{t('waba.messageOn')}</Text>
+      <Text style={confirmationText.bold}>{t('waba.personalNumber')}</Text>
+      <Text style={[confirmationText.line, confirmationText.gap]}>{t('waba.whenLive')}</Text>
     </WabaConfirmation>
   );
 }

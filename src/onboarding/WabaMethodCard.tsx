@@ -4,6 +4,7 @@ import { colors, ink } from '../theme/colors';
 import { RadioCard } from '../theme/RadioCard';
 import type { WabaMethodInfo } from './wabaMethods';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   method: WabaMethodInfo;
@@ -13,6 +14,8 @@ interface Props {
 
 /** One registration method as a selectable card. */
 export function WabaMethodCard({ method, selected, onPress }: Props) {
+  // The method's words come from the catalogue: a new language redraws them.
+  useTexts();
   return (
     <RadioCard
       label={method.title}

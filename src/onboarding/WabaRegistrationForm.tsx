@@ -13,6 +13,7 @@ import { SummaryRow } from './SummaryRow';
 import type { WabaRegistration } from './useWabaRegistration';
 import { WabaMethodCard } from './WabaMethodCard';
 import { wabaMethod, WABA_METHODS } from './wabaMethods';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   waba: WabaRegistration;
@@ -33,6 +34,7 @@ export function WabaRegistrationForm({
   shownNumber,
 }: Props) {
   const submit = wabaMethod(waba.method);
+  const { t } = useTexts();
 
   return (
     <KeyboardAvoider style={styles.root}>
@@ -46,23 +48,20 @@ export function WabaRegistrationForm({
             📱
           </Text>
           <Text style={styles.title} role="heading">
-            Register Your Business Number
+            {t('waba.title')}
           </Text>
-          <Text style={styles.subtitle}>Connect your dedicated SIM to the platform</Text>
+          <Text style={styles.subtitle}>{t('waba.subtitle')}</Text>
         </View>
 
-        <SummaryCard title="Your Setup">
-          <SummaryRow label="Business" value={businessName} />
-          <SummaryRow label="Category" value={businessType} />
-          <SummaryRow label="Plan" value={plan} />
-          <SummaryRow label="Trial" value="7 days free — starts at go-live" />
+        <SummaryCard title={t('waba.setup')}>
+          <SummaryRow label={t('common.business')} value={businessName} />
+          <SummaryRow label={t('common.category')} value={businessType} />
+          <SummaryRow label={t('common.plan')} value={plan} />
+          <SummaryRow label={t('waba.trial')} value={t('waba.trialValue')} />
         </SummaryCard>
 
-        <Text style={styles.label}>Dedicated Business SIM Number *</Text>
-        <Text style={styles.hint}>
-          Enter the new SIM number your customers will message. This must be a number NOT currently
-          on regular WhatsApp.
-        </Text>
+        <Text style={styles.label}>{t('waba.numberLabel')}</Text>
+        <Text style={styles.hint}>{t('waba.numberHint')}</Text>
         <TextInput
           style={[
             textStyles.field,
@@ -77,29 +76,29 @@ export function WabaRegistrationForm({
           maxLength={NUMBER_MAX_LENGTH}
           // Locked during a call too, so the number a code went to is the one verified.
           editable={!waba.codeSent && !waba.busy}
-          accessibilityLabel="Dedicated Business SIM Number"
+          accessibilityLabel={t('waba.numberField')}
         />
 
         {waba.codeSent ? (
           <View style={styles.codeCard}>
             <Text style={styles.codeTitle} role="heading">
-              📱 Enter OTP
+              {`📱 ${t('waba.codeTitle')}`}
             </Text>
             <Text style={styles.hint}>
-              {`A 6-digit code was sent to ${shownNumber}. Check the SIM card and enter it below.`}
+              {t('waba.codeSent', { number: shownNumber })}
             </Text>
             <CodeEntry
               code={waba.code}
               onChangeCode={waba.setCode}
-              label="6-digit OTP code"
-              placeholder="Enter 6-digit OTP"
-              verifyTitle="Verify & Activate Bot →"
+              label={t('waba.codeField')}
+              placeholder={t('waba.codePlaceholder')}
+              verifyTitle={t('waba.verify')}
               onVerify={waba.handleVerifyOTP}
               busy={waba.busy}
               inputStyle={styles.codeInput}
             />
             <Button
-              label="← Change number or try manual"
+              label={t('waba.changeNumber')}
               variant="text"
               size="link"
               onPress={waba.changeNumber}
@@ -107,8 +106,8 @@ export function WabaRegistrationForm({
           </View>
         ) : (
           <>
-            <Text style={[styles.label, styles.sectionGap]}>Registration Method</Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel="Registration Method">
+            <Text style={[styles.label, styles.sectionGap]}>{t('waba.method')}</Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel={t('waba.method')}>
               {WABA_METHODS.map((method) => (
                 <WabaMethodCard
                   key={method.id}
@@ -121,18 +120,18 @@ export function WabaRegistrationForm({
 
             {waba.method === 'manual' ? (
               <>
-                <Text style={styles.label}>Additional Notes (Optional)</Text>
+                <Text style={styles.label}>{t('waba.notes')}</Text>
                 <TextInput
                   style={[textStyles.field, styles.input, styles.notesInput]}
                   value={waba.notes}
                   onChangeText={waba.setNotes}
-                  placeholder="Any special requirements..."
+                  placeholder={t('waba.notesPlaceholder')}
                   placeholderTextColor={ink.muted}
                   multiline
                   numberOfLines={3}
                   maxLength={300}
                   textAlignVertical="top"
-                  accessibilityLabel="Additional Notes (Optional)"
+                  accessibilityLabel={t('waba.notes')}
                 />
               </>
             ) : null}
@@ -146,8 +145,7 @@ export function WabaRegistrationForm({
               />
             </View>
             <Text style={styles.footNote}>
-              After your bot is live, your 7-day free trial begins automatically. No payment
-              required until after the trial period.
+              {t('waba.afterLive')}
             </Text>
           </>
         )}

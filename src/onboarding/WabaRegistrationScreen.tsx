@@ -4,6 +4,7 @@ import { planLabel } from './plans';
 import { useWabaRegistration } from './useWabaRegistration';
 import { WabaLiveView, WabaSubmittedView } from './WabaConfirmation';
 import { WabaRegistrationForm } from './WabaRegistrationForm';
+import { useTexts } from '../i18n/texts';
 
 export function WabaRegistrationScreen({
   businessData,
@@ -18,6 +19,8 @@ export function WabaRegistrationScreen({
   onSubmitted: (stage: 'COMPLETE' | 'PENDING_WABA') => void;
 }) {
   const waba = useWabaRegistration(clientId);
+  // The plan's words are in the chosen language: a new choice redraws them.
+  useTexts();
   // Either record may come from the service: fields that are not text count as absent.
   const businessName = textField(businessData, 'business_name');
   const businessType = textField(businessData, 'business_type');

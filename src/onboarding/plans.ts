@@ -1,5 +1,7 @@
 import type { PlanId } from '../service/types';
 import { colors } from '../theme/colors';
+import type { PlainKey } from '../i18n/catalogue';
+import { t } from '../i18n/texts';
 
 export interface Plan {
   id: PlanId;
@@ -17,66 +19,92 @@ export interface Plan {
   badge?: string;
 }
 
-const BOT_AND_INTEL_TRIAL = '7-day bot trial + 1-month intel trial';
-const BOT_AND_INTEL_TRIAL_DESC = 'Bot trial starts at go-live. Intel trial starts the same night.';
+interface PlanWords {
+  tagline: PlainKey;
+  trial: PlainKey;
+  trialDesc: PlainKey;
+  features: readonly PlainKey[];
+  badge?: PlainKey;
+}
+
+// The words are read when drawn, so that they follow the chosen language.
+function plan(
+  fixed: Pick<Plan, 'id' | 'name' | 'price' | 'emoji' | 'highlight'>,
+  words: PlanWords,
+) {
+  const { badge } = words;
+  const result: Plan = {
+    ...fixed,
+    get period() {
+      return t('plans.perMonth');
+    },
+    get tagline() {
+      return t(words.tagline);
+    },
+    get trial() {
+      return t(words.trial);
+    },
+    get trialDesc() {
+      return t(words.trialDesc);
+    },
+    get features() {
+      return words.features.map((feature) => `✓ ${t(feature)}`);
+    },
+  };
+  if (badge) {
+    Object.defineProperty(result, 'badge', { enumerable: true, get: () => t(badge) });
+  }
+  return result;
+}
 
 /** The plans in display order; the one place for their identifiers, names and prices. */
 export const PLANS: readonly Plan[] = [
-  {
-    id: 'base',
-    name: 'Base',
-    price: '₦5,000',
-    period: '/month',
-    emoji: '🤖',
-    tagline: '24/7 WhatsApp AI assistant for your business',
-    trial: '7-day free trial',
-    trialDesc: 'No payment needed to start. Trial begins when your bot goes live.',
-    features: [
-      '✓ AI handles all customer enquiries 24/7',
-      '✓ Product catalogue & order taking',
-      '✓ Delivery & payment info automation',
-      '✓ Conversation management app',
-      '✓ Escalation alerts to your phone',
-    ],
-    highlight: false,
-  },
-  {
-    id: 'intel',
-    name: 'Base + Intel',
-    price: '₦7,500',
-    period: '/month',
-    emoji: '📊',
-    tagline: 'Everything in Base + nightly market intelligence',
-    trial: BOT_AND_INTEL_TRIAL,
-    trialDesc: BOT_AND_INTEL_TRIAL_DESC,
-    features: [
-      '✓ Everything in Base',
-      '✓ Nightly market brief on WhatsApp',
-      '✓ Price pressure signals (events + weather)',
-      '✓ Stocking & pricing recommendations',
-      '✓ Nigerian event calendar alerts',
-    ],
-    highlight: true,
-    badge: 'POPULAR',
-  },
-  {
-    id: 'intel_pro',
-    name: 'Base + Intel Pro',
-    price: '₦12,000',
-    period: '/month',
-    emoji: '🔬',
-    tagline: 'Full intelligence — news, history, weekly strategy',
-    trial: BOT_AND_INTEL_TRIAL,
-    trialDesc: BOT_AND_INTEL_TRIAL_DESC,
-    features: [
-      '✓ Everything in Base + Intel',
-      '✓ Nigerian news signal extraction',
-      '✓ Historical demand pattern analysis',
-      '✓ Weekly strategy brief every Monday',
-      '✓ Cross-signal confidence scoring',
-    ],
-    highlight: false,
-  },
+  plan(
+    { id: 'base', name: 'Base', price: '₦5,000', emoji: '🤖', highlight: false },
+    {
+      tagline: 'plans.baseTagline',
+      trial: 'plans.baseTrial',
+      trialDesc: 'plans.baseTrialDesc',
+      features: [
+        'plans.baseFeature1',
+        'plans.baseFeature2',
+        'plans.baseFeature3',
+        'plans.baseFeature4',
+        'plans.baseFeature5',
+      ],
+    },
+  ),
+  plan(
+    { id: 'intel', name: 'Base + Intel', price: '₦7,500', emoji: '📊', highlight: true },
+    {
+      tagline: 'plans.intelTagline',
+      trial: 'plans.bothTrials',
+      trialDesc: 'plans.bothTrialsDesc',
+      features: [
+        'plans.intelFeature1',
+        'plans.intelFeature2',
+        'plans.intelFeature3',
+        'plans.intelFeature4',
+        'plans.intelFeature5',
+      ],
+      badge: 'plans.popular',
+    },
+  ),
+  plan(
+    { id: 'intel_pro', name: 'Base + Intel Pro', price: '₦12,000', emoji: '🔬', highlight: false },
+    {
+      tagline: 'plans.proTagline',
+      trial: 'plans.bothTrials',
+      trialDesc: 'plans.bothTrialsDesc',
+      features: [
+        'plans.proFeature1',
+        'plans.proFeature2',
+        'plans.proFeature3',
+        'plans.proFeature4',
+        'plans.proFeature5',
+      ],
+    },
+  ),
 ];
 
 export const DEFAULT_PLAN: PlanId = 'intel';
@@ -87,8 +115,8 @@ export function findPlan(id: string): Plan | undefined {
 
 /** "Base — ₦5,000/month"; an identifier we do not know is shown as it is. */
 export function planLabel(id: string): string {
-  const plan = findPlan(id);
-  return plan ? `${plan.name} — ${plan.price}${plan.period}` : id;
+  const found = findPlan(id);
+  return found ? t('plans.label', { plan: found.name, price: found.price }) : id;
 }
 
 /**

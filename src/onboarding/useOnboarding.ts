@@ -20,6 +20,7 @@ import {
   savedBusinessType,
   type WizardFields,
 } from './onboardingRules';
+import { t, useTexts } from '../i18n/texts';
 
 export interface Onboarding extends WizardFields {
   loading: boolean;
@@ -54,7 +55,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   const [step, setStep] = useState(1);
   const [fields, setFields] = useState<WizardFields>(EMPTY_FIELDS);
   const [otherDescription, setOtherDescriptionState] = useState('');
-  const [openGroup, setOpenGroup] = useState<string | null>(BUSINESS_TYPE_GROUPS[0].group);
+  const [openGroup, setOpenGroup] = useState<string | null>(BUSINESS_TYPE_GROUPS[0].id);
 
   // Asked once, to resume where the owner left off; a failed load just starts the wizard empty.
   const resume = useQuery({
@@ -75,7 +76,13 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   // Once the screen has gone (logout during a save) there is no one to tell.
   const shown = useCallback(() => isObserved(client, RESUME_KEY), [client]);
 
-  const step4 = useMemo(() => getStep4(fields.businessType), [fields.businessType]);
+  // Its texts are in the chosen language: a new choice reads them again.
+  const { language } = useTexts();
+  const step4 = useMemo(
+    () => getStep4(fields.businessType),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fields.businessType, language],
+  );
 
   const setField = useCallback((key: keyof WizardFields, text: string, max: number) => {
     setFields((current) => ({ ...current, [key]: clampLength(text, max) }));
@@ -83,7 +90,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
 
   const demand = (text: string, message: string) => {
     if (text.trim() === '') {
-      showAlert('Required', message);
+      showAlert(t('common.required'), message);
       throw new CheckFailed(message);
     }
   };
@@ -93,7 +100,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
       await onboardingApi.saveStep(record);
     } catch (error) {
       // Once the screen has gone (logout during a save) there is no one to tell.
-      if (shown()) showFailure('Save Error', error);
+      if (shown()) showFailure(t('common.saveError'), error);
       throw error;
     }
   };
@@ -102,27 +109,27 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
     const f = fields;
     switch (step) {
       case 1:
-        demand(f.businessName, 'Please enter your business name.');
-        demand(f.address, 'Please enter your business address.');
+        demand(f.businessName, t('setup.missingName'));
+        demand(f.address, t('setup.missingAddress'));
         await save({ business_name: f.businessName.trim(), address: f.address.trim() });
         break;
       case 2:
         if (f.businessType === '') {
-          showAlert('Required', 'Please select your business type.');
+          showAlert(t('common.required'), t('setup.missingType'));
           throw new CheckFailed();
         }
         await save({ business_type: savedBusinessType(f.businessType, otherDescription) });
         break;
       case 3:
-        demand(f.greeting, 'Please enter a welcome message.');
+        demand(f.greeting, t('setup.missingWelcome'));
         await save({ greeting: f.greeting.trim() });
         break;
       case 4:
-        demand(f.step4Text, `Please fill in the ${step4.title.toLowerCase()}.`);
+        demand(f.step4Text, step4.missing);
         await save({ [step4.field]: f.step4Text.trim() } as SetupStep);
         break;
       default:
-        demand(f.paymentText, 'Please describe your payment options.');
+        demand(f.paymentText, t('setup.missingPayment'));
         await save({ payment_info: f.paymentText.trim() });
         if (!shown()) return;
         onComplete({

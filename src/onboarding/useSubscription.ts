@@ -5,6 +5,7 @@ import { onboardingApi } from '../service/onboardingApi';
 import type { PlanId } from '../service/types';
 import { showFailure } from '../theme/failureAlert';
 import { DEFAULT_PLAN } from './plans';
+import { t } from '../i18n/texts';
 
 export interface Subscription {
   selectedPlan: PlanId;
@@ -19,7 +20,7 @@ export function useSubscription(onPlanSelected: (plan: PlanId) => void): Subscri
   const choose = useAction({
     action: (plan: PlanId) => onboardingApi.selectPlan(plan),
     onSuccess: (_answer, plan) => onPlanSelected(plan),
-    onError: (error) => showFailure('Error', error),
+    onError: (error) => showFailure(t('common.error'), error),
   });
 
   // The plan selected at the tap is the one recorded and reported, whatever is tapped meanwhile.

@@ -8,6 +8,7 @@ import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import type { WabaMethod } from './wabaMethods';
 import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
+import { t } from '../i18n/texts';
 
 export interface WabaRegistration {
   method: WabaMethod;
@@ -44,7 +45,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
 
   const numberGiven = () => {
     if (validateNumber(number)) return true;
-    showAlert('Required', 'Please enter your dedicated business SIM number.');
+    showAlert(t('common.required'), t('waba.missingNumber'));
     return false;
   };
 
@@ -54,15 +55,15 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setPhoneNumberId(answer.phone_number_id);
       setCodeSent(true);
       showAlert(
-        'OTP Sent! 📱',
-        `A 6-digit code has been sent to +${normalizeNumber(typed)}. Check the SIM card and enter the code below.`,
+        t('waba.codeSentTitle'),
+        t('waba.codeSentMessage', { number: `+${normalizeNumber(typed)}` }),
       );
     },
     onError: (error) =>
       showFailure(
-        'Registration Failed',
+        t('waba.failed'),
         error,
-        `${messageOf(error)}\n\nTry Manual Registration instead.`,
+        t('waba.failedTryManual', { message: messageOf(error) }),
       ),
   });
 
@@ -70,14 +71,14 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
     action: (given: { id: string; code: string; number: string }) =>
       wabaApi.verifyAutoOTP(given.id, given.code, given.number),
     onSuccess: () => setLive(true),
-    onError: (error) => showFailure('Verification Failed', error),
+    onError: (error) => showFailure(t('waba.verifyFailed'), error),
   });
 
   const submitManual = useAction({
     action: (given: { notes: string; number: string }) =>
       wabaApi.submitRequest(clientId, 'manual', given.notes, given.number),
     onSuccess: () => setSubmitted(true),
-    onError: (error) => showFailure('Submission Error', error),
+    onError: (error) => showFailure(t('waba.submitError'), error),
   });
 
   // The three actions share the one button state; each runs once at a time, from its button or
@@ -92,7 +93,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
   const handleVerifyOTP = async () => {
     if (busy) return;
     if (isCodeIncomplete(code)) {
-      showAlert('Required', 'Please enter the 6-digit OTP code.');
+      showAlert(t('common.required'), t('waba.missingCode'));
       return;
     }
     await verifyCode.run({ id: phoneNumberId, code, number });

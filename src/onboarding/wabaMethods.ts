@@ -1,3 +1,5 @@
+import { t } from '../i18n/texts';
+
 export type WabaMethod = 'auto' | 'manual';
 
 export interface WabaMethodInfo {
@@ -13,42 +15,46 @@ export interface WabaMethodInfo {
   submitSubtitle: string;
 }
 
+// The words are read when drawn, so that they follow the chosen language.
+function method(
+  id: WabaMethod,
+  emoji: string,
+  prefix: 'waba.auto' | 'waba.manual',
+): WabaMethodInfo {
+  return {
+    id,
+    emoji,
+    get title() {
+      return t(`${prefix}Title`);
+    },
+    get badge() {
+      return t(`${prefix}Badge`);
+    },
+    get timeline() {
+      return `⏱ ${t(`${prefix}Timeline`)}`;
+    },
+    get desc() {
+      return t(`${prefix}Desc`);
+    },
+    get steps(): [string, string, string, string] {
+      return [t(`${prefix}Step1`), t(`${prefix}Step2`), t(`${prefix}Step3`), t(`${prefix}Step4`)];
+    },
+    get note() {
+      return t(`${prefix}Note`);
+    },
+    get submitTitle() {
+      return t(`${prefix}Submit`);
+    },
+    get submitSubtitle() {
+      return t(`${prefix}SubmitDetail`);
+    },
+  };
+}
+
 /** The two ways of registering the business number, in display order. */
 export const WABA_METHODS: readonly WabaMethodInfo[] = [
-  {
-    id: 'auto',
-    emoji: '⚡',
-    title: 'Automatic Registration',
-    badge: 'INSTANT',
-    timeline: '⏱ About 2 minutes',
-    desc: 'Your number is registered automatically via Meta API. Takes about 2 minutes.',
-    steps: [
-      'Enter your dedicated business SIM number',
-      'Receive a 6-digit OTP on that SIM',
-      'Enter the OTP in the app',
-      'Bot goes live instantly',
-    ],
-    note: 'The SIM must not be registered on regular WhatsApp.',
-    submitTitle: 'Send OTP to My SIM →',
-    submitSubtitle: 'You will receive a 6-digit code on your business SIM',
-  },
-  {
-    id: 'manual',
-    emoji: '👨💼',
-    title: 'Manual Registration',
-    badge: 'DEFAULT',
-    timeline: '⏱ Within 24 hours',
-    desc: 'Marlek registers your number in Meta Business Manager within 24 hours.',
-    steps: [
-      'Enter your dedicated business SIM number',
-      'Submit your request',
-      'Marlek registers your number in Meta',
-      'You receive a WhatsApp notification when live',
-    ],
-    note: 'Use this if automatic registration fails or the SIM is on regular WhatsApp.',
-    submitTitle: 'Submit Registration Request',
-    submitSubtitle: 'Marlek will be notified immediately',
-  },
+  method('auto', '⚡', 'waba.auto'),
+  method('manual', '👨💼', 'waba.manual'),
 ];
 
 export function wabaMethod(id: WabaMethod): WabaMethodInfo {

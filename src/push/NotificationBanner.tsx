@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, ink } from '../theme/colors';
 import type { PushMessage } from './pushClientTypes';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   message: PushMessage;
@@ -14,7 +15,8 @@ interface Props {
 /** A message that arrived while the app is open, over the top of the screen. */
 export function NotificationBanner({ message, onOpen, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
-  const title = message.notification?.title?.trim() || 'New notification';
+  const { t } = useTexts();
+  const title = message.notification?.title?.trim() || t('push.new');
   const body = message.notification?.body?.trim() ?? '';
   return (
     <View
@@ -42,7 +44,7 @@ export function NotificationBanner({ message, onOpen, onDismiss }: Props) {
           style={styles.close}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
+          accessibilityLabel={t('push.dismiss')}
           hitSlop={8}
         >
           <Text style={styles.closeText}>✕</Text>

@@ -6,6 +6,7 @@ import { space } from '../theme/scale';
 import { registerOnReturn, turnOnNotifications } from './notificationsOff';
 import { usePushState } from './pushState';
 import { registerFCMToken } from './registerFCMToken';
+import { useTexts } from '../i18n/texts';
 
 /**
  * Says so when this phone will not wake the owner for a customer: notifications refused ("Turn
@@ -14,6 +15,7 @@ import { registerFCMToken } from './registerFCMToken';
  */
 export function PushNotice() {
   const state = usePushState();
+  const { t } = useTexts();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -36,13 +38,13 @@ export function PushNotice() {
   if (state.kind !== 'refused' && state.kind !== 'failed') return null;
   return (
     <Notice
-      action={refused ? 'Turn on' : 'Try again'}
+      action={refused ? t('push.turnOn') : t('common.tryAgain')}
       onAction={act}
       busy={busy}
       style={styles.notice}
     >
       <Text style={noticeText.statement}>
-        Notifications are off — you won&apos;t hear when a customer needs you.
+        {t('push.off')}
       </Text>
     </Notice>
   );

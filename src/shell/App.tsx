@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { startLanguage } from '../i18n/texts';
 import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
@@ -81,8 +82,27 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
   }
 }
 
+// The language is settled before the first screen: a stored choice or the device's, whose texts
+// (fetched beside the start's first requests) come before anything is drawn in English.
+const languageStarted = startLanguage();
+
+function useLanguageStarted(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void languageStarted.finally(() => {
+      if (mounted) setStarted(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return started;
+}
+
 export default function App() {
   const flow = useAccessFlow({ onStoredSignIn: preloadMainApp });
+  const languageReady = useLanguageStarted();
   // On the web, a sign-in starts on the conversation list, not at the address that a reload or
   // the last owner left in the browser.
   useEffect(() => {
@@ -99,7 +119,7 @@ export default function App() {
           <DataProvider>
             <ErrorBoundary>
               <Suspense fallback={<LoadingView />}>
-                <PhaseScreen flow={flow} />
+                {languageReady ? <PhaseScreen flow={flow} /> : <LoadingView />}
               </Suspense>
             </ErrorBoundary>
           </DataProvider>

@@ -16,6 +16,7 @@ import type { OwnerProfile } from '../service/types';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import { useTexts } from '../i18n/texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -77,6 +78,7 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
     if (target) openTarget(navigation, target);
   }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  const { t } = useTexts();
   // The next sign-in starts on the first tab, not at the address the last one ended on (the web
   // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
   useEffect(
@@ -102,8 +104,8 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
             name="Chat"
             component={ChatScreen}
             options={{
-              title: 'Conversation',
-              headerBackTitle: 'Back',
+              title: t('nav.conversation'),
+              headerBackTitle: t('nav.back'),
               // Show the label on every platform, not only on iOS.
               headerBackButtonDisplayMode: 'default',
               headerStyle: { backgroundColor: colors.card },

@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import { TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
+import { useTexts } from '../i18n/texts';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -23,6 +24,7 @@ interface Props {
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
 export function HomeTabs({ owner, onLogout, conversations }: Props) {
   const barHeight = useTabBarHeight();
+  const { t } = useTexts();
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
@@ -45,17 +47,21 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
         headerTintColor: colors.text,
       }}
     >
-      <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
+      <Tab.Screen name="Conversations" options={{
+          headerShown: false,
+          title: t('tabs.conversations'),
+          tabBarIcon: tabIcon('💬'),
+        }}>
         {() => <ErrorBoundary>{conversations()}</ErrorBoundary>}
       </Tab.Screen>
-      <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
+      <Tab.Screen name="Products" options={{ headerShown: false, title: t('tabs.products'), tabBarIcon: tabIcon('🛒') }}>
         {() => (
           <ErrorBoundary>
             <ProductsScreen owner={owner} />
           </ErrorBoundary>
         )}
       </Tab.Screen>
-      <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
+      <Tab.Screen name="Intel" options={{ headerShown: false, title: t('tabs.intel'), tabBarIcon: tabIcon('📊') }}>
         {() => (
           <ErrorBoundary>
             <IntelScreen owner={owner} />
@@ -64,7 +70,7 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
       </Tab.Screen>
       <Tab.Screen
         name="Support"
-        options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
+        options={{ headerShown: true, title: t('tabs.support'), tabBarIcon: tabIcon('🆘') }}
       >
         {() => (
           <ErrorBoundary>

@@ -12,6 +12,8 @@ import { PrivacyLink } from '../support/PrivacyLink';
 import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
 import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
+import { LanguageControl } from '../i18n/LanguageControl';
 
 interface Props {
   onLogin: (owner: OwnerProfile) => void;
@@ -21,6 +23,7 @@ interface Props {
 
 export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
   const login = useLogin(onLogin, initialNumber);
+  const { t } = useTexts();
 
   return (
     <KeyboardAvoider style={styles.root}>
@@ -31,12 +34,12 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
         <Text style={styles.brand} role="heading">
           Tarnelo
         </Text>
-        <Text style={styles.tagline}>Business Owner App</Text>
+        <Text style={styles.tagline}>{t('login.tagline')}</Text>
 
         <View style={styles.card}>
           {login.step === 'phone' ? (
             <>
-              <Text style={styles.label}>Your WhatsApp Number</Text>
+              <Text style={styles.label}>{t('login.numberLabel')}</Text>
               <TextInput
                 style={[textStyles.field, styles.input]}
                 value={login.number}
@@ -45,38 +48,40 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
                 placeholderTextColor={ink.muted}
                 keyboardType="phone-pad"
                 maxLength={NUMBER_MAX_LENGTH}
-                accessibilityLabel="WhatsApp number"
+                accessibilityLabel={t('login.numberField')}
                 autoComplete="tel"
                 onSubmitEditing={login.handleSendOtp}
               />
-              <Text style={styles.hint}>We&apos;ll send a verification code to this number</Text>
+              <Text style={styles.hint}>{t('login.numberHint')}</Text>
               <PrimaryButton
-                title="Send Code via WhatsApp"
+                title={t('login.sendCode')}
                 onPress={login.handleSendOtp}
                 busy={login.busy}
               />
             </>
           ) : (
             <>
-              <Text style={styles.label}>Enter 6-Digit Code</Text>
-              <Text style={styles.hint}>Sent to {withPlus(login.number)} on WhatsApp</Text>
+              <Text style={styles.label}>{t('login.codeTitle')}</Text>
+              <Text style={styles.hint}>
+                {t('login.sentTo', { number: withPlus(login.number) })}
+              </Text>
               <CodeEntry
                 code={login.code}
                 onChangeCode={login.setCode}
-                label="6-digit code"
+                label={t('login.codeField')}
                 placeholder="123456"
-                verifyTitle="Verify & Login"
+                verifyTitle={t('login.verify')}
                 onVerify={login.handleVerifyOtp}
                 busy={login.busy}
                 inputStyle={styles.codeInput}
               />
               {login.resendIn > 0 ? (
                 <Text style={styles.countdown}>
-                  {`Resend code in ${formatCountdown(login.resendIn)}`}
+                  {t('login.resendIn', { time: formatCountdown(login.resendIn) })}
                 </Text>
               ) : (
                 <Button
-                  label="Resend code"
+                  label={t('login.resend')}
                   variant="text"
                   size="link"
                   onPress={login.handleResend}
@@ -86,7 +91,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
                 />
               )}
               <Button
-                label="← Change number"
+                label={t('login.changeNumber')}
                 variant="text"
                 size="link"
                 onPress={login.changeNumber}
@@ -97,6 +102,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
           )}
         </View>
         <PrivacyLink />
+        <LanguageControl style={styles.language} />
       </ScrollView>
     </KeyboardAvoider>
   );
@@ -143,4 +149,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
   link: { marginTop: space.xs },
   linkText: { fontSize: font.body },
+  language: { marginTop: space.xl, alignSelf: 'center', width: '100%', maxWidth: 440 },
 });

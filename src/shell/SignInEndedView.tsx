@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
+import { useTexts } from '../i18n/texts';
 
 /** In place of the start's busy indicator when the service says the sign-in has ended. */
 export function SignInEndedView({ message }: { message: string }) {
+  const { t } = useTexts();
   return (
     <View style={styles.container}>
       {/* No retry: the notice's only action is the new sign-in. */}
-      <FailureNotice what="your account" message={message} onRetry={() => {}} endedSignIn />
+      <FailureNotice what={t('account.yours')} message={message} onRetry={() => {}} endedSignIn />
     </View>
   );
 }

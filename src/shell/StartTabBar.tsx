@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabParamList } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { TABS, TabIcon, TabLabel, tabStyles, tint, useTabBarHeight } from './tabBarLook';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   /** The tab tapped before the navigator has come: held pressed until it opens. */
@@ -22,6 +23,7 @@ const TAB_MAX_WIDTH = 125;
  */
 export function StartTabBar({ waiting, onPress }: Props) {
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   const height = useTabBarHeight();
   const { width, height: screenHeight } = useWindowDimensions();
   const beside = width >= WIDE ? TABS.length * TAB_MAX_WIDTH <= width : width > screenHeight;
@@ -40,7 +42,7 @@ export function StartTabBar({ waiting, onPress }: Props) {
       ]}
     >
       <View role="tablist" style={styles.content}>
-        {TABS.map(({ name, emoji }) => {
+        {TABS.map(({ name, emoji, label }) => {
           const focused = name === 'Conversations';
           const color = focused ? tint.active : tint.inactive;
           const held = name === waiting;
@@ -62,7 +64,7 @@ export function StartTabBar({ waiting, onPress }: Props) {
                     <TabIcon emoji={emoji} color={color} />
                   </View>
                 </View>
-                <TabLabel color={color}>{name}</TabLabel>
+                <TabLabel color={color}>{t(label)}</TabLabel>
               </Pressable>
             </View>
           );

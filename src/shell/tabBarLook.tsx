@@ -7,13 +7,14 @@ import type { TabParamList } from '../navigation/routes';
 import { colors, ink } from '../theme/colors';
 import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
+import type { PlainKey } from '../i18n/catalogue';
 
 /** The tabs in their order, each with its emoji. */
-export const TABS: readonly { name: keyof TabParamList; emoji: string }[] = [
-  { name: 'Conversations', emoji: '💬' },
-  { name: 'Products', emoji: '🛒' },
-  { name: 'Intel', emoji: '📊' },
-  { name: 'Support', emoji: '🆘' },
+export const TABS: readonly { name: keyof TabParamList; emoji: string; label: PlainKey }[] = [
+  { name: 'Conversations', emoji: '💬', label: 'tabs.conversations' },
+  { name: 'Products', emoji: '🛒', label: 'tabs.products' },
+  { name: 'Intel', emoji: '📊', label: 'tabs.intel' },
+  { name: 'Support', emoji: '🆘', label: 'tabs.support' },
 ];
 
 // "Conversations" is one word and cannot wrap: the labels and icons grow with the text size up to

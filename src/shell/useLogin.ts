@@ -4,6 +4,7 @@ import { authApi } from '../service/authApi';
 import { useAction } from '../service/dataLayer';
 import { messageOf } from '../service/request';
 import type { OwnerProfile } from '../service/types';
+import { t } from '../i18n/texts';
 import { showAlert } from '../theme/alert';
 import { useHardwareBack } from '../theme/useHardwareBack';
 import { isCodeSpent, RESEND_AFTER_S } from './loginRules';
@@ -34,9 +35,9 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber =
       setStep('otp');
       setResendAt(Date.now() + RESEND_AFTER_S * 1000);
       setResendIn(RESEND_AFTER_S);
-      showAlert('OTP Sent', 'Check your WhatsApp for the 6-digit code');
+      showAlert(t('login.codeSentTitle'), t('login.codeSentMessage'));
     },
-    onError: (error) => showAlert('Error', messageOf(error)),
+    onError: (error) => showAlert(t('common.error'), messageOf(error)),
   });
   const verify = useAction({
     action: (given: { wa: string; otp: string }) => authApi.verifyOtp(given.wa, given.otp),
@@ -49,7 +50,7 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber =
         setResendAt(0);
         setResendIn(0);
       }
-      showAlert('Invalid OTP', message);
+      showAlert(t('login.invalidCode'), message);
     },
   });
   // One call at a time, from the button or the keyboard's submit.
@@ -60,7 +61,7 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber =
     if (busy) return;
     const trimmed = number.trim();
     if (!trimmed) {
-      showAlert('Enter your WhatsApp number');
+      showAlert(t('login.numberMissing'));
       return;
     }
     await runSendCode(trimmed);
@@ -78,7 +79,7 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber =
     if (busy) return;
     const trimmedCode = code.trim();
     if (!trimmedCode) {
-      showAlert('Enter the OTP from WhatsApp');
+      showAlert(t('login.codeMissing'));
       return;
     }
     await runVerify({ wa: number.trim(), otp: trimmedCode });

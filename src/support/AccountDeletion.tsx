@@ -11,17 +11,7 @@ import { showFailure } from '../theme/failureAlert';
 import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
 import { deletionMessage } from './supportRules';
-
-const CONFIRM_MESSAGE =
-  "Your account and all its data will be deleted: your business's setup, conversations, " +
-  'catalogue and briefs. This cannot be undone.';
-
-const DELETED_MESSAGE = 'Your Tarnelo account and all its data have been deleted.';
-
-const NEXT_STEPS =
-  'Send the message WhatsApp has ready. Support checks that the request comes from your number, ' +
-  'deletes your account and all its data, and confirms on WhatsApp. Until then your account ' +
-  'works as before.';
+import { useTexts } from '../i18n/texts';
 
 /** A service that does not offer the deletion: it answers as for any path it does not know. */
 function lacksDeletion(error: unknown): boolean {
@@ -40,8 +30,9 @@ interface Props {
  * owner's number, as the screen's other support links go. A failure changes nothing.
  */
 export function AccountDeletion({ number, onDeleted }: Props) {
+  const { t, textAround } = useTexts();
   const requestOnWhatsApp = async () => {
-    if (await openWhatsApp(deletionMessage(number))) showAlert('What happens next', NEXT_STEPS);
+    if (await openWhatsApp(deletionMessage(number))) showAlert(t('deletion.nextTitle'), t('deletion.nextMessage'));
   };
 
   const deletion = useAction<void>({
@@ -49,23 +40,25 @@ export function AccountDeletion({ number, onDeleted }: Props) {
     onSuccess: async () => {
       // The service has ended the sign-in: nothing is left to stay signed in to.
       await onDeleted().catch(() => undefined);
-      showAlert('Account deleted', DELETED_MESSAGE);
+      showAlert(t('deletion.doneTitle'), t('deletion.doneMessage'));
     },
     onError: (error) =>
-      lacksDeletion(error) ? requestOnWhatsApp() : showFailure('Deletion Failed', error),
+      lacksDeletion(error) ? requestOnWhatsApp() : showFailure(t('deletion.failed'), error),
   });
 
   const confirm = () =>
-    showAlert('Delete your Tarnelo account?', CONFIRM_MESSAGE, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Request deletion', style: 'destructive', onPress: () => void deletion.run() },
+    showAlert(t('deletion.confirmTitle'), t('deletion.confirmMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('deletion.confirm'), style: 'destructive', onPress: () => void deletion.run() },
     ]);
 
   const page = ACCOUNT_DELETION_URL;
+  // The address is underlined inside the sentence, wherever the language puts it.
+  const visit = textAround('deletion.visit', 'page');
   return (
     <View style={styles.section}>
       <Button
-        label="Delete my account"
+        label={t('deletion.button')}
         variant="destructive"
         onPress={confirm}
         busy={deletion.busy}
@@ -75,12 +68,14 @@ export function AccountDeletion({ number, onDeleted }: Props) {
       {page ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`or visit ${page}`}
+          accessibilityLabel={t('deletion.visit', { page })}
           onPress={() => void openPage(page)}
           style={styles.visit}
         >
           <Text style={styles.visitText}>
-            or visit <Text style={styles.url}>{page}</Text>
+            {visit.before}
+            <Text style={styles.url}>{page}</Text>
+            {visit.after}
           </Text>
         </Pressable>
       ) : null}

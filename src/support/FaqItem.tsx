@@ -5,8 +5,11 @@ import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
 import type { Faq } from './faqs';
 import { font, leading, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 export function FaqItem({ faq }: { faq: Faq }) {
+  // The question and answer come from the catalogue: a new language redraws them.
+  useTexts();
   const [open, setOpen] = useState(false);
   const toggle = () => setOpen((current) => !current);
   // The question row is the button; the answer stays outside it, so the button's name is the

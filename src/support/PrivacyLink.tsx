@@ -4,19 +4,21 @@ import { PRIVACY_URL } from '../config';
 import { ink } from '../theme/colors';
 import { font, leading, space } from '../theme/scale';
 import { openPage } from './supportLinks';
+import { useTexts } from '../i18n/texts';
 
 /** The small "Privacy policy" link; nothing when the build names no privacy page. */
 export function PrivacyLink() {
+  const { t } = useTexts();
   if (!PRIVACY_URL) return null;
   const url = PRIVACY_URL;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Privacy policy"
+      accessibilityLabel={t('login.privacy')}
       onPress={() => void openPage(url)}
       style={styles.link}
     >
-      <Text style={styles.text}>Privacy policy</Text>
+      <Text style={styles.text}>{t('login.privacy')}</Text>
     </Pressable>
   );
 }

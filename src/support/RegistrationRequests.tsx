@@ -5,6 +5,7 @@ import { FailureNotice } from '../theme/FailureNotice';
 import type { ListedRequest } from './requestRules';
 import { RequestCard } from './RequestCard';
 import { font, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   requests: ListedRequest[];
@@ -30,24 +31,27 @@ export function RegistrationRequests({
   pendingCount,
   onComplete,
 }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
-        📱 WABA Registration Requests
-        {pendingCount > 0 ? <Text style={styles.pending}> {pendingCount} pending</Text> : null}
+        {`📱 ${t('support.requestsTitle')}`}
+        {pendingCount > 0 ? (
+          <Text style={styles.pending}> {t('support.pending', { count: pendingCount })}</Text>
+        ) : null}
       </Text>
       {failure !== null && !loading ? (
         <FailureNotice
-          what="the requests"
+          what={t('support.requests')}
           message={failure}
           onRetry={onRetry}
           endedSignIn={signInEnded}
         />
       ) : null}
       {loading ? (
-        <Text style={styles.info}>Loading requests...</Text>
+        <Text style={styles.info}>{t('support.requestsLoading')}</Text>
       ) : requests.length === 0 && !loaded ? null : requests.length === 0 ? (
-        <Text style={[styles.info, styles.empty]}>No registration requests yet.</Text>
+        <Text style={[styles.info, styles.empty]}>{t('support.noRequests')}</Text>
       ) : (
         // Keyed by place: the list is never reordered, and ids from the service may repeat.
         requests.map((request, index) => (

@@ -14,6 +14,7 @@ import {
   type ListedRequest,
 } from './requestRules';
 import { font, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   request: ListedRequest;
@@ -21,6 +22,7 @@ interface Props {
 }
 
 export function RequestCard({ request, onComplete }: Props) {
+  const { t } = useTexts();
   const complete = isComplete(request);
   return (
     <Card testID={`request-${request.id ?? ''}`} style={complete && styles.completeCard}>
@@ -28,27 +30,37 @@ export function RequestCard({ request, onComplete }: Props) {
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
           <Text style={styles.line}>
-            Personal: {withPlus(request.wa_number)} · {request.business_type}
+            {t('support.personal', {
+              number: withPlus(request.wa_number),
+              type: request.business_type ?? '',
+            })}
           </Text>
           <Text style={styles.greenLine}>
-            WABA: {withPlus(businessNumber(request))} · {methodLabel(request.method)}
+            {t('support.waba', {
+              number: withPlus(businessNumber(request)),
+              method: methodLabel(request.method),
+            })}
           </Text>
-          <Text style={styles.greenLine}>Plan: {planLabel(request.intel_tier)}</Text>
+          <Text style={styles.greenLine}>
+            {t('support.plan', { plan: planLabel(request.intel_tier) })}
+          </Text>
         </View>
         {/* The tint lies on white, not on the grey of a complete card, so its text stays readable. */}
         <View style={styles.badgeBase}>
           <View style={[styles.badge, complete ? styles.doneBadge : styles.pendingBadge]}>
             <Text style={[styles.badgeText, complete ? styles.doneText : styles.pendingText]}>
-              {complete ? '✓ Done' : '⏳ Pending'}
+              {complete ? `✓ ${t('support.done')}` : `⏳ ${t('support.pendingBadge')}`}
             </Text>
           </View>
         </View>
       </View>
-      {request.notes ? <Text style={styles.notes}>Notes: {request.notes}</Text> : null}
-      <Text style={styles.requested}>Requested: {requestedAtLabel(request.requested_at)}</Text>
+      {request.notes ? <Text style={styles.notes}>{t('support.notes', { notes: request.notes })}</Text> : null}
+      <Text style={styles.requested}>
+        {t('support.requested', { time: requestedAtLabel(request.requested_at) })}
+      </Text>
       {isPending(request) && request.id !== undefined ? (
         <Button
-          label="✓ Mark as Activated"
+          label={`✓ ${t('support.markActivated')}`}
           size="medium"
           onPress={() => onComplete(request)}
           style={styles.button}

@@ -24,6 +24,8 @@ import {
 } from './supportRules';
 import { useRegistrationRequests } from './useRegistrationRequests';
 import { font, leading, radius, space } from '../theme/scale';
+import { useTexts } from '../i18n/texts';
+import { LanguageControl } from '../i18n/LanguageControl';
 
 interface Props {
   owner: OwnerProfile;
@@ -34,12 +36,13 @@ export function SupportScreen({ owner, onLogout }: Props) {
   const operator = isOperator(owner);
   const business = firstBusiness(owner);
   const registration = useRegistrationRequests(operator);
+  const { t } = useTexts();
 
   const confirmLogout = () =>
-    showAlert('Logout', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('support.logout'), t('support.logoutQuestion'), [
+      { text: t('common.cancel'), style: 'cancel' },
       {
-        text: 'Logout',
+        text: t('support.logout'),
         style: 'destructive',
         // A failed logout leaves the owner signed in; the shell shows nothing, and neither do we.
         onPress: () => void onLogout().catch(() => undefined),
@@ -62,22 +65,20 @@ export function SupportScreen({ owner, onLogout }: Props) {
       ) : (
         <View style={styles.section}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            📞 Contact Platform Support
+            {`📞 ${t('support.contact')}`}
           </Text>
-          <Text style={styles.intro}>
-            Having issues with your bot? Marlek is available to help you directly.
-          </Text>
+          <Text style={styles.intro}>{t('support.intro')}</Text>
           <ContactButton
             icon="💬"
-            title="Chat with Marlek"
-            subtitle={`+${SUPPORT_WA} · Usually responds in 1-2 hours`}
+            title={t('support.chat')}
+            subtitle={t('support.chatDetail', { number: `+${SUPPORT_WA}` })}
             tint={colors.green}
             onPress={() => void openWhatsApp(chatMessage(business))}
           />
           <ContactButton
             icon="🚨"
-            title="Report Urgent Issue"
-            subtitle="Bot down, billing issue, or critical problem"
+            title={t('support.urgent')}
+            subtitle={t('support.urgentDetail')}
             tint={colors.red}
             onPress={() => void openWhatsApp(urgentMessage(business))}
           />
@@ -87,28 +88,28 @@ export function SupportScreen({ owner, onLogout }: Props) {
       {business ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            🏪 Your Business
+            {`🏪 ${t('support.yourBusiness')}`}
           </Text>
           <View style={styles.card}>
-            <InfoRow label="Business" value={business.name ?? ''} />
-            <InfoRow label="Category" value={categoryLabel(business.category)} />
-            <InfoRow label="Status" value={activeLabel(business.is_active)} />
-            <InfoRow label="Your Number" value={withPlus(ownerNumber(owner))} />
+            <InfoRow label={t('common.business')} value={business.name ?? ''} />
+            <InfoRow label={t('common.category')} value={categoryLabel(business.category)} />
+            <InfoRow label={t('common.status')} value={activeLabel(business.is_active)} />
+            <InfoRow label={t('support.yourNumber')} value={withPlus(ownerNumber(owner))} />
           </View>
         </View>
       ) : null}
 
       <View style={styles.section}>
         <Text style={styles.sectionTitle} accessibilityRole="header">
-          ❓ Common Questions
+          {`❓ ${t('support.questions')}`}
         </Text>
         {FAQS.map((faq) => (
-          <FaqItem key={faq.q} faq={faq} />
+          <FaqItem key={faq.id} faq={faq} />
         ))}
       </View>
 
       <Button
-        label="Logout"
+        label={t('support.logout')}
         variant="text"
         size="link"
         onPress={confirmLogout}
@@ -119,6 +120,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
       {/* The operator's number is support itself: there is no one to ask. */}
       {operator ? null : <AccountDeletion number={ownerNumber(owner)} onDeleted={onLogout} />}
       <PrivacyLink />
+      <LanguageControl style={styles.language} />
 
       <Text style={styles.version}>Tarnelo v2.0</Text>
     </ScrollView>
@@ -186,4 +188,5 @@ const styles = StyleSheet.create({
   logout: { backgroundColor: colors.card, borderRadius: radius.xl, marginBottom: space.xl },
   logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
   version: { color: ink.muted, fontSize: font.xs, textAlign: 'center' },
+  language: { marginBottom: space.lg },
 });

@@ -1,4 +1,5 @@
 import type { ListedRequest } from '../service/readRequests';
+import { t } from '../i18n/texts';
 
 export type { ListedRequest };
 
@@ -8,7 +9,7 @@ export function businessNumber(request: ListedRequest): string {
 }
 
 export function methodLabel(method: string | undefined): string {
-  return method === 'auto' ? 'Auto' : 'Manual';
+  return method === 'auto' ? t('support.methodAuto') : t('support.methodManual');
 }
 
 export function planLabel(tier: string | undefined): string {

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
 import { showAlert } from '../theme/alert';
+import { t } from '../i18n/texts';
 
 export const DEFAULT_SUPPORT_MESSAGE = 'Hi Marlek, I need help with my bot.';
 
@@ -27,7 +28,7 @@ export async function openWhatsApp(message?: string): Promise<boolean> {
     await Linking.openURL(getSupportUrl(message));
     return true;
   } catch {
-    showAlert('Error', 'Could not open WhatsApp. Make sure WhatsApp is installed.');
+    showAlert(t('common.error'), t('common.whatsappMissing'));
     return false;
   }
 }
@@ -37,6 +38,6 @@ export async function openPage(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch {
-    showAlert('Error', `Could not open ${url}. Open it in your browser instead.`);
+    showAlert(t('common.error'), t('common.openPageFailed', { url }));
   }
 }

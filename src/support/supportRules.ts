@@ -2,6 +2,7 @@ import { SUPPORT_WA } from '../config';
 import type { Business } from '../service/types';
 import { isRecord, readText } from '../service/answerFields';
 import { withPlus } from '../service/phoneText';
+import { t } from '../i18n/texts';
 
 /**
  * The owner's first business with its fields read as their types; none when `businesses` is not a
@@ -46,5 +47,5 @@ export function categoryLabel(category: string | undefined): string {
 }
 
 export function activeLabel(isActive: boolean | undefined): string {
-  return isActive === true ? '✅ Active' : '⏸ Inactive';
+  return isActive === true ? `✅ ${t('support.active')}` : `⏸ ${t('support.inactive')}`;
 }

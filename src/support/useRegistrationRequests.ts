@@ -11,6 +11,7 @@ import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { businessNumber, pendingCount } from './requestRules';
+import { t } from '../i18n/texts';
 
 export function useRegistrationRequests(operator: boolean) {
   const client = useQueryClient();
@@ -32,10 +33,10 @@ export function useRegistrationRequests(operator: boolean) {
       client.setQueryData<ListedRequest[]>(REQUESTS_KEY, (current) =>
         current?.map((item) => (item.id === id ? { ...item, status: 'complete' } : item)),
       );
-      showAlert('Done', `${request.business_name} has been notified and their bot is live.`);
+      showAlert(t('support.done'), t('support.activated', { name: request.business_name }));
     },
     onError: (error) => {
-      if (isObserved(client, REQUESTS_KEY)) showFailure('Error', error);
+      if (isObserved(client, REQUESTS_KEY)) showFailure(t('common.error'), error);
     },
   });
   const { run: runComplete } = complete;
@@ -50,11 +51,14 @@ export function useRegistrationRequests(operator: boolean) {
   const handleCompleteWaba = useCallback(
     (request: ListedRequest) => {
       showAlert(
-        'Mark as Complete',
-        `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
+        t('support.completeTitle'),
+        t('support.completeQuestion', {
+          name: request.business_name,
+          number: `+${businessNumber(request)}`,
+        }),
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Yes, Activate Bot', onPress: () => completeRequest(request) },
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('support.completeYes'), onPress: () => completeRequest(request) },
         ],
       );
     },

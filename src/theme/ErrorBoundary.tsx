@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { PrimaryButton } from './PrimaryButton';
 import { font, space } from './scale';
+import { useTexts } from '../i18n/texts';
 
 /** How many times "Try again" has been pressed: code that failed to download is asked afresh. */
 export const RetryRound = createContext(0);
@@ -35,8 +36,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <View style={styles.container} role="alert">
-          <Text style={styles.title}>Something went wrong</Text>
-          <PrimaryButton title="Try again" onPress={this.retry} style={styles.button} />
+          <FailedView onRetry={this.retry} />
         </View>
       );
     }
@@ -47,6 +47,16 @@ export class ErrorBoundary extends Component<Props, State> {
       </View>
     );
   }
+}
+
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts();
+  return (
+    <>
+      <Text style={styles.title}>{t('common.somethingWrong')}</Text>
+      <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} style={styles.button} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
 import { signInAgain } from '../service/endedSignIn';
-import { SIGN_IN_AGAIN } from './failureAlert';
 import { Notice, noticeText } from './Notice';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   /** What failed to load, as the owner calls it: "conversations", "your catalogue", ... */
@@ -15,12 +15,13 @@ interface Props {
 
 /** A failed load, said in words above what the screen still shows from before. */
 export function FailureNotice({ what, message, onRetry, endedSignIn = false }: Props) {
+  const { t } = useTexts();
   return (
     <Notice
-      action={endedSignIn ? SIGN_IN_AGAIN : 'Try again'}
+      action={endedSignIn ? t('common.signInAgain') : t('common.tryAgain')}
       onAction={endedSignIn ? signInAgain : onRetry}
     >
-      <Text style={noticeText.title}>{`Could not load ${what}`}</Text>
+      <Text style={noticeText.title}>{t('common.couldNotLoad', { what })}</Text>
       <Text style={noticeText.message}>{message}</Text>
     </Notice>
   );

@@ -1,12 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { useTexts } from '../i18n/texts';
 
 /** A large green spinner centred on the screen background. */
 export function LoadingView() {
+  const { t } = useTexts();
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }

@@ -3,14 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOnline } from '../service/dataLayer';
 import { colors } from './colors';
 import { font, space } from './scale';
+import { useTexts } from '../i18n/texts';
 
 /** Shown while the device reports no connection; nothing is asked of the service meanwhile. */
 export function OfflineBanner() {
   const online = useOnline();
+  const { t } = useTexts();
   if (online) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <Text style={styles.text}>No internet connection</Text>
+      <Text style={styles.text}>{t('common.offline')}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { colors, ink } from './colors';
 import { font, radius, space } from './scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   /** Told of each change as a transition: the list it filters redraws without holding up a key. */
@@ -22,6 +23,7 @@ interface Props {
  * redraws in a transition, which gives way to the next key.
  */
 export function SearchField({ onSearch, accessibilityLabel, placeholder, inputProps }: Props) {
+  const { t } = useTexts();
   const [typed, setTyped] = useState(false);
   // Clearing starts a fresh, empty field.
   const [field, setField] = useState(0);
@@ -54,7 +56,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder, inputPr
       {typed ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('common.clearSearch')}
           onPress={clear}
           hitSlop={space.md}
           style={styles.clear}

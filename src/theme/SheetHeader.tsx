@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { colors, ink } from './colors';
 import { font, space } from './scale';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   title: string;
@@ -16,11 +17,12 @@ interface Props {
 }
 
 /** The head of a sheet: Cancel, the sheet's title, Save. */
-export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, busy }: Props) {
+export function SheetHeader({ title, onCancel, cancelLabel, onSave, busy }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.header}>
       <Button
-        label={cancelLabel}
+        label={cancelLabel ?? t('common.cancel')}
         variant="text"
         onPress={onCancel}
         style={styles.button}
@@ -31,7 +33,7 @@ export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, b
       </Text>
       {onSave ? (
         <Button
-          label="Save"
+          label={t('common.save')}
           variant="text"
           onPress={onSave}
           busy={busy}

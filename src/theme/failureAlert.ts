@@ -1,8 +1,7 @@
 import { isEndedSignIn, signInAgain } from '../service/endedSignIn';
 import { messageOf } from '../service/request';
+import { t } from '../i18n/texts';
 import { showAlert } from './alert';
-
-export const SIGN_IN_AGAIN = 'Sign in again';
 
 /**
  * A failed action told in an alert under the action's title, with the failure's message (or the
@@ -11,8 +10,8 @@ export const SIGN_IN_AGAIN = 'Sign in again';
 export function showFailure(title: string, error: unknown, message = messageOf(error)): void {
   if (isEndedSignIn(error)) {
     showAlert(title, message, [
-      { text: 'OK', style: 'cancel' },
-      { text: SIGN_IN_AGAIN, onPress: signInAgain },
+      { text: t('common.ok'), style: 'cancel' },
+      { text: t('common.signInAgain'), onPress: signInAgain },
     ]);
   } else {
     showAlert(title, message);
