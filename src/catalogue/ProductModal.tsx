@@ -65,9 +65,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               style={[textStyles.field, styles.input]}
             />
 
-            <Text style={[textStyles.fieldLabel, styles.label]}>
-              {t('catalogue.description')}
-            </Text>
+            <Text style={[textStyles.fieldLabel, styles.label]}>{t('catalogue.description')}</Text>
             <TextInput
               accessibilityLabel={t('catalogue.description')}
               value={texts.description}

@@ -98,7 +98,9 @@ export function ProductsScreen({ owner }: Props) {
             </View>
           ) : null}
           {shownActive.length + shownInactive.length === 0 ? (
-            <Text style={styles.noMatch}>{t('catalogue.noMatch', { search: searched.trim() })}</Text>
+            <Text style={styles.noMatch}>
+              {t('catalogue.noMatch', { search: searched.trim() })}
+            </Text>
           ) : null}
           {shownActive.map(card)}
           {shownInactive.length > 0 ? (

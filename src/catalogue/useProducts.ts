@@ -83,7 +83,11 @@ export function useProducts(owner: OwnerProfile | null) {
     (product: Product) => {
       showAlert(t('catalogue.deleteTitle'), t('catalogue.deleteQuestion', { name: product.name }), [
         { text: t('common.cancel'), style: 'cancel' },
-        { text: t('catalogue.delete'), style: 'destructive', onPress: () => void removeProduct(product) },
+        {
+          text: t('catalogue.delete'),
+          style: 'destructive',
+          onPress: () => void removeProduct(product),
+        },
       ]);
     },
     [removeProduct],

@@ -171,11 +171,7 @@ export function HomeScreen({ owner, onActivated }: Props) {
               home.conversations.length > 0 ? (
                 <EmptyState icon="🔍" title={t('home.noMatch', { search: search.trim() })} />
               ) : (
-                <EmptyState
-                  icon="💬"
-                  title={t('home.emptyTitle')}
-                  text={t('home.emptyText')}
-                />
+                <EmptyState icon="💬" title={t('home.emptyTitle')} text={t('home.emptyText')} />
               )
             ) : null
           }

@@ -18,7 +18,6 @@ import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
 import { useTexts } from '../i18n/texts';
 
-
 interface Props {
   visible: boolean;
   businessType: string | null | undefined;
@@ -90,7 +89,9 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
             <Row key={reply.key} reply={reply} onPick={onPick} />
           ))}
           {replies.catalogue.length === 0 ? (
-            <Text style={styles.none}>{wording.service ? t('quick.noServiceMatch') : t('quick.noProductMatch')}</Text>
+            <Text style={styles.none}>
+              {wording.service ? t('quick.noServiceMatch') : t('quick.noProductMatch')}
+            </Text>
           ) : null}
         </Section>
       ) : null}

@@ -27,7 +27,12 @@ export function StatsBar({ stats }: { stats: Counters }) {
       value: stats.needs_attention,
       color: (stats.needs_attention ?? 0) > 0 ? ink.red : ink.muted,
     },
-    { key: 'messages', label: t('home.statMessages'), value: stats.messages_today, color: colors.text },
+    {
+      key: 'messages',
+      label: t('home.statMessages'),
+      value: stats.messages_today,
+      color: colors.text,
+    },
   ];
   return (
     <View style={styles.bar}>

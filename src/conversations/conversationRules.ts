@@ -116,9 +116,17 @@ export function modeBadgeStyle(mode: string | null | undefined): BadgeStyle {
     case 'BOT':
       return { label: `🤖 ${t('chat.modeBot')}`, color: colors.live, background: colors.badgeLive };
     case 'HUMAN':
-      return { label: `🔴 ${t('chat.modeYou')}`, color: colors.attention, background: colors.badgeAttention };
+      return {
+        label: `🔴 ${t('chat.modeYou')}`,
+        color: colors.attention,
+        background: colors.badgeAttention,
+      };
     case 'PAUSED':
-      return { label: `⏸ ${t('chat.modePaused')}`, color: colors.muted, background: colors.badgePaused };
+      return {
+        label: `⏸ ${t('chat.modePaused')}`,
+        color: colors.muted,
+        background: colors.badgePaused,
+      };
     default:
       return { label: mode ?? '', color: colors.unknown, background: colors.tintUnknown };
   }
@@ -135,11 +143,26 @@ export interface BubbleStyle {
 export function bubbleStyle(senderType: string | null | undefined): BubbleStyle {
   switch (senderType) {
     case 'assistant':
-      return { label: t('chat.fromBot'), side: 'left', background: colors.assistantBubble, color: colors.text };
+      return {
+        label: t('chat.fromBot'),
+        side: 'left',
+        background: colors.assistantBubble,
+        color: colors.text,
+      };
     case 'human':
-      return { label: t('chat.fromYou'), side: 'right', background: colors.green, color: ink.onFill };
+      return {
+        label: t('chat.fromYou'),
+        side: 'right',
+        background: colors.green,
+        color: ink.onFill,
+      };
     default:
-      return { label: t('chat.fromCustomer'), side: 'left', background: colors.card, color: colors.text };
+      return {
+        label: t('chat.fromCustomer'),
+        side: 'left',
+        background: colors.card,
+        color: colors.text,
+      };
   }
 }
 

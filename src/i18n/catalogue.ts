@@ -16,6 +16,9 @@ export type Catalogue<C extends PluralCategory = PluralCategory> = {
   readonly [K in TextKey]: English[K] extends string ? string : PluralForms<C>;
 };
 
+/** A catalogue as the app reads it: any language's, whatever its plural categories. */
+export type AnyCatalogue = Catalogue<never>;
+
 /** What English is checked against: texts, and one/other forms for counts. */
 export type SourceCatalogue = Readonly<Record<string, string | PluralForms<'one'>>>;
 

@@ -34,6 +34,9 @@ export const en = {
   'common.whatsappMissing': 'Could not open WhatsApp. Make sure WhatsApp is installed.',
   'common.openPageFailed': 'Could not open {url}. Open it in your browser instead.',
 
+  'service.timedOut': 'Request timed out',
+  'service.failed': 'Request failed',
+
   // Login
   'login.tagline': 'Business Owner App',
   'login.numberLabel': 'Your WhatsApp Number',
@@ -445,8 +448,7 @@ export const en = {
   'welcome.salon':
     '"Welcome to {name}! ✂\uFE0F Book an appointment or ask about our services and prices."',
   'welcome.salonName': 'our salon',
-  'welcome.pharmacy':
-    '"Welcome to {name}! 💊 Ask about medications, prices, or place an order."',
+  'welcome.pharmacy': '"Welcome to {name}! 💊 Ask about medications, prices, or place an order."',
   'welcome.pharmacyName': 'our pharmacy',
 
   // Plans
@@ -498,8 +500,7 @@ export const en = {
     'Enter the new SIM number your customers will message. This must be a number NOT currently on regular WhatsApp.',
   'waba.numberField': 'Dedicated Business SIM Number',
   'waba.codeTitle': 'Enter OTP',
-  'waba.codeSent':
-    'A 6-digit code was sent to {number}. Check the SIM card and enter it below.',
+  'waba.codeSent': 'A 6-digit code was sent to {number}. Check the SIM card and enter it below.',
   'waba.codeField': '6-digit OTP code',
   'waba.codePlaceholder': 'Enter 6-digit OTP',
   'waba.verify': 'Verify & Activate Bot →',
@@ -537,8 +538,7 @@ export const en = {
   'waba.manualStep2': 'Submit your request',
   'waba.manualStep3': 'Marlek registers your number in Meta',
   'waba.manualStep4': 'You receive a WhatsApp notification when live',
-  'waba.manualNote':
-    'Use this if automatic registration fails or the SIM is on regular WhatsApp.',
+  'waba.manualNote': 'Use this if automatic registration fails or the SIM is on regular WhatsApp.',
   'waba.manualSubmit': 'Submit Registration Request',
   'waba.manualSubmitDetail': 'Marlek will be notified immediately',
   'waba.toDashboard': 'Go to My Dashboard →',

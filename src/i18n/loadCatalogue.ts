@@ -1,10 +1,10 @@
-import type { Catalogue } from './catalogue';
+import type { AnyCatalogue } from './catalogue';
 import { en } from './en';
 import type { Language } from './languages';
 
 // Each language other than English is its own chunk on the web (Metro splits at import()), left
 // out of the service worker's precache, so the first page carries English alone.
-const loaders: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
+const loaders: Record<Exclude<Language, 'en'>, () => Promise<AnyCatalogue>> = {
   pcm: () => import('./catalogues/pcm').then((m) => m.pcm),
   ha: () => import('./catalogues/ha').then((m) => m.ha),
   yo: () => import('./catalogues/yo').then((m) => m.yo),
@@ -12,6 +12,6 @@ const loaders: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
 };
 
 /** The catalogue of a language, fetched on first use. */
-export function loadCatalogue(language: Language): Promise<Catalogue> {
+export function loadCatalogue(language: Language): Promise<AnyCatalogue> {
   return language === 'en' ? Promise.resolve(en) : loaders[language]();
 }

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import type { Catalogue, ParamsOf, PlaceholdersOf, TextKey } from './catalogue';
+import type { AnyCatalogue, ParamsOf, PlaceholdersOf, TextKey } from './catalogue';
 import { deviceLanguages } from './deviceLanguages';
 import { en } from './en';
 import { fillEntry } from './fill';
@@ -18,7 +18,7 @@ export const LANGUAGE_KEY = 'language';
 
 interface Speaking {
   language: Language;
-  catalogue: Catalogue;
+  catalogue: AnyCatalogue;
   t: Translate;
   textAround: TextAround;
 }
@@ -27,17 +27,24 @@ interface Speaking {
  * The words before and after one placeholder of a text, for a view that draws the filled-in part
  * apart (an underlined address inside its sentence); the text's other placeholders stay unfilled.
  */
-export type TextAround = (key: PlainTextOf<'page'>, placeholder: 'page') => {
+export type TextAround = (
+  key: PlainTextOf<'page'>,
+  placeholder: 'page',
+) => {
   before: string;
   after: string;
 };
 type PlainTextOf<P extends string> = {
-  [K in TextKey]: PlaceholdersOf<K> extends P ? ([PlaceholdersOf<K>] extends [never] ? never : K) : never;
+  [K in TextKey]: PlaceholdersOf<K> extends P
+    ? [PlaceholdersOf<K>] extends [never]
+      ? never
+      : K
+    : never;
 }[TextKey];
 
 export type Translate = <K extends TextKey>(key: K, ...params: ParamsOf<K>) => string;
 
-function speaking(language: Language, catalogue: Catalogue): Speaking {
+function speaking(language: Language, catalogue: AnyCatalogue): Speaking {
   const plural = pluralRules[language];
   const t: Translate = (key, ...params) =>
     fillEntry(catalogue[key] as Parameters<typeof fillEntry>[0], plural, params[0]);
@@ -65,7 +72,7 @@ function subscribe(listener: () => void) {
   };
 }
 
-function speak(language: Language, catalogue: Catalogue) {
+function speak(language: Language, catalogue: AnyCatalogue) {
   if (language === now.language) return;
   now = speaking(language, catalogue);
   listeners.forEach((listener) => listener());

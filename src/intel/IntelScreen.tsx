@@ -78,11 +78,7 @@ export function IntelScreen(_props: Props) {
       {intel.loading ? (
         <LoadingView />
       ) : !intel.hasData ? null : tier === 'none' ? (
-        <EmptyState
-          icon="📊"
-          title={t('intel.inactiveTitle')}
-          text={t('intel.inactiveText')}
-        />
+        <EmptyState icon="📊" title={t('intel.inactiveTitle')} text={t('intel.inactiveText')} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {config ? <ConfigCard config={config} /> : null}

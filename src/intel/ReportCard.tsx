@@ -29,9 +29,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
   const badges = highBadgeCount(report);
   const pills = expanded ? signalPills(report) : [];
   // The name holds all the head shows, badges included, so that what is seen is what is said.
-  const label = [report.date, summary, ...Array.from({ length: badges }, () => high)].join(
-    ', ',
-  );
+  const label = [report.date, summary, ...Array.from({ length: badges }, () => high)].join(', ');
 
   // The head is the button; the body stays outside it, so the button's name is the head it shows.
   // A tap on the body still closes the card.
@@ -94,9 +92,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
               );
             })
           ) : (
-            <Text style={styles.empty}>
-              {report.error || t('intel.noSignalsDay')}
-            </Text>
+            <Text style={styles.empty}>{report.error || t('intel.noSignalsDay')}</Text>
           )}
         </View>
       ) : null}

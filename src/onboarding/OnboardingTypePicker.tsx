@@ -79,9 +79,7 @@ export function OnboardingTypePicker({
         </View>
       )}
       {businessType !== '' && (
-        <Text
-          style={styles.badge}
-        >
+        <Text style={styles.badge}>
           {t('setup.selected', { type: findBusinessType(businessType)?.label ?? '' })}
         </Text>
       )}

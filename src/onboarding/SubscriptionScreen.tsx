@@ -42,9 +42,7 @@ export function SubscriptionScreen({
         </Text>
         <Text style={styles.subtitle}>{t('plans.for', { name: businessName })}</Text>
         <View style={styles.trialBadge}>
-          <Text style={styles.trialBadgeText}>
-            {t('plans.trialBanner')}
-          </Text>
+          <Text style={styles.trialBadgeText}>{t('plans.trialBanner')}</Text>
         </View>
       </View>
 

@@ -78,9 +78,7 @@ export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewPr
     >
       <Text style={confirmationText.line}>{t('waba.activeOn')}</Text>
       <Text style={[confirmationText.bold, confirmationText.gap]}>{shownNumber}</Text>
-      <Text style={[confirmationText.line, confirmationText.gap]}>
-        {t('waba.trialStarted')}
-      </Text>
+      <Text style={[confirmationText.line, confirmationText.gap]}>{t('waba.trialStarted')}</Text>
     </WabaConfirmation>
   );
 }
@@ -99,9 +97,7 @@ export function WabaSubmittedView({ businessName, plan, shownNumber, onDone }: V
         </RegisteredSummary>
       }
     >
-      <Text style={[confirmationText.line, confirmationText.gap]}>
-        {t('waba.notified')}
-      </Text>
+      <Text style={[confirmationText.line, confirmationText.gap]}>{t('waba.notified')}</Text>
       <Text style={confirmationText.line}>{t('waba.messageOn')}</Text>
       <Text style={confirmationText.bold}>{t('waba.personalNumber')}</Text>
       <Text style={[confirmationText.line, confirmationText.gap]}>{t('waba.whenLive')}</Text>

@@ -84,9 +84,7 @@ export function WabaRegistrationForm({
             <Text style={styles.codeTitle} role="heading">
               {`📱 ${t('waba.codeTitle')}`}
             </Text>
-            <Text style={styles.hint}>
-              {t('waba.codeSent', { number: shownNumber })}
-            </Text>
+            <Text style={styles.hint}>{t('waba.codeSent', { number: shownNumber })}</Text>
             <CodeEntry
               code={waba.code}
               onChangeCode={waba.setCode}
@@ -144,9 +142,7 @@ export function WabaRegistrationForm({
                 onPress={waba.method === 'auto' ? waba.handleRequestOTP : waba.handleManualSubmit}
               />
             </View>
-            <Text style={styles.footNote}>
-              {t('waba.afterLive')}
-            </Text>
+            <Text style={styles.footNote}>{t('waba.afterLive')}</Text>
           </>
         )}
       </ScrollView>

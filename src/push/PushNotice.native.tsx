@@ -43,9 +43,7 @@ export function PushNotice() {
       busy={busy}
       style={styles.notice}
     >
-      <Text style={noticeText.statement}>
-        {t('push.off')}
-      </Text>
+      <Text style={noticeText.statement}>{t('push.off')}</Text>
     </Notice>
   );
 }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SERVICE_URL } from '../config';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
+import { t } from '../i18n/texts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -60,7 +61,8 @@ export async function loadStoredToken(): Promise<string | null> {
 
 /** How long a request may take, answer body included, before it fails. */
 export const REQUEST_DEADLINE_MS = 30000;
-export const TIMED_OUT = 'Request timed out';
+/** The message of a request that ran out of time, in the chosen language. */
+export const timedOut = () => t('service.timedOut');
 
 /** The message text of any failure, as the screens show it. */
 export function messageOf(error: unknown): string {
@@ -72,7 +74,7 @@ function answerFailure(status: number, text: string): string {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return 'Request failed';
+    return t('service.failed');
   }
   const detail =
     parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
@@ -110,7 +112,7 @@ export async function request<T = unknown>(
 /** The answer the page's script had for this request, failing as its own sending would have. */
 async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   const outcome = await asked;
-  if ('timedOut' in outcome) throw new Error(TIMED_OUT);
+  if ('timedOut' in outcome) throw new Error(timedOut());
   if ('error' in outcome) throw outcome.error;
   return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
@@ -159,7 +161,7 @@ export async function sendRequest(
     tag = response.headers.get('ETag');
   } catch (error) {
     // The abort's own error names no cause the owner would understand.
-    if (controller.signal.aborted) throw new Error(TIMED_OUT);
+    if (controller.signal.aborted) throw new Error(timedOut());
     throw error;
   } finally {
     clearTimeout(deadline);

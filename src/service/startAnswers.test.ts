@@ -1,5 +1,5 @@
 import { answer, installFakeFetch } from '../test/fakeService';
-import { request, ServiceError, setAuthToken, TIMED_OUT } from './request';
+import { request, ServiceError, setAuthToken, timedOut } from './request';
 import { START_ANSWER_TTL_MS, type StartOutcome } from './startAnswers';
 
 const TOKEN = 'stored-token';
@@ -77,7 +77,7 @@ describe('the start answers of the page', () => {
     [
       'no answer within the deadline',
       { timedOut: true },
-      (outcome) => expect(outcome).rejects.toThrow(new Error(TIMED_OUT)),
+      (outcome) => expect(outcome).rejects.toThrow(new Error(timedOut())),
     ],
   ])('hand on %s as the same failure', async (_name, outcome, check) => {
     pageAsked([[STATUS, outcome]]);

@@ -47,21 +47,30 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
         headerTintColor: colors.text,
       }}
     >
-      <Tab.Screen name="Conversations" options={{
+      <Tab.Screen
+        name="Conversations"
+        options={{
           headerShown: false,
           title: t('tabs.conversations'),
           tabBarIcon: tabIcon('💬'),
-        }}>
+        }}
+      >
         {() => <ErrorBoundary>{conversations()}</ErrorBoundary>}
       </Tab.Screen>
-      <Tab.Screen name="Products" options={{ headerShown: false, title: t('tabs.products'), tabBarIcon: tabIcon('🛒') }}>
+      <Tab.Screen
+        name="Products"
+        options={{ headerShown: false, title: t('tabs.products'), tabBarIcon: tabIcon('🛒') }}
+      >
         {() => (
           <ErrorBoundary>
             <ProductsScreen owner={owner} />
           </ErrorBoundary>
         )}
       </Tab.Screen>
-      <Tab.Screen name="Intel" options={{ headerShown: false, title: t('tabs.intel'), tabBarIcon: tabIcon('📊') }}>
+      <Tab.Screen
+        name="Intel"
+        options={{ headerShown: false, title: t('tabs.intel'), tabBarIcon: tabIcon('📊') }}
+      >
         {() => (
           <ErrorBoundary>
             <IntelScreen owner={owner} />

@@ -32,7 +32,8 @@ interface Props {
 export function AccountDeletion({ number, onDeleted }: Props) {
   const { t, textAround } = useTexts();
   const requestOnWhatsApp = async () => {
-    if (await openWhatsApp(deletionMessage(number))) showAlert(t('deletion.nextTitle'), t('deletion.nextMessage'));
+    if (await openWhatsApp(deletionMessage(number)))
+      showAlert(t('deletion.nextTitle'), t('deletion.nextMessage'));
   };
 
   const deletion = useAction<void>({

@@ -54,7 +54,9 @@ export function RequestCard({ request, onComplete }: Props) {
           </View>
         </View>
       </View>
-      {request.notes ? <Text style={styles.notes}>{t('support.notes', { notes: request.notes })}</Text> : null}
+      {request.notes ? (
+        <Text style={styles.notes}>{t('support.notes', { notes: request.notes })}</Text>
+      ) : null}
       <Text style={styles.requested}>
         {t('support.requested', { time: requestedAtLabel(request.requested_at) })}
       </Text>

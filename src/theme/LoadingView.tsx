@@ -8,7 +8,11 @@ export function LoadingView() {
   const { t } = useTexts();
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.green} accessibilityLabel={t('common.loading')} />
+      <ActivityIndicator
+        size="large"
+        color={colors.green}
+        accessibilityLabel={t('common.loading')}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // Web: react-native-web's Alert.alert does nothing, so alerts are queued for the in-app AlertHost.
 import type { AlertButton, AlertRequest } from './alertTypes';
+import { t } from '../i18n/texts';
 
 export type { AlertButton } from './alertTypes';
 
@@ -14,7 +15,7 @@ function publish(): void {
 
 /** An alert, or a confirmation when buttons are given. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }];
   queue = [...queue, { title, message: message || undefined, buttons: given }];
   publish();
 }
