@@ -9,7 +9,7 @@ import { SupportScreen } from '../support/SupportScreen';
 import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
-import { TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
+import { TABS, TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -23,6 +23,12 @@ interface Props {
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
 export function HomeTabs({ owner, onLogout, conversations }: Props) {
   const barHeight = useTabBarHeight();
+  const screens: Record<keyof TabParamList, () => ReactNode> = {
+    Conversations: conversations,
+    Products: () => <ProductsScreen owner={owner} />,
+    Intel: () => <IntelScreen owner={owner} />,
+    Support: () => <SupportScreen owner={owner} onLogout={onLogout} />,
+  };
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
@@ -45,33 +51,15 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
         headerTintColor: colors.text,
       }}
     >
-      <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
-        {() => <ErrorBoundary>{conversations()}</ErrorBoundary>}
-      </Tab.Screen>
-      <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
-        {() => (
-          <ErrorBoundary>
-            <ProductsScreen owner={owner} />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
-        {() => (
-          <ErrorBoundary>
-            <IntelScreen owner={owner} />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
-      <Tab.Screen
-        name="Support"
-        options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
-      >
-        {() => (
-          <ErrorBoundary>
-            <SupportScreen owner={owner} onLogout={onLogout} />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
+      {TABS.map(({ name, label, emoji, header }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          options={{ headerShown: header, title: label, tabBarIcon: tabIcon(emoji) }}
+        >
+          {() => <ErrorBoundary>{screens[name]()}</ErrorBoundary>}
+        </Tab.Screen>
+      ))}
     </Tab.Navigator>
   );
 }
