@@ -151,17 +151,16 @@ function SectionCard({
           />
         ) : null}
       </View>
-      {sectionLines(section, status).map((line, index) =>
-        line === null ? (
-          <Text key={index} style={[styles.value, styles.notSet]}>
-            Not set
-          </Text>
-        ) : (
-          <Text key={index} style={styles.value}>
-            {line}
-          </Text>
-        ),
-      )}
+      {sectionLines(section, status).map(({ label, text }, index) => (
+        <View key={index} style={index > 0 ? styles.nextLine : null}>
+          {label ? <Text style={styles.lineLabel}>{label}</Text> : null}
+          {text === null ? (
+            <Text style={[styles.value, styles.notSet]}>Not set</Text>
+          ) : (
+            <Text style={styles.value}>{text}</Text>
+          )}
+        </View>
+      ))}
       {saved ? (
         <Text style={styles.saved} accessibilityLiveRegion="polite" aria-live="polite">
           Saved
@@ -194,5 +193,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: font.lg, fontWeight: '700', color: colors.text },
   value: { fontSize: font.body, lineHeight: leading.lg, color: colors.text },
   notSet: { color: ink.muted },
+  lineLabel: { fontSize: font.xs, fontWeight: '600', color: ink.muted },
+  nextLine: { marginTop: space.md },
   saved: { marginTop: space.sm, fontSize: font.md, fontWeight: '700', color: ink.green },
 });

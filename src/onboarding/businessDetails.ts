@@ -40,28 +40,33 @@ export function sectionTitle(section: DetailsSection, status: OnboardingStatus):
   return stepHeading(stepOf(section), getStep4(readText(status.business_type))).title;
 }
 
-/**
- * What a section shows, line by line: a saved text, or null where the field is not set ("Not
- * set"). Step 1 has its name and its address; with neither, one line says so.
- */
-export function sectionLines(section: DetailsSection, status: OnboardingStatus): (string | null)[] {
+/** One line of a section: the saved text, or null where the field is not set ("Not set"). */
+export interface SectionLine {
+  /** Step 1 holds two fields, each under the wizard's label. */
+  label?: string;
+  text: string | null;
+}
+
+/** What a section shows, line by line. */
+export function sectionLines(section: DetailsSection, status: OnboardingStatus): SectionLine[] {
   const { fields } = resumeFromStatus(status);
   const shown = (text: string) => (text.trim() === '' ? null : text);
   switch (section) {
-    case 'name': {
-      const lines = [shown(fields.businessName), shown(fields.address)];
-      return lines.every((line) => line === null) ? [null] : lines;
-    }
+    case 'name':
+      return [
+        { label: 'Business Name', text: shown(fields.businessName) },
+        { label: 'Business Address', text: shown(fields.address) },
+      ];
     case 'type': {
       const type = shown(fields.businessType);
-      return [type === null ? null : typeLabel(type)];
+      return [{ text: type === null ? null : typeLabel(type) }];
     }
     case 'welcome':
-      return [shown(fields.greeting)];
+      return [{ text: shown(fields.greeting) }];
     case 'delivery':
-      return [shown(fields.step4Text)];
+      return [{ text: shown(fields.step4Text) }];
     case 'payment':
-      return [shown(fields.paymentText)];
+      return [{ text: shown(fields.paymentText) }];
   }
 }
 

@@ -40,7 +40,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: { Conversations: '', Products: 'products', Intel: 'intel', Support: 'support' },
       },
       Chat: 'conversations/:id',
-      BusinessDetails: 'support/business-details/:edit?',
+      BusinessDetails: 'business-details/:edit?',
     },
   },
   getPathFromState: (state, options) => getPathFromState(addressOnly(state), options),

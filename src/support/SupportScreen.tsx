@@ -104,7 +104,6 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
       {operator || !onBusinessDetails ? null : (
         <Button
           label="Business details"
-          detail="Name, address, welcome message, delivery and payment"
           variant="outline"
           size="large"
           onPress={onBusinessDetails}
@@ -198,12 +197,7 @@ const styles = StyleSheet.create({
   },
   contactSubtitle: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md },
   card: { backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: space.lx },
-  details: {
-    backgroundColor: colors.card,
-    paddingVertical: space.lg,
-    marginTop: -space.md,
-    marginBottom: space.xxl,
-  },
+  details: { backgroundColor: colors.card, marginTop: -space.md, marginBottom: space.xxl },
   detailsLabel: { color: colors.text },
   logout: { backgroundColor: colors.card, borderRadius: radius.xl, marginBottom: space.xl },
   logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
