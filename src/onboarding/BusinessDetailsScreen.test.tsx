@@ -315,6 +315,21 @@ describe('a type change', () => {
     expect(screen.queryByText('🛒 Product Catalogue', beneath)).toBeNull();
   });
 
+  it("opens a described business as Other with the owner's words, and saves new words", async () => {
+    held.business_type = 'other:Gift hampers';
+    await openDetails();
+    expect(screen.getByText('Gift hampers')).toBeOnTheScreen();
+    await press('Edit What type of business is this?');
+    expect(screen.getByRole('radio', { name: '🏪 Other Business' })).toBeChecked();
+    const words = screen.getByLabelText('Describe your business');
+    expect(words).toHaveDisplayValue('Gift hampers');
+    fireEvent.changeText(words, ' Gift hampers and cakes ');
+    await press('Save');
+    await answerAlert('Change');
+    expect(saves).toEqual([{ business_type: 'other:Gift hampers and cakes' }]);
+    expect(screen.getByText('Gift hampers and cakes')).toBeOnTheScreen();
+  });
+
   it('saves the same type again without asking', async () => {
     await openDetails();
     await press('Edit What type of business is this?');
