@@ -106,15 +106,16 @@ async function openDetails(shownTabs: string[] = []) {
   await SecureStore.setItemAsync('auth_token', 'tok');
   await AsyncStorage.setItem('owner_profile', JSON.stringify(OWNER));
   render(<SignedIn />);
-  await settle();
+  // Signed in once the list's greeting shows.
+  await screen.findByText(/^Good (morning|afternoon|evening), Ada$/);
   for (const tab of shownTabs) {
     fireEvent.press(screen.getByText(tab));
     await settle();
   }
   // The tab's label (the stack keeps a second, unseen "Support" for its header).
   fireEvent.press(screen.getAllByText('Support')[0]);
-  await settle();
-  await press('Business details');
+  fireEvent.press(await screen.findByRole('button', { name: 'Business details' }));
+  await screen.findByRole('button', { name: 'Edit Payment options' });
 }
 
 beforeEach(async () => {

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessDetailsProps } from '../navigation/routes';
 import type { OnboardingStatus, SetupStep } from '../service/types';
 import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
-import { KeyboardAvoider } from '../theme/KeyboardAvoider';
+import { KeyboardAvoider, STACK_HEADER_HEIGHT } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
 import { font, leading, radius, space } from '../theme/scale';
 import {
@@ -37,6 +38,7 @@ export function BusinessDetailsScreen({ route, navigation, onDetailsSaved }: Pro
   const savedNote = useSavedNote(route.params);
   const scroll = useRef<ScrollView>(null);
   const scrolledToForm = useRef(false);
+  const insets = useSafeAreaInsets();
 
   if (details.status === undefined) {
     if (details.loading) return <LoadingView />;
@@ -54,7 +56,7 @@ export function BusinessDetailsScreen({ route, navigation, onDetailsSaved }: Pro
   const status = details.status;
 
   return (
-    <KeyboardAvoider style={styles.screen}>
+    <KeyboardAvoider style={styles.screen} topOffset={insets.top + STACK_HEADER_HEIGHT}>
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.content}
