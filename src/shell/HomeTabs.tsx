@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { IntelScreen } from '../intel/IntelScreen';
-import type { TabParamList } from '../navigation/routes';
+import type { TabParamList, TabScreenProps } from '../navigation/routes';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { colors } from '../theme/colors';
@@ -12,6 +12,8 @@ import { OfflineBanner } from '../theme/OfflineBanner';
 import { TABS, TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabNavigation = TabScreenProps<keyof TabParamList>['navigation'];
 
 interface Props {
   owner: OwnerProfile;
@@ -23,11 +25,17 @@ interface Props {
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
 export function HomeTabs({ owner, onLogout, conversations }: Props) {
   const barHeight = useTabBarHeight();
-  const screens: Record<keyof TabParamList, () => ReactNode> = {
+  const screens: Record<keyof TabParamList, (navigation: TabNavigation) => ReactNode> = {
     Conversations: conversations,
     Products: () => <ProductsScreen owner={owner} />,
     Intel: () => <IntelScreen owner={owner} />,
-    Support: () => <SupportScreen owner={owner} onLogout={onLogout} />,
+    Support: (navigation) => (
+      <SupportScreen
+        owner={owner}
+        onLogout={onLogout}
+        onBusinessDetails={() => navigation.navigate('BusinessDetails')}
+      />
+    ),
   };
   return (
     <Tab.Navigator
@@ -57,7 +65,7 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
           name={name}
           options={{ headerShown: header, title: label, tabBarIcon: tabIcon(emoji) }}
         >
-          {() => <ErrorBoundary>{screens[name]()}</ErrorBoundary>}
+          {({ navigation }) => <ErrorBoundary>{screens[name](navigation)}</ErrorBoundary>}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
