@@ -64,7 +64,7 @@ export function ProductsScreen({ owner }: Props) {
           catalogue.hasData ? headerCount(products.length, active.length, wording) : undefined
         }
         topInset={insets.top}
-        action={<Button label="+ Add" size="pill" onPress={catalogue.openNew} />}
+        action={<Button label={t('catalogue.add')} size="pill" onPress={catalogue.openNew} />}
       />
 
       {catalogue.failure !== null && !catalogue.loading ? (

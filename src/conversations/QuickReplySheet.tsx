@@ -13,6 +13,8 @@ import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
+import type { DetailsSection } from '../onboarding/businessDetails';
+import { Button } from '../theme/Button';
 import { SheetHeader } from '../theme/SheetHeader';
 import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
@@ -23,10 +25,12 @@ interface Props {
   businessType: string | null | undefined;
   onPick: (text: string) => void;
   onClose: () => void;
+  /** Opens the business details: at a section's form when given one. */
+  onEditDetails: (section?: DetailsSection) => void;
 }
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
-export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+export function QuickReplySheet({ visible, businessType, onPick, onClose, onEditDetails }: Props) {
   const { t } = useTexts();
   return (
     <Modal
@@ -39,13 +43,19 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader title={t('quick.title')} cancelLabel={t('common.close')} onCancel={onClose} />
-        {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
+        {visible ? (
+          <Rows businessType={businessType} onPick={onPick} onEditDetails={onEditDetails} />
+        ) : null}
       </SafeAreaView>
     </Modal>
   );
 }
 
-function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+function Rows({
+  businessType,
+  onPick,
+  onEditDetails,
+}: Pick<Props, 'businessType' | 'onPick' | 'onEditDetails'>) {
   const { t } = useTexts();
   const replies = useQuickReplies(businessType);
   const { wording } = replies;
@@ -67,10 +77,20 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           style={styles.spinner}
         />
       ) : null}
-      {replies.business.length > 0 ? (
+      {replies.business.length + replies.missing.length > 0 ? (
         <Section title={t('quick.yourBusiness')}>
           {replies.business.map((reply) => (
             <Row key={reply.key} reply={reply} detail onPick={onPick} />
+          ))}
+          {replies.missing.map((row) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              onPress={() => onEditDetails(row.section)}
+              style={[styles.row, styles.addRow]}
+            >
+              <Text style={styles.addLabel}>{row.label}</Text>
+            </Pressable>
           ))}
         </Section>
       ) : null}
@@ -95,12 +115,14 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           ) : null}
         </Section>
       ) : null}
-      {!replies.loading &&
-      replies.failure === null &&
-      replies.business.length === 0 &&
-      !replies.hasCatalogue ? (
-        <Text style={styles.none}>{t('quick.nothing')}</Text>
-      ) : null}
+      {replies.loading ? null : (
+        <Button
+          label={t('quick.editDetails')}
+          variant="text"
+          size="link"
+          onPress={() => onEditDetails()}
+        />
+      )}
     </ScrollView>
   );
 }
@@ -168,6 +190,8 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   rowLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  addRow: { borderStyle: 'dashed' },
+  addLabel: { fontSize: font.body, fontWeight: '600', color: ink.green },
   rowText: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   none: {
     fontSize: font.md,

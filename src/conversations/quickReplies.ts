@@ -3,6 +3,7 @@
 import { isActive } from '../catalogue/entryRules';
 import { formatPrice } from '../catalogue/priceRules';
 import type { CatalogueWording } from '../catalogue/wording';
+import type { DetailsSection } from '../onboarding/businessDetails';
 import type { OnboardingStatus, Product } from '../service/types';
 import type { PlainKey } from '../i18n/catalogue';
 import { t } from '../i18n/texts';
@@ -18,10 +19,23 @@ export interface QuickReply {
 const BUSINESS_FIELDS: readonly {
   field: 'payment_info' | 'delivery_info' | 'address';
   label: PlainKey;
+  /** The row of a field not saved yet, and the business details' section that saves it. */
+  add: PlainKey;
+  section: DetailsSection;
 }[] = [
-  { field: 'payment_info', label: 'quick.payment' },
-  { field: 'delivery_info', label: 'quick.delivery' },
-  { field: 'address', label: 'quick.address' },
+  {
+    field: 'payment_info',
+    label: 'quick.payment',
+    add: 'quick.addPayment',
+    section: 'payment',
+  },
+  {
+    field: 'delivery_info',
+    label: 'quick.delivery',
+    add: 'quick.addDelivery',
+    section: 'delivery',
+  },
+  { field: 'address', label: 'quick.address', add: 'quick.addAddress', section: 'name' },
 ];
 
 const saved = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -32,6 +46,20 @@ export function businessReplies(status: OnboardingStatus): QuickReply[] {
     const value = status[field];
     return saved(value) ? [{ key: field, label: t(label), text: value.trim() }] : [];
   });
+}
+
+/** A business field not saved yet: its row opens the form that saves it. */
+export interface MissingDetail {
+  key: string;
+  label: string;
+  section: DetailsSection;
+}
+
+/** The business's fields not saved yet, in the same order as their rows. */
+export function missingDetails(status: OnboardingStatus): MissingDetail[] {
+  return BUSINESS_FIELDS.flatMap(({ field, add, section }) =>
+    saved(status[field]) ? [] : [{ key: field, label: t(add), section }],
+  );
 }
 
 /** "{name} – ₦{price}", with its sizes (or colours: the catalogue's variants) in brackets where it has them. */

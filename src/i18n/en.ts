@@ -145,8 +145,6 @@ export const en = {
   'quick.searchCatalogue': 'Search catalogue',
   'quick.noProductMatch': 'No product matches',
   'quick.noServiceMatch': 'No service matches',
-  'quick.nothing':
-    'Nothing to offer yet: save payment details, delivery or an address, or add to your catalogue.',
   'quick.payment': 'Payment details',
   'quick.delivery': 'Delivery',
   'quick.address': 'Address',
@@ -601,13 +599,13 @@ export const en = {
     'Use the same "Take Over from Bot" button in the conversation. The bot stops replying in that chat and the customer gets a holding message.',
   'faq.silentQ': 'Why is my bot not responding?',
   'faq.silentA':
-    'Check in your business settings that your bot is active. If it is, contact Marlek with the button on this screen.',
+    'Check that "Status" under "Your Business" on this screen says Active, and that your answers under "Business details" are all set. If they are, contact Marlek with the button on this screen.',
   'faq.productsQ': 'Can I add more products?',
   'faq.productsA':
-    'Yes. Send your business WhatsApp assistant the command "ADD PRODUCT" and follow its prompts.',
+    'Yes. Open the Products tab and tap "+ Add". Your assistant quotes the prices you save there.',
   'faq.greetingQ': 'How do I update my greeting or delivery info?',
   'faq.greetingA':
-    'Send your assistant "EDIT GREETING", "EDIT DELIVERY" or "EDIT PAYMENT" at any time.',
+    'Tap "Business details" on this screen, then "Edit" beside the welcome message, the delivery information or the payment options, and tap "Save".',
   'faq.billingQ': 'How does billing work?',
   'faq.billingA':
     'You are billed monthly according to your plan. For billing questions, contact Marlek.',
@@ -631,4 +629,22 @@ export const en = {
   'push.dismiss': 'Dismiss notification',
   'push.off': "Notifications are off — you won't hear when a customer needs you.",
   'push.turnOn': 'Turn on',
+  'quick.editDetails': 'Edit business details',
+  'quick.addPayment': 'Add payment details',
+  'quick.addDelivery': 'Add delivery details',
+  'quick.addAddress': 'Add your address',
+  'details.title': 'Business details',
+  'details.intro': 'What your assistant tells your customers. Keep it up to date.',
+  'details.edit': 'Edit',
+  'details.editSection': 'Edit {section}',
+  'details.notSet': 'Not set',
+  'details.saved': 'Saved',
+  'details.discardTitle': 'Discard changes?',
+  'details.discardMessage': 'What you typed here will be lost.',
+  'details.discard': 'Discard',
+  'details.changeTypeTitle': 'Change your business type?',
+  'details.changeTypeMessage': "Your catalogue's wording and the assistant's guidance will change.",
+  'details.change': 'Change',
+  'catalogue.add': '+ Add',
+  'waba.numberPlaceholder': 'e.g. 08031234567',
 } as const satisfies SourceCatalogue;

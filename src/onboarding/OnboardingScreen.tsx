@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,23 +7,14 @@ import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
-import { getPaymentExample, getWelcomeExample } from './businessTypes';
-import { CountedInput, ExampleField } from './OnboardingFields';
-import { OnboardingTypePicker } from './OnboardingTypePicker';
-import { LIMITS, STEP_COUNT } from './onboardingRules';
+import { STEP_COUNT } from './onboardingRules';
+import { SetupStepBody } from './SetupStepBody';
+import { stepHeading } from './setupSteps';
 import { StepDots } from './StepDots';
-import { useOnboarding, type Onboarding } from './useOnboarding';
+import { useOnboarding } from './useOnboarding';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
-import type { PlainKey } from '../i18n/catalogue';
-
-const STEP_HEADINGS: Record<number, { emoji: string; title: PlainKey; desc: PlainKey }> = {
-  1: { emoji: '🏪', title: 'setup.step1Title', desc: 'setup.step1Desc' },
-  2: { emoji: '📂', title: 'setup.step2Title', desc: 'setup.step2Desc' },
-  3: { emoji: '👋', title: 'setup.step3Title', desc: 'setup.step3Desc' },
-  5: { emoji: '💳', title: 'setup.step5Title', desc: 'setup.step5Desc' },
-};
 
 export function OnboardingScreen({
   onComplete,
@@ -47,11 +37,7 @@ export function OnboardingScreen({
   }
 
   const { step, busy } = wizard;
-  const fixed = STEP_HEADINGS[step];
-  const heading =
-    step === 4 || !fixed
-      ? { emoji: wizard.step4.emoji, title: wizard.step4.title, desc: wizard.step4.desc }
-      : { emoji: fixed.emoji, title: t(fixed.title), desc: t(fixed.desc) };
+  const heading = stepHeading(step, wizard.step4);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -79,7 +65,7 @@ export function OnboardingScreen({
             <Text style={styles.stepDesc}>{heading.desc}</Text>
             {/* Keyed by step so step 1's autofocus fires every time it is shown. */}
             <View key={step}>
-              <StepBody wizard={wizard} />
+              <SetupStepBody step={step} form={wizard} />
             </View>
           </View>
 
@@ -120,85 +106,6 @@ export function OnboardingScreen({
   );
 }
 
-function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
-  const { t } = useTexts();
-  switch (wizard.step) {
-    case 1:
-      return (
-        <View>
-          <Text style={[textStyles.fieldLabel, styles.label]}>{t('setup.nameLabel')}</Text>
-          <CountedInput
-            label={t('setup.nameField')}
-            value={wizard.businessName}
-            onChangeText={wizard.setBusinessName}
-            maxLength={LIMITS.businessName}
-            placeholder={t('setup.namePlaceholder')}
-            autoFocus
-            returnKeyType="next"
-          />
-          <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
-            {t('setup.addressLabel')}
-          </Text>
-          <Text style={styles.note}>{t('setup.addressNote')}</Text>
-          <CountedInput
-            label={t('setup.addressField')}
-            value={wizard.address}
-            onChangeText={wizard.setAddress}
-            maxLength={LIMITS.address}
-            placeholder={t('setup.addressPlaceholder')}
-          />
-        </View>
-      );
-    case 2:
-      return (
-        <OnboardingTypePicker
-          businessType={wizard.businessType}
-          otherDescription={wizard.otherDescription}
-          openGroup={wizard.openGroup}
-          onToggleGroup={wizard.toggleGroup}
-          onSelect={wizard.selectType}
-          onChangeOtherDescription={wizard.setOtherDescription}
-        />
-      );
-    case 3:
-      return (
-        <ExampleField
-          example={getWelcomeExample(wizard.businessType, wizard.businessName)}
-          label={t('setup.welcomeField')}
-          value={wizard.greeting}
-          onChangeText={wizard.setGreeting}
-          maxLength={LIMITS.greeting}
-          lines={4}
-          placeholder={t('setup.welcomePlaceholder')}
-        />
-      );
-    case 4:
-      return (
-        <ExampleField
-          example={wizard.step4.example}
-          label={wizard.step4.title}
-          value={wizard.step4Text}
-          onChangeText={wizard.setStep4Text}
-          maxLength={wizard.step4.maxLength}
-          lines={5}
-          placeholder={wizard.step4.placeholder}
-        />
-      );
-    default:
-      return (
-        <ExampleField
-          example={getPaymentExample(wizard.businessType)}
-          label={t('setup.paymentField')}
-          value={wizard.paymentText}
-          onChangeText={wizard.setPaymentText}
-          maxLength={LIMITS.payment}
-          lines={4}
-          placeholder={t('setup.paymentPlaceholder')}
-        />
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   loading: {
@@ -230,9 +137,6 @@ const styles = StyleSheet.create({
     marginBottom: space.xl,
     lineHeight: leading.md,
   },
-  label: { marginBottom: space.sm },
-  spaced: { marginTop: space.lx },
-  note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },
   backButton: {
     flex: 1,

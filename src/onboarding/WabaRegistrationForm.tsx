@@ -70,7 +70,7 @@ export function WabaRegistrationForm({
           ]}
           value={waba.number}
           onChangeText={waba.setNumber}
-          placeholder="e.g. 08031234567"
+          placeholder={t('waba.numberPlaceholder')}
           placeholderTextColor={ink.muted}
           keyboardType="phone-pad"
           maxLength={NUMBER_MAX_LENGTH}

@@ -7,7 +7,8 @@ import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import type { WabaMethod } from './wabaMethods';
-import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
+import { toInternational } from '../service/phoneNumbers';
+import { isCodeIncomplete, validateNumber } from './wabaNumber';
 import { t } from '../i18n/texts';
 
 export interface WabaRegistration {
@@ -56,7 +57,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setCodeSent(true);
       showAlert(
         t('waba.codeSentTitle'),
-        t('waba.codeSentMessage', { number: `+${normalizeNumber(typed)}` }),
+        t('waba.codeSentMessage', { number: `+${toInternational(typed)}` }),
       );
     },
     onError: (error) =>
@@ -124,7 +125,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
     code,
     submitted,
     live,
-    displayNumber: normalizeNumber(number),
+    displayNumber: toInternational(number),
     setMethod,
     setNumber,
     setNotes,

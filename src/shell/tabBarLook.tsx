@@ -9,12 +9,20 @@ import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import type { PlainKey } from '../i18n/catalogue';
 
-/** The tabs in their order, each with its emoji. */
-export const TABS: readonly { name: keyof TabParamList; emoji: string; label: PlainKey }[] = [
-  { name: 'Conversations', emoji: '💬', label: 'tabs.conversations' },
-  { name: 'Products', emoji: '🛒', label: 'tabs.products' },
-  { name: 'Intel', emoji: '📊', label: 'tabs.intel' },
-  { name: 'Support', emoji: '🆘', label: 'tabs.support' },
+/**
+ * The tabs in their order: each one's route, the label under its emoji, and whether the navigator
+ * draws a header above its screen. The navigator and the bar drawn before it both read this.
+ */
+export const TABS: readonly {
+  name: keyof TabParamList;
+  label: PlainKey;
+  emoji: string;
+  header: boolean;
+}[] = [
+  { name: 'Conversations', label: 'tabs.conversations', emoji: '💬', header: false },
+  { name: 'Products', label: 'tabs.products', emoji: '🛒', header: false },
+  { name: 'Intel', label: 'tabs.intel', emoji: '📊', header: false },
+  { name: 'Support', label: 'tabs.support', emoji: '🆘', header: true },
 ];
 
 // "Conversations" is one word and cannot wrap: the labels and icons grow with the text size up to

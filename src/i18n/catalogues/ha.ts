@@ -134,8 +134,6 @@ export const ha = {
   'quick.searchCatalogue': 'Nema a kundin kaya',
   'quick.noProductMatch': 'Babu kayan da ya dace',
   'quick.noServiceMatch': 'Babu sabis ɗin da ya dace',
-  'quick.nothing':
-    'Babu abin da za a bayar tukuna: ajiye bayanan biyan kuɗi, isar da kaya ko adireshi, ko ka ƙara a kundin kaya.',
   'quick.payment': 'Bayanan biyan kuɗi',
   'quick.delivery': 'Isar da kaya',
   'quick.address': 'Adireshi',
@@ -590,13 +588,13 @@ export const ha = {
     'Yi amfani da maɓallin "Karɓi ragama daga Bot" a cikin tattaunawar. Bot zai daina amsawa a wannan hirar kuma abokin ciniki zai sami saƙon ya jira kaɗan.',
   'faq.silentQ': 'Me yasa bot ɗina ba ya amsawa?',
   'faq.silentA':
-    'Duba a saitunan kasuwancinka cewa bot ɗinka yana aiki. Idan yana aiki, tuntuɓi Marlek da maɓallin da ke wannan shafi.',
+    'Duba cewa "Matsayi" a ƙarƙashin "Kasuwancinka" a wannan shafi ya ce "Yana aiki", kuma an cike dukkan amsoshinka a ƙarƙashin "Bayanan kasuwanci". Idan haka ne, tuntuɓi Marlek da maɓallin da ke wannan shafi.',
   'faq.productsQ': 'Zan iya ƙara kaya?',
   'faq.productsA':
-    'Eh. Aika wa mataimakin WhatsApp na kasuwancinka umarnin "ADD PRODUCT" ka bi abin da ya faɗa.',
+    'Eh. Buɗe shafin Kayayyaki ka matsa "+ Ƙara". Mataimakinka yana faɗin farashin da ka ajiye a can.',
   'faq.greetingQ': 'Ta yaya zan sabunta gaisuwata ko bayanan kaiwa?',
   'faq.greetingA':
-    'Aika wa mataimakinka "EDIT GREETING", "EDIT DELIVERY" ko "EDIT PAYMENT" a kowane lokaci.',
+    'Matsa "Bayanan kasuwanci" a wannan shafi, sannan "Gyara" kusa da saƙon maraba, bayanan isar da kaya ko hanyoyin biyan kuɗi, ka matsa "Ajiye".',
   'faq.billingQ': 'Yaya biyan kuɗi yake aiki?',
   'faq.billingA':
     'Ana caje ka kowane wata gwargwadon tsarinka. Don tambayoyi kan biya, tuntuɓi Marlek.',
@@ -618,4 +616,22 @@ export const ha = {
   'push.dismiss': 'Cire sanarwa',
   'push.off': 'An kashe sanarwa — ba za ka ji ba idan abokin ciniki yana buƙatarka.',
   'push.turnOn': 'Kunna',
+  'catalogue.add': '+ Ƙara',
+  'waba.numberPlaceholder': 'misali 08031234567',
+  'quick.editDetails': 'Gyara bayanan kasuwanci',
+  'quick.addPayment': 'Ƙara bayanan biyan kuɗi',
+  'quick.addDelivery': 'Ƙara bayanan isar da kaya',
+  'quick.addAddress': 'Ƙara adireshinka',
+  'details.title': 'Bayanan kasuwanci',
+  'details.intro': 'Abin da mataimakinka yake faɗa wa abokan cinikinka. Ka riƙa sabunta shi.',
+  'details.edit': 'Gyara',
+  'details.editSection': 'Gyara {section}',
+  'details.notSet': 'Ba a saita ba',
+  'details.saved': 'An ajiye',
+  'details.discardTitle': 'A watsar da canje-canje?',
+  'details.discardMessage': 'Abin da ka rubuta a nan zai ɓace.',
+  'details.discard': 'Watsar',
+  'details.changeTypeTitle': 'Ka canza nau’in kasuwancinka?',
+  'details.changeTypeMessage': 'Kalmomin kundin kayanka da jagorancin mataimakin za su canza.',
+  'details.change': 'Canza',
 } as const satisfies Catalogue<'one'>;

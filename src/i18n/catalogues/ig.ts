@@ -128,8 +128,6 @@ export const ig = {
   'quick.searchCatalogue': 'Chọọ na ndepụta ngwaahịa',
   'quick.noProductMatch': 'Enweghị ngwaahịa dabara',
   'quick.noServiceMatch': 'Enweghị ọrụ dabara',
-  'quick.nothing':
-    'Ọ dịghị ihe ị ga-enye ka ugbu a: chekwaa nkọwa ịkwụ ụgwọ, nnyefe ma ọ bụ adreesị, ma ọ bụ tinye na ndepụta ngwaahịa gị.',
   'quick.payment': 'Nkọwa ịkwụ ụgwọ',
   'quick.delivery': 'Nnyefe',
   'quick.address': 'Adreesị',
@@ -569,13 +567,13 @@ export const ig = {
     'Jiri otu bọtịnụ "Weghara n’aka Bot" ahụ n’ime mkparịta ụka. Bot ga-akwụsị ịza na mkparịta ụka ahụ, onye ahịa ga-anatakwa ozi ka o chere ntakịrị.',
   'faq.silentQ': 'Gịnị kpatara bot m anaghị aza?',
   'faq.silentA':
-    'Lelee na ntọala azụmahịa gị na bot gị na-arụ ọrụ. Ọ bụrụ na ọ na-arụ, kpọtụrụ Marlek site na bọtịnụ dị na peeji a.',
+    'Lelee na "Ọnọdụ" n’okpuru "Azụmahịa Gị" na peeji a kwuru "Ọ na-arụ ọrụ", na na azịza gị niile n’okpuru "Nkọwa azụmahịa" dị. Ọ bụrụ na ha dị, kpọtụrụ Marlek site na bọtịnụ dị na peeji a.',
   'faq.productsQ': 'Enwere m ike ịgbakwunye ngwaahịa ndị ọzọ?',
   'faq.productsA':
-    'Ee. Zitere onye enyemaka WhatsApp azụmahịa gị iwu "ADD PRODUCT" ma soro ihe ọ na-ekwu.',
+    'Ee. Mepee taabụ Ngwaahịa ma pịa "+ Tinye". Onye enyemaka gị na-ekwu ọnụahịa ị chekwara n’ebe ahụ.',
   'faq.greetingQ': 'Kedu ka m ga-esi gbanwee ekele m ma ọ bụ nkọwa nnyefe?',
   'faq.greetingA':
-    'Zitere onye enyemaka gị "EDIT GREETING", "EDIT DELIVERY" ma ọ bụ "EDIT PAYMENT" mgbe ọ bụla.',
+    'Pịa "Nkọwa azụmahịa" na peeji a, wee pịa "Dezie" n’akụkụ ozi nnabata, nkọwa nnyefe ma ọ bụ ụzọ ịkwụ ụgwọ, ma pịa "Chekwaa".',
   'faq.billingQ': 'Kedu ka ịkwụ ụgwọ si arụ ọrụ?',
   'faq.billingA':
     'A na-ana gị ụgwọ kwa ọnwa dịka atụmatụ gị si dị. Maka ajụjụ gbasara ụgwọ, kpọtụrụ Marlek.',
@@ -597,4 +595,22 @@ export const ig = {
   'push.dismiss': 'Wepụ ọkwa',
   'push.off': 'Ọkwa agbanyụọla — ị gaghị anụ mgbe onye ahịa chọrọ gị.',
   'push.turnOn': 'Gbanye',
+  'catalogue.add': '+ Tinye',
+  'waba.numberPlaceholder': 'dịka 08031234567',
+  'quick.editDetails': 'Dezie nkọwa azụmahịa',
+  'quick.addPayment': 'Tinye nkọwa ịkwụ ụgwọ',
+  'quick.addDelivery': 'Tinye nkọwa nnyefe',
+  'quick.addAddress': 'Tinye adreesị gị',
+  'details.title': 'Nkọwa azụmahịa',
+  'details.intro': 'Ihe onye enyemaka gị na-agwa ndị ahịa gị. Mee ka ọ dị ọhụrụ mgbe niile.',
+  'details.edit': 'Dezie',
+  'details.editSection': 'Dezie {section}',
+  'details.notSet': 'Edobeghị ya',
+  'details.saved': 'Echekwala',
+  'details.discardTitle': 'Ị ga-atụfu mgbanwe ndị a?',
+  'details.discardMessage': 'Ihe i dere ebe a ga-efu.',
+  'details.discard': 'Tụfuo',
+  'details.changeTypeTitle': 'Ị ga-agbanwe ụdị azụmahịa gị?',
+  'details.changeTypeMessage': 'Okwu ndepụta ngwaahịa gị na nduzi onye enyemaka ga-agbanwe.',
+  'details.change': 'Gbanwee',
 } as const satisfies Catalogue<never>;

@@ -134,8 +134,6 @@ export const pcm = {
   'quick.searchCatalogue': 'Find for your list',
   'quick.noProductMatch': 'No goods match',
   'quick.noServiceMatch': 'No service match',
-  'quick.nothing':
-    'Nothing to offer yet: save how customers go pay, delivery or address, or add to your list.',
   'quick.payment': 'How to pay',
   'quick.delivery': 'Delivery',
   'quick.address': 'Address',
@@ -583,13 +581,13 @@ export const pcm = {
     'Use di same "Collect am from Bot" button for di chat. Di bot go stop to answer for dat chat and di customer go get message make e hold on.',
   'faq.silentQ': 'Why my bot no dey answer?',
   'faq.silentA':
-    'Check for your business settings say your bot dey work. If e dey work, contact Marlek with di button for dis page.',
+    'Check say "How e dey" under "Your Business" for dis page talk say "E dey work", and say all your answers under "Business details" don set. If e don set, contact Marlek with di button for dis page.',
   'faq.productsQ': 'I fit add more goods?',
   'faq.productsA':
-    'Yes. Send your business WhatsApp assistant di command "ADD PRODUCT" and follow wetin e talk.',
+    'Yes. Open di Goods tab and tap "+ Add". Your assistant go use di prices wey you save for there.',
   'faq.greetingQ': 'How I go change my greeting or delivery info?',
   'faq.greetingA':
-    'Send your assistant "EDIT GREETING", "EDIT DELIVERY" or "EDIT PAYMENT" anytime.',
+    'Tap "Business details" for dis page, then tap "Change" near di welcome message, di delivery info or how customers go pay, then tap "Save".',
   'faq.billingQ': 'How billing dey work?',
   'faq.billingA':
     'You go pay every month according to your plan. For billing question, contact Marlek.',
@@ -611,4 +609,23 @@ export const pcm = {
   'push.dismiss': 'Remove notification',
   'push.off': 'Notifications don off — you no go hear when customer need you.',
   'push.turnOn': 'On am',
+  'catalogue.add': '+ Add',
+  'waba.numberPlaceholder': 'like 08031234567',
+  'quick.editDetails': 'Change business details',
+  'quick.addPayment': 'Add how customers go pay',
+  'quick.addDelivery': 'Add delivery details',
+  'quick.addAddress': 'Add your address',
+  'details.title': 'Business details',
+  'details.intro': 'Wetin your assistant dey tell your customers. Make e dey up to date.',
+  'details.edit': 'Change',
+  'details.editSection': 'Change {section}',
+  'details.notSet': 'You never set am',
+  'details.saved': 'E don save',
+  'details.discardTitle': 'You wan throw wetin you change?',
+  'details.discardMessage': 'Wetin you type here go lost.',
+  'details.discard': 'Throw am',
+  'details.changeTypeTitle': 'You wan change your business type?',
+  'details.changeTypeMessage':
+    'How your goods list dey talk and di advice wey di assistant dey use go change.',
+  'details.change': 'Change am',
 } as const satisfies Catalogue<'one'>;

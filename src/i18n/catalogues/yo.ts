@@ -128,8 +128,6 @@ export const yo = {
   'quick.searchCatalogue': 'Wá nínú àkójọ ọjà',
   'quick.noProductMatch': 'Kò sí ọjà tó bá a mu',
   'quick.noServiceMatch': 'Kò sí iṣẹ́ tó bá a mu',
-  'quick.nothing':
-    'Kò sí nǹkan láti fi lélẹ̀ síbẹ̀: fi àlàyé ìsanwó, ìfijíṣẹ́ tàbí àdírẹ́sì pamọ́, tàbí fi kún àkójọ ọjà rẹ.',
   'quick.payment': 'Àlàyé ìsanwó',
   'quick.delivery': 'Ìfijíṣẹ́',
   'quick.address': 'Àdírẹ́sì',
@@ -572,13 +570,13 @@ export const yo = {
     'Lo bọ́tìnnì "Gba ìṣàkóso lọ́wọ́ Bọ́ọ̀tì" kan náà nínú ìjíròrò. Bọ́ọ̀tì yóò dẹ́kun ìdáhùn nínú ìjíròrò náà, oníbàárà yóò sì gba ìfiránṣẹ́ pé kí ó dúró díẹ̀.',
   'faq.silentQ': 'Kí ló dé tí bọ́ọ̀tì mi kò fi ń dáhùn?',
   'faq.silentA':
-    'Ṣàyẹ̀wò nínú ètò iṣẹ́ rẹ pé bọ́ọ̀tì rẹ ń ṣiṣẹ́. Tó bá ń ṣiṣẹ́, kàn sí Marlek pẹ̀lú bọ́tìnnì tó wà lójú ìwé yìí.',
+    'Ṣàyẹ̀wò pé "Ipò" lábẹ́ "Iṣẹ́ Rẹ" lójú ìwé yìí sọ pé "Ó ń ṣiṣẹ́", àti pé gbogbo ìdáhùn rẹ lábẹ́ "Àlàyé iṣẹ́" ti wà ní ipò. Tí wọ́n bá wà, kàn sí Marlek pẹ̀lú bọ́tìnnì tó wà lójú ìwé yìí.',
   'faq.productsQ': 'Ṣé mo lè fi ọjà mìíràn kún un?',
   'faq.productsA':
-    'Bẹ́ẹ̀ ni. Fi àṣẹ "ADD PRODUCT" ránṣẹ́ sí olùrànlọ́wọ́ WhatsApp iṣẹ́ rẹ kí o sì tẹ̀lé ohun tó bá sọ.',
+    'Bẹ́ẹ̀ ni. Ṣí ojú ìwé Ọjà kí o sì tẹ "+ Fi kún un". Olùrànlọ́wọ́ rẹ yóò máa sọ iye owó tí o fi pamọ́ síbẹ̀.',
   'faq.greetingQ': 'Báwo ni mo ṣe lè yí ìkíni mi tàbí àlàyé ìfijíṣẹ́ padà?',
   'faq.greetingA':
-    'Fi "EDIT GREETING", "EDIT DELIVERY" tàbí "EDIT PAYMENT" ránṣẹ́ sí olùrànlọ́wọ́ rẹ nígbàkígbà.',
+    'Tẹ "Àlàyé iṣẹ́" lójú ìwé yìí, lẹ́yìn náà tẹ "Ṣàtúnṣe" lẹ́gbẹ̀ẹ́ ìkíni káàbọ̀, àlàyé ìfijíṣẹ́ tàbí ọ̀nà ìsanwó, kí o sì tẹ "Fi pamọ́".',
   'faq.billingQ': 'Báwo ni ìsanwó ṣe ń ṣiṣẹ́?',
   'faq.billingA':
     'A ń gba owó lọ́wọ́ rẹ lóṣooṣù gẹ́gẹ́ bí ètò rẹ. Fún ìbéèrè nípa ìsanwó, kàn sí Marlek.',
@@ -600,4 +598,22 @@ export const yo = {
   'push.dismiss': 'Yọ ìfitónilétí kúrò',
   'push.off': 'Ìfitónilétí ti wà ní pípa — o kò ní gbọ́ nígbà tí oníbàárà bá nílò rẹ.',
   'push.turnOn': 'Tàn án',
+  'catalogue.add': '+ Fi kún un',
+  'waba.numberPlaceholder': 'bí àpẹẹrẹ 08031234567',
+  'quick.editDetails': 'Ṣàtúnṣe àlàyé iṣẹ́',
+  'quick.addPayment': 'Fi àlàyé ìsanwó kún un',
+  'quick.addDelivery': 'Fi àlàyé ìfijíṣẹ́ kún un',
+  'quick.addAddress': 'Fi àdírẹ́sì rẹ kún un',
+  'details.title': 'Àlàyé iṣẹ́',
+  'details.intro': 'Ohun tí olùrànlọ́wọ́ rẹ ń sọ fún àwọn oníbàárà rẹ. Jẹ́ kó máa wà ní ìmúdójúìwọ̀n.',
+  'details.edit': 'Ṣàtúnṣe',
+  'details.editSection': 'Ṣàtúnṣe {section}',
+  'details.notSet': 'A kò tíì ṣètò rẹ̀',
+  'details.saved': 'A ti fi pamọ́',
+  'details.discardTitle': 'Ṣé kí o pa àwọn àyípadà tì?',
+  'details.discardMessage': 'Ohun tí o tẹ síbí yóò sọnù.',
+  'details.discard': 'Pa á tì',
+  'details.changeTypeTitle': 'Ṣé kí o yí irú iṣẹ́ rẹ padà?',
+  'details.changeTypeMessage': 'Ọ̀rọ̀ àkójọ ọjà rẹ àti ìtọ́sọ́nà olùrànlọ́wọ́ yóò yí padà.',
+  'details.change': 'Yí i padà',
 } as const satisfies Catalogue<never>;

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ink } from '../theme/colors';
+import { font, space } from '../theme/scale';
+import { textStyles } from '../theme/textStyles';
+import { getPaymentExample, getWelcomeExample } from './businessTypes';
+import { CountedInput, ExampleField } from './OnboardingFields';
+import { OnboardingTypePicker } from './OnboardingTypePicker';
+import { LIMITS } from './onboardingRules';
+import type { StepForm } from './useStepForm';
+import { useTexts } from '../i18n/texts';
+
+/** The inputs of one setup step (1 to 5), as the wizard shows them and the details edit them. */
+export function SetupStepBody({ step, form }: { step: number; form: StepForm }): ReactNode {
+  const { t } = useTexts();
+  switch (step) {
+    case 1:
+      return (
+        <View>
+          <Text style={[textStyles.fieldLabel, styles.label]}>{t('setup.nameLabel')}</Text>
+          <CountedInput
+            label={t('setup.nameField')}
+            value={form.businessName}
+            onChangeText={form.setBusinessName}
+            maxLength={LIMITS.businessName}
+            placeholder={t('setup.namePlaceholder')}
+            autoFocus
+            returnKeyType="next"
+          />
+          <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
+            {t('setup.addressLabel')}
+          </Text>
+          <Text style={styles.note}>{t('setup.addressNote')}</Text>
+          <CountedInput
+            label={t('setup.addressField')}
+            value={form.address}
+            onChangeText={form.setAddress}
+            maxLength={LIMITS.address}
+            placeholder={t('setup.addressPlaceholder')}
+          />
+        </View>
+      );
+    case 2:
+      return (
+        <OnboardingTypePicker
+          businessType={form.businessType}
+          otherDescription={form.otherDescription}
+          openGroup={form.openGroup}
+          onToggleGroup={form.toggleGroup}
+          onSelect={form.selectType}
+          onChangeOtherDescription={form.setOtherDescription}
+        />
+      );
+    case 3:
+      return (
+        <ExampleField
+          example={getWelcomeExample(form.businessType, form.businessName)}
+          label={t('setup.welcomeField')}
+          value={form.greeting}
+          onChangeText={form.setGreeting}
+          maxLength={LIMITS.greeting}
+          lines={4}
+          placeholder={t('setup.welcomePlaceholder')}
+        />
+      );
+    case 4:
+      return (
+        <ExampleField
+          example={form.step4.example}
+          label={form.step4.title}
+          value={form.step4Text}
+          onChangeText={form.setStep4Text}
+          maxLength={form.step4.maxLength}
+          lines={5}
+          placeholder={form.step4.placeholder}
+        />
+      );
+    default:
+      return (
+        <ExampleField
+          example={getPaymentExample(form.businessType)}
+          label={t('setup.paymentField')}
+          value={form.paymentText}
+          onChangeText={form.setPaymentText}
+          maxLength={LIMITS.payment}
+          lines={4}
+          placeholder={t('setup.paymentPlaceholder')}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space.sm },
+  spaced: { marginTop: space.lx },
+  note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
+});
