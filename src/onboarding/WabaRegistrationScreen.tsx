@@ -1,4 +1,5 @@
 import type { BusinessData, Id, OnboardingStatus, PlanId } from '../service/types';
+import { formatPhoneNumber } from '../service/phoneText';
 import { textField } from '../service/answerFields';
 import { planLabel } from './plans';
 import { useWabaRegistration } from './useWabaRegistration';
@@ -22,7 +23,7 @@ export function WabaRegistrationScreen({
   const businessName = textField(businessData, 'business_name');
   const businessType = textField(businessData, 'business_type');
   const plan = planLabel(selectedPlan);
-  const shownNumber = `+${waba.displayNumber}`;
+  const shownNumber = formatPhoneNumber(waba.displayNumber);
 
   if (waba.live)
     return (

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
@@ -70,7 +70,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
           <ContactButton
             icon="💬"
             title="Chat with Marlek"
-            subtitle={`+${SUPPORT_WA} · Usually responds in 1-2 hours`}
+            subtitle={`${formatPhoneNumber(SUPPORT_WA)} · Usually responds in 1-2 hours`}
             tint={colors.green}
             onPress={() => void openWhatsApp(chatMessage(business))}
           />
@@ -93,7 +93,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
             <InfoRow label="Business" value={business.name ?? ''} />
             <InfoRow label="Category" value={categoryLabel(business.category)} />
             <InfoRow label="Status" value={activeLabel(business.is_active)} />
-            <InfoRow label="Your Number" value={withPlus(ownerNumber(owner))} />
+            <InfoRow label="Your Number" value={formatPhoneNumber(ownerNumber(owner))} />
           </View>
         </View>
       ) : null}
