@@ -285,6 +285,45 @@ describe('the entry sheet', () => {
     }
   };
 
+  it('takes a big price as typed, says what it will save, and saves it whole', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, []),
+      answer(201, { id: 9 }),
+      answer(200, []),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    const price = screen.getByLabelText('Price (₦) *');
+    fill({ 'Product Name *': 'Generator', 'Price (₦) *': '₦15,000,000' });
+    expect(price).toHaveDisplayValue('₦15,000,000');
+    expect(screen.getByTestId('price-preview')).toHaveTextContent('Saves as ₦15,000,000');
+    // An eleventh digit is not taken: the price stays as it was rather than changing.
+    fireEvent.changeText(price, '₦15,000,000,000');
+    expect(price).toHaveDisplayValue('₦15,000,000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(2));
+    expect(sent(calls[1])).toEqual([
+      'POST',
+      '/commerce/products',
+      { name: 'Generator', price: 15_000_000, description: null, sizes: null, in_stock: true },
+    ]);
+  });
+
+  it('warns under the field of a price that does not read as whole naira, and refuses it', async () => {
+    const { calls } = await show(goodsOwner, answer(200, []));
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Product Name *': 'Generator', 'Price (₦) *': '15,0000' });
+    expect(screen.getByTestId('price-preview')).toHaveTextContent(
+      'Enter the price in whole naira, for example 15000',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Required',
+      'Enter the price in whole naira, for example 15000',
+    );
+    expect(calls).toHaveLength(1);
+  });
+
   it('adds an entry: closes the sheet before the reload, then lists the new entry', async () => {
     const { calls, fetchMock } = await show(
       goodsOwner,
@@ -341,7 +380,7 @@ describe('the entry sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertMock).toHaveBeenCalledWith(
       'Required',
-      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      'Enter the price in whole naira, for example 15000',
     );
     expect(calls).toHaveLength(1);
 
@@ -349,7 +388,7 @@ describe('the entry sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertMock).toHaveBeenLastCalledWith(
       'Required',
-      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      'Enter the price in whole naira, for example 15000',
     );
     expect(calls).toHaveLength(1);
 

@@ -147,9 +147,7 @@ describe('ChatScreen with any route parameter and any service answer', () => {
         expect(stray).toHaveLength(0);
 
         const options = Object.assign({}, ...setOptions.mock.calls.map(([o]) => o)) as Options;
-        expect(options.title).toBe(
-          formatPhoneNumber(want.number) || 'Conversation',
-        );
+        expect(options.title).toBe(formatPhoneNumber(want.number) || 'Conversation');
         const badge = render(options.headerRight!());
         expect(badge.queryByText(/\[object |undefined/)).toBeNull();
         expect(showAlert).not.toHaveBeenCalled();
