@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -48,6 +48,12 @@ export function OnboardingScreen({
   onLogout: () => Promise<void>;
 }) {
   const wizard = useOnboarding(onComplete);
+  const scroller = useRef<ScrollView>(null);
+  const { step: shownStep } = wizard;
+  // Each step opens at its top, with its title in view, whatever the last step was scrolled to.
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [shownStep]);
 
   if (wizard.loading) {
     return (
@@ -69,7 +75,12 @@ export function OnboardingScreen({
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <KeyboardAvoider style={styles.screen}>
         {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroller}
+          testID="setup-scroll"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.brand}>🤖 Tarnelo</Text>
           <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
             Set Up Your Business

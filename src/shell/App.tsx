@@ -59,6 +59,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
         <SubscriptionScreen
           businessData={flow.businessData}
           onPlanSelected={flow.handlePlanSelected}
+          onBack={flow.handleBackToSetup}
         />
       );
     case 'waba':
@@ -68,6 +69,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
           onSubmitted={flow.handleWabaSubmitted}
+          onBack={flow.handleBackToPlans}
         />
       );
     case 'app':
