@@ -168,7 +168,7 @@ export default async function support({ page, baseUrl, signIn, shot, lastCode })
       'pending badges cover the count',
     );
 
-    const request = statuses.filter({ hasText: `Personal: +${FILING_OWNER}` });
+    const request = statuses.filter({ hasText: `Personal: ${spaced(FILING_OWNER)}` });
     await request.getByText('Grace Pharmacy & Stores', { exact: true }).waitFor();
     await request.getByText('Plan: Base + Intel Pro', { exact: true }).waitFor();
     await request.getByText('⏳ Pending', { exact: true }).waitFor();

@@ -218,6 +218,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.card,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
     marginRight: space.md,

@@ -108,7 +108,7 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       {children}

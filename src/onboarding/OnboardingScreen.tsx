@@ -82,7 +82,11 @@ export function OnboardingScreen({
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.brand}>🤖 Tarnelo</Text>
-          <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
+          <Text
+            style={[textStyles.headline, styles.title]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             Set Up Your Business
           </Text>
           <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>

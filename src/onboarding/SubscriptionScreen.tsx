@@ -40,7 +40,7 @@ export function SubscriptionScreen({
         <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
           💰
         </Text>
-        <Text style={[textStyles.headline, styles.title]} role="heading">
+        <Text style={[textStyles.headline, styles.title]} role="heading" aria-level={1}>
           Choose Your Plan
         </Text>
         <Text style={styles.subtitle}>{`For ${businessName}`}</Text>

@@ -64,9 +64,6 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
     // Never again by itself: a late answer would overwrite what the owner has typed since.
     refetchOnReconnect: false,
     refetchOnWindowFocus: false,
-    // Kept no longer than the wizard: opened again (back from the plans), it resumes from what
-    // the service holds now, not from an answer of before the last steps were saved.
-    gcTime: 0,
   });
   // The answer fills the fields once, while rendering, so the first frame after it shows them.
   const [resumedFrom, setResumedFrom] = useState<unknown>(undefined);

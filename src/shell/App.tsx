@@ -96,8 +96,9 @@ export default function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <StatusBar style="dark" />
-        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
-        <View key={flow.phase} style={styles.root}>
+        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. The
+            page's one main landmark: every phase's screen is its content. */}
+        <View key={flow.phase} style={styles.root} role="main">
           <DataProvider>
             <ErrorBoundary>
               <Suspense fallback={<LoadingView />}>

@@ -28,7 +28,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
         <Text style={styles.logo} accessibilityElementsHidden importantForAccessibility="no">
           🤖
         </Text>
-        <Text style={styles.brand} role="heading">
+        <Text style={styles.brand} role="heading" aria-level={1}>
           Tarnelo
         </Text>
         <Text style={styles.tagline}>Business Owner App</Text>

@@ -61,7 +61,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
         />
       ) : (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             📞 Contact Platform Support
           </Text>
           <Text style={styles.intro}>
@@ -86,7 +86,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
 
       {business ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             🏪 Your Business
           </Text>
           <View style={styles.card}>
@@ -99,7 +99,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
       ) : null}
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           ❓ Common Questions
         </Text>
         {FAQS.map((faq) => (

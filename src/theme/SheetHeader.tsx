@@ -26,7 +26,7 @@ export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, b
         style={styles.button}
         labelStyle={styles.cancel}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {onSave ? (
