@@ -14,7 +14,8 @@ const SIZES = [
   { name: '360-text-200', width: 360, height: 800, text: 2 },
 ];
 const BROWSER_DEFAULT_FONT_PX = 16;
-const NIGERIAN = /^\+234 \d{3} \d{3} \d{4}$/;
+// The day in Lagos (UTC+1) of an instant, as a number.
+const watDay = (iso) => Math.floor((Date.parse(iso) + 3_600_000) / 86_400_000);
 // New owners of their own, one per size, who walk the setup.
 const newOwner = (index) => `23481900031${index}0`;
 
@@ -47,6 +48,7 @@ export default async function daysNamesAndKeptWork({
     body: { content: 'Good morning! Is the order ready?' },
   });
   const thread = await service.call('GET', `/support/threads/${threadId}`, { token });
+  const shownList = await service.call('GET', '/support/threads', { token });
   const threadNumber = `+234 ${thread.customer_number.slice(3, 6)} ${thread.customer_number.slice(6, 9)} ${thread.customer_number.slice(9)}`;
 
   for (const [index, size] of SIZES.entries()) {
@@ -64,19 +66,20 @@ export default async function daysNamesAndKeptWork({
     const card = cards.filter({ hasText: 'Ngozi' }).first();
     await card.getByText(threadNumber, { exact: true }).waitFor();
     await card.getByText(/^\d\d:\d\d$/).waitFor();
-    const times = await cards.evaluateAll((all) =>
-      all.map((c) => [...c.querySelectorAll('div')].map((d) => d.textContent)),
-    );
-    const flat = times.flat();
-    if (
-      !flat.some((t) =>
-        /^(Yesterday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|\d\d\/\d\d\/\d{4})$/.test(
-          t,
-        ),
+    // A customer whose conversation is from an earlier day in Lagos: the card says which day.
+    const older = shownList.find((t) => watDay(t.last_activity) < watDay(new Date().toISOString()));
+    if (!older) throw new Error('The seed has no conversation of an earlier day');
+    await field('Search conversations').fill(older.customer_name);
+    await cards
+      .filter({ hasText: older.customer_name })
+      .first()
+      .getByText(
+        /^(Yesterday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|\d\d\/\d\d\/\d{4})$/,
       )
-    ) {
-      throw new Error('No card says which earlier day it is from');
-    }
+      .waitFor();
+    await shot(`${size.name}-list-an-earlier-day`);
+    await button('Clear search').click();
+    await card.waitFor();
     const numbers = await cards.evaluateAll((all) =>
       all.flatMap((c) =>
         [...c.querySelectorAll('div')].map((d) => d.textContent).filter((t) => /^\+/.test(t)),
@@ -101,7 +104,7 @@ export default async function daysNamesAndKeptWork({
     expectEqual(await page.getByTestId('chat-subtitle').innerText(), threadNumber, 'subtitle');
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Yesterday', exact: true }).waitFor();
-    await text('Good morning! Is the order ready?').waitFor();
+    await page.getByTestId('message-list').getByText('Good morning! Is the order ready?').waitFor();
     await shot(`${size.name}-conversation-across-two-days`);
 
     // Three quick replies in the reply box: every line of them in view, none hidden.
