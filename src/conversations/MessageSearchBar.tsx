@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   button: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.full,

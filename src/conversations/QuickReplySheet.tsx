@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.ml,
     marginHorizontal: space.lg,

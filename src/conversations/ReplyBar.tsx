@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 44,
     maxHeight: INPUT_MAX_HEIGHT,
     backgroundColor: colors.inputBg,
     borderRadius: radius.pill,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     minWidth: 64,
     // At least, not exactly: a larger system font grows the button rather than cutting its label.
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: space.lx,
     alignItems: 'center',
     justifyContent: 'center',

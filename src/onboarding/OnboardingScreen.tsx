@@ -273,5 +273,11 @@ const styles = StyleSheet.create({
   backLabel: { fontSize: font.lg, fontWeight: '600', color: colors.text },
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
-  logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },
+  logout: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    padding: space.ml,
+    marginTop: space.xs,
+  },
 });
