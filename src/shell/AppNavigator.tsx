@@ -106,11 +106,12 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
               ...(Platform.OS === 'web' && {
                 // The browser's header draws the library's back button 30 px tall: one at least
                 // 44 px to touch, with the same label.
-                headerLeft: ({ tintColor }: { tintColor?: string }) => (
+                headerLeft: ({ tintColor, href }: { tintColor?: string; href?: string }) => (
                   <HeaderBackButton
                     label="Back"
                     displayMode="default"
                     tintColor={tintColor}
+                    href={href}
                     onPress={navigation.goBack}
                     style={styles.back}
                   />
