@@ -6,8 +6,8 @@ import { ReplyBar } from './ReplyBar';
 
 // jsdom lays nothing out: a textarea's content height is given here as a browser would measure
 // it, one line height per line of its value plus the padding, whatever height it is set to.
-const LINE = leading.md;
-const PADDING = 2 * space.ml;
+const LINE = leading.sm;
+const PADDING = 2 * space.md;
 const scrollHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight');
 beforeAll(() => {
   Object.defineProperty(HTMLTextAreaElement.prototype, 'scrollHeight', {

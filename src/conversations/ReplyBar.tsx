@@ -30,8 +30,8 @@ const ROOM_BESIDE = 340;
 
 // The box grows with its lines up to six, then scrolls: what will be sent stays in view.
 const LINES_SHOWN = 6;
-const INPUT_PADDING = space.ml;
-const INPUT_MAX_HEIGHT = LINES_SHOWN * leading.md + 2 * INPUT_PADDING;
+const INPUT_PADDING = space.md;
+const INPUT_MAX_HEIGHT = LINES_SHOWN * leading.sm + 2 * INPUT_PADDING;
 // A box of one line in the browser (a textarea is two lines high unless told otherwise).
 const ONE_ROW = Platform.OS === 'web' ? { numberOfLines: 1 } : {};
 
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingTop: INPUT_PADDING,
     paddingBottom: INPUT_PADDING,
     fontSize: font.body,
-    lineHeight: leading.md,
+    lineHeight: leading.sm,
     color: colors.text,
   },
   inputReadOnly: { color: ink.muted },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quickBeside: { marginRight: space.md },
-  quickAbove: { alignSelf: 'flex-start', marginBottom: space.md },
+  quickAbove: { alignSelf: 'flex-start', marginBottom: space.xs },
   quickText: { color: ink.green, fontSize: font.sm, fontWeight: '700' },
   send: {
     backgroundColor: fill.green,
