@@ -8,7 +8,8 @@ import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import type { WabaMethod } from './wabaMethods';
-import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
+import { toInternational } from '../service/phoneNumbers';
+import { isCodeIncomplete, validateNumber } from './wabaNumber';
 
 export interface WabaRegistration {
   method: WabaMethod;
@@ -56,7 +57,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setCodeSent(true);
       showAlert(
         'OTP Sent! 📱',
-        `A 6-digit code has been sent to ${formatPhoneNumber(normalizeNumber(typed))}. Check the SIM card and enter the code below.`,
+        `A 6-digit code has been sent to ${formatPhoneNumber(toInternational(typed))}. Check the SIM card and enter the code below.`,
       );
     },
     onError: (error) =>
@@ -124,7 +125,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
     code,
     submitted,
     live,
-    displayNumber: normalizeNumber(number),
+    displayNumber: toInternational(number),
     setMethod,
     setNumber,
     setNotes,
