@@ -167,7 +167,7 @@ export const en = {
   'products.stock': 'In stock?',
   'products.stockHint': 'Toggle off to mark as out of stock',
   'products.missingName': 'Please enter the product name.',
-  'products.invalidPrice': 'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+  'products.invalidPrice': 'Enter the price in whole naira, for example 15000',
   'products.priceTooHigh': 'Please enter a price of at most ₦1,000,000,000.',
   'products.count': {
     one: '{count} product · {active} active',
@@ -192,7 +192,7 @@ export const en = {
   'services.stock': 'Currently offering this?',
   'services.stockHint': 'Toggle off to hide this service',
   'services.missingName': 'Please enter the service / programme name.',
-  'services.invalidPrice': 'Please enter a valid fee (₦) (numbers only, e.g. 200000).',
+  'services.invalidPrice': 'Enter the fee in whole naira, for example 15000',
   'services.priceTooHigh': 'Please enter a fee of at most ₦1,000,000,000.',
   'services.count': {
     one: '{count} service · {active} active',
@@ -647,4 +647,7 @@ export const en = {
   'details.change': 'Change',
   'catalogue.add': '+ Add',
   'waba.numberPlaceholder': 'e.g. 08031234567',
+  'chat.today': 'Today',
+  'chat.yesterday': 'Yesterday',
+  'catalogue.savesAs': 'Saves as {price}',
 } as const satisfies SourceCatalogue;

@@ -47,7 +47,7 @@ export function WabaRegistrationForm({
           >
             📱
           </Text>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={1}>
             {t('waba.title')}
           </Text>
           <Text style={styles.subtitle}>{t('waba.subtitle')}</Text>
@@ -81,7 +81,7 @@ export function WabaRegistrationForm({
 
         {waba.codeSent ? (
           <View style={styles.codeCard}>
-            <Text style={styles.codeTitle} role="heading">
+            <Text style={styles.codeTitle} role="heading" aria-level={2}>
               {`📱 ${t('waba.codeTitle')}`}
             </Text>
             <Text style={styles.hint}>{t('waba.codeSent', { number: shownNumber })}</Text>

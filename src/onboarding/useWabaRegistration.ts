@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { formatPhoneNumber } from '../service/phoneText';
 import { useAction } from '../service/dataLayer';
 import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
@@ -57,7 +58,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setCodeSent(true);
       showAlert(
         t('waba.codeSentTitle'),
-        t('waba.codeSentMessage', { number: `+${toInternational(typed)}` }),
+        t('waba.codeSentMessage', { number: formatPhoneNumber(toInternational(typed)) }),
       );
     },
     onError: (error) =>

@@ -9,7 +9,7 @@ import { CodeEntry } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
-import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
+import { formatPhoneNumber, NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
@@ -31,7 +31,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
         <Text style={styles.logo} accessibilityElementsHidden importantForAccessibility="no">
           🤖
         </Text>
-        <Text style={styles.brand} role="heading">
+        <Text style={styles.brand} role="heading" aria-level={1}>
           Tarnelo
         </Text>
         <Text style={styles.tagline}>{t('login.tagline')}</Text>
@@ -63,7 +63,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
             <>
               <Text style={styles.label}>{t('login.codeTitle')}</Text>
               <Text style={styles.hint}>
-                {t('login.sentTo', { number: withPlus(login.number) })}
+                {t('login.sentTo', { number: formatPhoneNumber(login.number) })}
               </Text>
               <CodeEntry
                 code={login.code}

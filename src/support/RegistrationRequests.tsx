@@ -34,7 +34,7 @@ export function RegistrationRequests({
   const { t } = useTexts();
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {`📱 ${t('support.requestsTitle')}`}
         {pendingCount > 0 ? (
           <Text style={styles.pending}> {t('support.pending', { count: pendingCount })}</Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
@@ -31,13 +31,13 @@ export function RequestCard({ request, onComplete }: Props) {
           <Text style={styles.name}>{request.business_name}</Text>
           <Text style={styles.line}>
             {t('support.personal', {
-              number: withPlus(request.wa_number),
+              number: formatPhoneNumber(request.wa_number),
               type: request.business_type ?? '',
             })}
           </Text>
           <Text style={styles.greenLine}>
             {t('support.waba', {
-              number: withPlus(businessNumber(request)),
+              number: formatPhoneNumber(businessNumber(request)),
               method: methodLabel(request.method),
             })}
           </Text>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
@@ -66,14 +66,15 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
         />
       ) : (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {`📞 ${t('support.contact')}`}
           </Text>
+          <Text style={styles.intro}>{t('support.intro')}</Text>
           <Text style={styles.intro}>{t('support.intro')}</Text>
           <ContactButton
             icon="💬"
             title={t('support.chat')}
-            subtitle={t('support.chatDetail', { number: `+${SUPPORT_WA}` })}
+            subtitle={t('support.chatDetail', { number: formatPhoneNumber(SUPPORT_WA) })}
             tint={colors.green}
             onPress={() => void openWhatsApp(chatMessage(business))}
           />
@@ -89,14 +90,17 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
 
       {business ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             {`🏪 ${t('support.yourBusiness')}`}
           </Text>
           <View style={styles.card}>
             <InfoRow label={t('common.business')} value={business.name ?? ''} />
             <InfoRow label={t('common.category')} value={categoryLabel(business.category)} />
             <InfoRow label={t('common.status')} value={activeLabel(business.is_active)} />
-            <InfoRow label={t('support.yourNumber')} value={withPlus(ownerNumber(owner))} />
+            <InfoRow
+              label={t('support.yourNumber')}
+              value={formatPhoneNumber(ownerNumber(owner))}
+            />
           </View>
         </View>
       ) : null}
@@ -114,7 +118,7 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
       )}
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {`❓ ${t('support.questions')}`}
         </Text>
         {FAQS.map((faq) => (

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { formatPhoneNumber } from '../service/phoneText';
 import { useCallback } from 'react';
 
 import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
@@ -54,7 +55,7 @@ export function useRegistrationRequests(operator: boolean) {
         t('support.completeTitle'),
         t('support.completeQuestion', {
           name: request.business_name,
-          number: `+${businessNumber(request)}`,
+          number: formatPhoneNumber(businessNumber(request)),
         }),
         [
           { text: t('common.cancel'), style: 'cancel' },

@@ -155,8 +155,7 @@ export const ha = {
   'products.stock': 'Akwai shi?',
   'products.stockHint': 'Kashe shi don nuna cewa ya ƙare',
   'products.missingName': 'Da fatan a shigar da sunan kayan.',
-  'products.invalidPrice':
-    'Da fatan a shigar da farashi (₦) daidai (lambobi kawai, misali 200000).',
+  'products.invalidPrice': 'Shigar da farashin a cikakken naira, misali 15000',
   'products.priceTooHigh': 'Da fatan a shigar da farashin da bai wuce ₦1,000,000,000 ba.',
   'products.count': {
     one: 'Kaya {count} · {active} akwai',
@@ -181,7 +180,7 @@ export const ha = {
   'services.stock': 'Kana bayar da wannan yanzu?',
   'services.stockHint': 'Kashe shi don ɓoye wannan aiki',
   'services.missingName': 'Da fatan a shigar da sunan aikin / shirin.',
-  'services.invalidPrice': 'Da fatan a shigar da kuɗi (₦) daidai (lambobi kawai, misali 200000).',
+  'services.invalidPrice': 'Shigar da kuɗin a cikakken naira, misali 15000',
   'services.priceTooHigh': 'Da fatan a shigar da kuɗin da bai wuce ₦1,000,000,000 ba.',
   'services.count': {
     one: 'Aiki {count} · {active} akwai',
@@ -634,4 +633,7 @@ export const ha = {
   'details.changeTypeTitle': 'Ka canza nau’in kasuwancinka?',
   'details.changeTypeMessage': 'Kalmomin kundin kayanka da jagorancin mataimakin za su canza.',
   'details.change': 'Canza',
+  'chat.today': 'Yau',
+  'chat.yesterday': 'Jiya',
+  'catalogue.savesAs': 'Za a ajiye a matsayin {price}',
 } as const satisfies Catalogue<'one'>;

@@ -155,7 +155,7 @@ export const pcm = {
   'products.stock': 'E dey?',
   'products.stockHint': 'Off am to show say e don finish',
   'products.missingName': 'Abeg put di goods name.',
-  'products.invalidPrice': 'Abeg put correct price (₦) (na only numbers, like 200000).',
+  'products.invalidPrice': 'Put di price for full naira, like 15000',
   'products.priceTooHigh': 'Abeg put price wey no pass ₦1,000,000,000.',
   'products.count': {
     one: '{count} goods · {active} dey',
@@ -180,7 +180,7 @@ export const pcm = {
   'services.stock': 'You dey offer am now?',
   'services.stockHint': 'Off am to hide dis service',
   'services.missingName': 'Abeg put di service / programme name.',
-  'services.invalidPrice': 'Abeg put correct fee (₦) (na only numbers, like 200000).',
+  'services.invalidPrice': 'Put di fee for full naira, like 15000',
   'services.priceTooHigh': 'Abeg put fee wey no pass ₦1,000,000,000.',
   'services.count': {
     one: '{count} service · {active} dey',
@@ -628,4 +628,7 @@ export const pcm = {
   'details.changeTypeMessage':
     'How your goods list dey talk and di advice wey di assistant dey use go change.',
   'details.change': 'Change am',
+  'chat.today': 'Today',
+  'chat.yesterday': 'Yesterday',
+  'catalogue.savesAs': 'E go save as {price}',
 } as const satisfies Catalogue<'one'>;
