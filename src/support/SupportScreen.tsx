@@ -70,7 +70,6 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
             {`📞 ${t('support.contact')}`}
           </Text>
           <Text style={styles.intro}>{t('support.intro')}</Text>
-          <Text style={styles.intro}>{t('support.intro')}</Text>
           <ContactButton
             icon="💬"
             title={t('support.chat')}
