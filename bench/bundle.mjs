@@ -58,6 +58,19 @@ export async function measureSignedInScripts(distDir) {
   };
 }
 
+/** Each language's chunk, fetched only when it is the owner's choice (the page names them). */
+async function languageChunks(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const map = /var languages = (\{[^}]*\})/.exec(html);
+  if (!map) throw new Error(`no language chunks in ${distDir}/index.html`);
+  const chunks = Object.entries(JSON.parse(map[1]));
+  const measured = await measureScripts(
+    distDir,
+    chunks.map(([, src]) => src),
+  );
+  return measured.files.map((file, index) => ({ language: chunks[index][0], ...file }));
+}
+
 /** The navigator's chunk, fetched once the list has drawn its first answer. */
 async function afterTheList(distDir) {
   const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
@@ -194,6 +207,12 @@ async function main() {
       console.log(
         `  after the list's first answer, ${path.basename(file.file)}: ${kB(file.raw)} minified, ${kB(file.gzip)} gzipped`,
       );
+    const languages = await languageChunks(dist);
+    console.log('\nEach language but English, fetched only when chosen (never precached):');
+    for (const file of languages)
+      console.log(
+        `  ${file.language}, ${path.basename(file.file)}: ${kB(file.raw)} minified, ${kB(file.gzip)} gzipped`,
+      );
     const rows = [
       ['login page', initial, INITIAL_JS_TARGET_KB],
       ["signed-in list's path", signedIn, SIGNED_IN_JS_TARGET_KB],
@@ -226,6 +245,7 @@ async function main() {
           initial: { ...initial, files: initial.files.map(({ file, ...rest }) => rest) },
           signedIn: { ...signedIn, files: signedIn.files.map(({ file, ...rest }) => rest) },
           afterTheList: { ...after, files: after.files.map(({ file, ...rest }) => rest) },
+          languages: languages.map(({ file, ...rest }) => rest),
           groups,
         },
         null,

@@ -16,9 +16,14 @@ const WEB_JS = '/_expo/static/js/web/';
 // The chunks of the signed-in start, by the name Metro gives them (the lazily imported file's).
 const SIGNED_IN_CHUNKS = [/^StartList-[0-9a-f]+\.js$/];
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
+// The chunk of each language but English, named by Metro after its file in src/i18n/catalogues/
+// (the codes of src/i18n/languages.ts). The service worker leaves them out of its precache.
+export const LANGUAGE_CODES = ['pcm', 'ha', 'yo', 'ig'];
+export const LANGUAGE_CHUNK = new RegExp(`^(${LANGUAGE_CODES.join('|')})-[0-9a-f]+\\.js$`);
 const MARKS = {
   shared: '/*shared chunks*/',
   signedIn: '/*signed-in chunks*/',
+  languages: '/*language chunks*/ {}',
   service: "/*service address*/ ''",
   support: "/*support number*/ ''",
 };
@@ -63,14 +68,25 @@ export async function fillPreloads(
     html = html.replace(tag, '');
   }
   const preloads = [...shared, ...chunks];
+  const languages = {};
+  for (const code of LANGUAGE_CODES) {
+    const found = names.filter((name) => LANGUAGE_CHUNK.test(name) && name.startsWith(`${code}-`));
+    if (found.length !== 1) {
+      throw new Error(
+        `expected one chunk of the language ${code} in ${folder}, found ${found.length}`,
+      );
+    }
+    languages[code] = `${WEB_JS}${found[0]}`;
+  }
   const address = /^https?:\/\/[^/?#\s@]+$/.test(serviceUrl) ? serviceUrl : '';
   html = html
     .replace(MARKS.shared, list(shared))
     .replace(MARKS.signedIn, list(preloads))
+    .replace(MARKS.languages, JSON.stringify(languages))
     .replace(MARKS.service, JSON.stringify(address))
     .replace(MARKS.support, JSON.stringify(supportNumber));
   await writeFile(index, html);
-  return { shared, preloads };
+  return { shared, preloads, languages };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

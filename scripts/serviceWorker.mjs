@@ -4,6 +4,7 @@
 // export's own files are kept, and the service's paths are never handled. A new export installs
 // beside the running one and takes over at once, so the next start runs it (the running page goes
 // on with its own code). The page registers it (public/index.html) once the start has settled.
+// The languages other than English stay out of its precache: each is kept once it is first used.
 // Usage alone: node scripts/serviceWorker.mjs [dir=dist]
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { LANGUAGE_CODES } from './preloadChunks.mjs';
 import { SERVICE_PATHS } from './serveStatic.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -32,8 +34,19 @@ export async function writeServiceWorker(outDir) {
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
       '*.{png,webmanifest}',
     ],
-    // Workbox leaves out node_modules folders by default; the export's images sit in one.
-    globIgnores: ['**/*.map'],
+    // Workbox leaves out node_modules folders by default; the export's images sit in one. The
+    // languages other than English are fetched only by those who choose them.
+    globIgnores: ['**/*.map', ...LANGUAGE_CODES.map((code) => `_expo/static/js/web/${code}-*.js`)],
+    // A language once fetched is kept, so that a start without a connection still speaks it.
+    runtimeCaching: [
+      {
+        urlPattern: new RegExp(
+          `/_expo/static/js/web/(${LANGUAGE_CODES.join('|')})-[0-9a-f]+\\.js$`,
+        ),
+        handler: 'CacheFirst',
+        options: { cacheName: 'languages', expiration: { maxEntries: 8 } },
+      },
+    ],
     swDest: path.join(outDir, SERVICE_WORKER),
     // The app's routes are the page; the service's paths (and the test paths) never are.
     navigateFallback: '/index.html',

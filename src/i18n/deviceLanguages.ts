@@ -1,14 +1,9 @@
-import { getLocales } from 'expo-localization';
-
 /**
- * The device's preferred languages, most preferred first (on Android 13+ the app's own language
- * from the system settings comes first). Only the tags are read: expo-localization's text
- * direction is wrong for some languages on the web, and every language here is left to right.
+ * The browser's preferred languages, most preferred first: what expo-localization reads on the
+ * web, read here without its code on the first page.
  */
 export function deviceLanguages(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
+  if (typeof navigator === 'undefined') return [];
+  const listed = Array.isArray(navigator.languages) ? navigator.languages : [];
+  return listed.length > 0 ? [...listed] : navigator.language ? [navigator.language] : [];
 }

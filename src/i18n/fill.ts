@@ -19,6 +19,8 @@ export function fillEntry(
   plural: (n: number) => PluralCategory,
   params: Readonly<Record<string, string | number>> = {},
 ): string {
+  // Only a screen drawn before its own texts have come could find none: nothing rather than a crash.
+  if (entry === undefined) return '';
   const text =
     typeof entry === 'string'
       ? entry

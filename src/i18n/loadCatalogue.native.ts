@@ -3,7 +3,6 @@ import { ha } from './catalogues/ha';
 import { ig } from './catalogues/ig';
 import { pcm } from './catalogues/pcm';
 import { yo } from './catalogues/yo';
-import { en } from './en';
 import type { Language } from './languages';
 
 // A phone's bundle holds every language: Metro splits chunks on the web only. With the bundle's
@@ -16,6 +15,6 @@ const loaders: Record<Exclude<Language, 'en'>, () => AnyCatalogue> = {
 };
 
 /** The catalogue of a language. */
-export function loadCatalogue(language: Language): Promise<AnyCatalogue> {
-  return language === 'en' ? Promise.resolve(en) : Promise.resolve().then(loaders[language]);
+export function loadCatalogue(language: Exclude<Language, 'en'>): Promise<AnyCatalogue> {
+  return Promise.resolve().then(loaders[language]);
 }

@@ -1,5 +1,4 @@
 import type { AnyCatalogue } from './catalogue';
-import { en } from './en';
 import type { Language } from './languages';
 
 // Each language other than English is its own chunk on the web (Metro splits at import()), left
@@ -12,6 +11,6 @@ const loaders: Record<Exclude<Language, 'en'>, () => Promise<AnyCatalogue>> = {
 };
 
 /** The catalogue of a language, fetched on first use. */
-export function loadCatalogue(language: Language): Promise<AnyCatalogue> {
-  return language === 'en' ? Promise.resolve(en) : loaders[language]();
+export function loadCatalogue(language: Exclude<Language, 'en'>): Promise<AnyCatalogue> {
+  return loaders[language]();
 }

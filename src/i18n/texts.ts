@@ -4,10 +4,11 @@
 // useTexts, so a new choice redraws each of them at once, keeping what is on screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
-import type { AnyCatalogue, ParamsOf, PlaceholdersOf, TextKey } from './catalogue';
+import type { AnyCatalogue, ParamsOf, TextKey } from './catalogue';
 import { deviceLanguages } from './deviceLanguages';
-import { en } from './en';
+import { englishAtStart } from './english';
 import { fillEntry } from './fill';
 import { isLanguage, pickLanguage, type Language } from './languages';
 import { loadCatalogue } from './loadCatalogue';
@@ -20,27 +21,7 @@ interface Speaking {
   language: Language;
   catalogue: AnyCatalogue;
   t: Translate;
-  textAround: TextAround;
 }
-
-/**
- * The words before and after one placeholder of a text, for a view that draws the filled-in part
- * apart (an underlined address inside its sentence); the text's other placeholders stay unfilled.
- */
-export type TextAround = (
-  key: PlainTextOf<'page'>,
-  placeholder: 'page',
-) => {
-  before: string;
-  after: string;
-};
-type PlainTextOf<P extends string> = {
-  [K in TextKey]: PlaceholdersOf<K> extends P
-    ? [PlaceholdersOf<K>] extends [never]
-      ? never
-      : K
-    : never;
-}[TextKey];
 
 export type Translate = <K extends TextKey>(key: K, ...params: ParamsOf<K>) => string;
 
@@ -48,19 +29,12 @@ function speaking(language: Language, catalogue: AnyCatalogue): Speaking {
   const plural = pluralRules[language];
   const t: Translate = (key, ...params) =>
     fillEntry(catalogue[key] as Parameters<typeof fillEntry>[0], plural, params[0]);
-  const textAround: TextAround = (key, placeholder) => {
-    const entry = catalogue[key] as string | { readonly other: string };
-    const text = typeof entry === 'string' ? entry : entry.other;
-    const mark = `{${placeholder}}`;
-    const at = text.indexOf(mark);
-    return at === -1
-      ? { before: text, after: '' }
-      : { before: text.slice(0, at), after: text.slice(at + mark.length) };
-  };
-  return { language, catalogue, t, textAround };
+  return { language, catalogue, t };
 }
 
-let now = speaking('en', en);
+// English grows as the later screens' code brings their texts (./screenTexts.ts).
+let english = englishAtStart;
+let now = speaking('en', english);
 const listeners = new Set<() => void>();
 // The latest choice wins: an earlier one whose chunk arrives later changes nothing.
 let choiceCount = 0;
@@ -75,6 +49,12 @@ function subscribe(listener: () => void) {
 function speak(language: Language, catalogue: AnyCatalogue) {
   if (language === now.language) return;
   now = speaking(language, catalogue);
+  // The page says which language it is in (screen readers pronounce by it); the direction stays
+  // left to right whatever a locale table says.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = language;
+    document.documentElement.dir = 'ltr';
+  }
   listeners.forEach((listener) => listener());
 }
 
@@ -86,18 +66,30 @@ export function currentLanguage(): Language {
 }
 
 /** The current language and its `t`, redrawing the view when the language changes. */
-export function useTexts(): Pick<Speaking, 't' | 'language' | 'textAround'> {
-  const current = useSyncExternalStore(subscribe, () => now);
-  return { t: current.t, language: current.language, textAround: current.textAround };
+export function useTexts(): Speaking {
+  return useSyncExternalStore(subscribe, () => now);
 }
 
 /**
  * Switches the whole app to `language` and keeps the choice on the device. Rejects, changing
  * nothing, when the language's texts cannot be fetched.
  */
+/** Adds the later screens' English texts, as their code arrives. */
+export function addEnglish(texts: Partial<AnyCatalogue>): void {
+  english = { ...english, ...texts };
+  if (now.language === 'en') {
+    now = speaking('en', english);
+    listeners.forEach((listener) => listener());
+  }
+}
+
+function catalogueOf(language: Language): Promise<AnyCatalogue> {
+  return language === 'en' ? Promise.resolve(english) : loadCatalogue(language);
+}
+
 export async function chooseLanguage(language: Language): Promise<void> {
   const choice = ++choiceCount;
-  const catalogue = await loadCatalogue(language);
+  const catalogue = await catalogueOf(language);
   if (choice !== choiceCount) return;
   speak(language, catalogue);
   try {
@@ -121,7 +113,7 @@ export async function startLanguage(): Promise<void> {
   const language = isLanguage(stored) ? stored : pickLanguage(deviceLanguages());
   const choice = ++choiceCount;
   try {
-    const catalogue = await loadCatalogue(language);
+    const catalogue = await catalogueOf(language);
     if (choice === choiceCount) speak(language, catalogue);
   } catch {
     // English it is; the chooser can fetch the language again.

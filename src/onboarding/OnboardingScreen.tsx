@@ -16,6 +16,7 @@ import { useOnboarding } from './useOnboarding';
 import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
+import '../i18n/screenTexts';
 
 export function OnboardingScreen({
   onComplete,

@@ -12,6 +12,7 @@ import { textStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
 import type { PlainKey } from '../i18n/catalogue';
+import '../i18n/screenTexts';
 
 const FINE_PRINT: readonly PlainKey[] = [
   'plans.noteTrial',

@@ -7,6 +7,7 @@ import { useWabaRegistration } from './useWabaRegistration';
 import { WabaLiveView, WabaSubmittedView } from './WabaConfirmation';
 import { WabaRegistrationForm } from './WabaRegistrationForm';
 import { useTexts } from '../i18n/texts';
+import '../i18n/screenTexts';
 
 export function WabaRegistrationScreen({
   businessData,

@@ -20,6 +20,7 @@ import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
 import { useTexts } from '../i18n/texts';
+import '../i18n/screenTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,6 +4,7 @@ import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { OwnerProfile, SetupStep } from '../service/types';
 import { AppNavigator } from './AppNavigator';
+import '../i18n/screenTexts';
 
 interface Props {
   owner: OwnerProfile;

@@ -22,6 +22,7 @@ import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
 import { loadNavigatorChunk } from './navigatorChunk';
 import { StartTabBar } from './StartTabBar';
+import '../i18n/screenTexts';
 
 interface Props {
   owner: OwnerProfile;

@@ -12,6 +12,7 @@ import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
 import { deletionMessage } from './supportRules';
 import { useTexts } from '../i18n/texts';
+import { textAround } from '../i18n/textAround';
 
 /** A service that does not offer the deletion: it answers as for any path it does not know. */
 function lacksDeletion(error: unknown): boolean {
@@ -30,7 +31,7 @@ interface Props {
  * owner's number, as the screen's other support links go. A failure changes nothing.
  */
 export function AccountDeletion({ number, onDeleted }: Props) {
-  const { t, textAround } = useTexts();
+  const { t, catalogue } = useTexts();
   const requestOnWhatsApp = async () => {
     if (await openWhatsApp(deletionMessage(number)))
       showAlert(t('deletion.nextTitle'), t('deletion.nextMessage'));
@@ -55,7 +56,7 @@ export function AccountDeletion({ number, onDeleted }: Props) {
 
   const page = ACCOUNT_DELETION_URL;
   // The address is underlined inside the sentence, wherever the language puts it.
-  const visit = textAround('deletion.visit', 'page');
+  const visit = textAround(catalogue, 'deletion.visit', 'page');
   return (
     <View style={styles.section}>
       <Button
