@@ -1,6 +1,12 @@
-import appConfig, { BUILD_PROFILES, buildKind, checkReleaseSettings } from './app.config';
+import appConfig, {
+  APP_LANGUAGES,
+  BUILD_PROFILES,
+  buildKind,
+  checkReleaseSettings,
+} from './app.config';
 import easJson from './eas.json';
 import { DEFAULT_SUPPORT_WA } from './src/config';
+import { LANGUAGES } from './src/i18n/languages';
 
 const GIVEN = {
   EXPO_PUBLIC_SERVICE_URL: 'https://api.tarnelo.ng',
@@ -162,5 +168,21 @@ describe('eas.json', () => {
         'EXPO_PUBLIC_SUPPORT_WA',
       );
     }
+  });
+});
+
+describe('the languages of the native builds', () => {
+  it("offer the app's five languages to Android's per-app setting and iOS's localisations", () => {
+    const config = appConfig({ config: {}, projectRoot: __dirname } as Parameters<
+      typeof appConfig
+    >[0]);
+    const localization = config.plugins?.find(
+      (plugin) => [plugin].flat()[0] === 'expo-localization',
+    );
+    expect(APP_LANGUAGES).toEqual([...LANGUAGES]);
+    expect(localization).toEqual([
+      'expo-localization',
+      { supportedLocales: { android: [...LANGUAGES], ios: [...LANGUAGES] } },
+    ]);
   });
 });

@@ -6,6 +6,8 @@ import { firebaseFile } from './plugins/withFirebaseFiles';
 import defaultOperator from './src/defaultOperator.json';
 
 const GREEN = '#25D366';
+// English, Naijá, Hausa, Yorùbá and Igbo, as src/i18n/languages.ts lists them.
+export const APP_LANGUAGES = ['en', 'pcm', 'ha', 'yo', 'ig'];
 const BACKGROUND = '#F0F2F5';
 
 // Every build profile of eas.json, with its kind. A release build is installed by testers or
@@ -249,6 +251,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withCustomerMessagesChannel',
         { id: 'customer_messages', name: 'Customer messages' },
       ],
+      // The app's languages (src/i18n/languages.ts): Android 13+ lists them in the system's
+      // per-app language setting, whose choice the app then reads as the device's; iOS is told
+      // which localisations the app has.
+      ['expo-localization', { supportedLocales: { android: APP_LANGUAGES, ios: APP_LANGUAGES } }],
       [
         'expo-build-properties',
         {
