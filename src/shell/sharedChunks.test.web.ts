@@ -17,9 +17,14 @@ describe('the export', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
+  // Each language but English is a chunk the app asks for; the page loads none of them.
+  const LANGUAGE_CHUNKS = ['pcm-5.js', 'ha-6.js', 'yo-7.js', 'ig-8.js'];
+
   /** A page as the bundler writes it, with these chunks, filled by the export's last step. */
   function filled(chunks: string[]) {
-    for (const name of chunks) writeFileSync(path.join(dist, JS, name), '');
+    for (const name of [...chunks, ...LANGUAGE_CHUNKS]) {
+      writeFileSync(path.join(dist, JS, name), '');
+    }
     const tags = chunks
       .filter((name) => !name.startsWith('StartList'))
       .map((name) => `<script src="${JS}${name}" defer></script>`);
@@ -36,6 +41,7 @@ describe('the export', () => {
       scripts: [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
       shared: list('shared'),
       preloads: list('chunks'),
+      languages: JSON.parse(/var languages = (\{[^}]*\})/.exec(html)![1]),
     };
   }
 
@@ -49,6 +55,25 @@ describe('the export', () => {
     expect(page.scripts).toEqual([`${JS}__expo-metro-runtime-1.js`, `${JS}index-3.js`]);
     expect(page.shared).toEqual([`${JS}__common-2.js`]);
     expect(page.preloads).toEqual([`${JS}__common-2.js`, `${JS}StartList-4.js`]);
+  });
+
+  it('names each language chunk for the start script, loading and preloading none by itself', () => {
+    const page = filled([
+      '__expo-metro-runtime-1.js',
+      '__common-2.js',
+      'index-3.js',
+      'StartList-4.js',
+    ]);
+    expect(page.languages).toEqual({
+      pcm: `${JS}pcm-5.js`,
+      ha: `${JS}ha-6.js`,
+      yo: `${JS}yo-7.js`,
+      ig: `${JS}ig-8.js`,
+    });
+    const everyLoad = [...page.scripts, ...page.preloads];
+    expect(everyLoad.filter((src) => LANGUAGE_CHUNKS.some((name) => src.endsWith(name)))).toEqual(
+      [],
+    );
   });
 
   it('leaves the page as it is without a shared chunk', () => {
