@@ -685,6 +685,48 @@ describe('a send that ends without an answer', () => {
     },
   );
 
+  // A count proves a send only against a baseline taken before it: the last load that had
+  // landed, plus this view's replies not yet in it.
+  it.each<[string, Reply, number, number]>([
+    ['the same text again right after a stored send', ok(conversation('PAUSED')), 1, 0],
+    ['a text sent before, after a failed first load', fail('Thread store is down'), 0, 1],
+  ])(
+    '%s, lost before the service: "Send Failed", not counted from the copy already there',
+    async (_case, firstLoad, earlierSends, storedBefore) => {
+      let stored = storedBefore;
+      let sends = 0;
+      const fake = installFakeService({
+        'GET /support/threads/42': [
+          firstLoad,
+          () =>
+            ok(
+              conversation(
+                'PAUSED',
+                Array.from({ length: stored }, (_, i) => msg(9 + i, text, 'human')),
+              ),
+            ),
+        ],
+        // The earlier sends are stored; the last one is lost before the service sees it.
+        'POST /support/threads/42/reply': () => {
+          sends += 1;
+          if (sends > earlierSends) return dropped;
+          stored += 1;
+          return ok({});
+        },
+      });
+      await open(conversation('PAUSED'));
+      for (let i = 0; i <= earlierSends; i += 1) {
+        fireEvent.changeText(screen.getByLabelText('Reply'), text);
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await act(async () => {});
+      }
+      expect(threadGets(fake)).toBe(2);
+      expect(alertMock).toHaveBeenCalledWith('Send Failed', expect.any(String));
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+      expect(stored).toBe(earlierSends + storedBefore);
+    },
+  );
+
   it('a refusal of the service is told at once, without a load', async () => {
     const fake = unanswered(fail('Too many replies'), false);
     await open(conversation('PAUSED'));

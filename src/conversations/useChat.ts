@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
@@ -19,8 +19,12 @@ export const CHAT_RELOAD_MS = 10000;
 /** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {
   message: Message;
-  /** Copies of the same text from the owner that the loaded list held when it was sent. */
-  copiesBefore: number;
+  /**
+   * The owner's copies of the same text before it was sent: those of the last load that had
+   * landed, and the replies of this view not yet in it. Null when no load had landed: then no
+   * count can prove that it arrived.
+   */
+  copiesBefore: number | null;
   /** Its send ended well; until then it is under way. */
   sent?: boolean;
 }
@@ -63,6 +67,8 @@ export function useChat(
   // The reply box is the conversation's draft: it stays while the app runs, for this conversation.
   const [input, setInput] = useDraft(opened.id);
   const [outbox, setOutbox] = useState<Outgoing[]>([]);
+  // The messages of the last load that landed (null before any): the baseline of a send.
+  const landedMessages = useRef<readonly Message[] | null>(null);
 
   // The screen's data goes with it: opened again, the conversation loads in full as at first.
   useEffect(() => () => client.removeQueries({ queryKey: key, exact: true }), [client, key]);
@@ -86,6 +92,7 @@ export function useChat(
     try {
       // Always with the id last loaded: an answer may name its conversation afresh.
       const loaded = await threadsApi.get(current().id);
+      landedMessages.current = loaded.messages ?? [];
       scrollSoon(false);
       return loaded;
     } catch (error) {
@@ -126,20 +133,21 @@ export function useChat(
   // A reply stays after the loaded messages, sent or under way, until a load's answer holds one
   // more copy of its text than the list it was sent after: a local mode change, a failed load or
   // a load that brings the old list never removes it.
-  const { messages, unsent } = useMemo(() => {
+  const { messages, unsent, pending } = useMemo(() => {
     const shown: Outgoing[] = outbox.filter(
-      (entry) => copiesOf(loaded, entry.message.content) <= entry.copiesBefore,
+      (entry) => copiesOf(loaded, entry.message.content) <= (entry.copiesBefore ?? 0),
     );
     return {
       messages: shown.length === 0 ? loaded : [...loaded, ...shown.map((entry) => entry.message)],
       unsent: new Set(shown.filter((e) => !e.sent).map((e) => e.message)),
+      pending: shown,
     };
   }, [outbox, loaded]);
 
   /**
    * A send that got no answer (deadline, dropped connection) may have been stored all the same:
    * one load tells. It holds the reply when it has more of the owner's copies of the text than
-   * the list the reply was sent after.
+   * the send's baseline; without a baseline nothing it holds proves the reply arrived.
    */
   const landed = useCallback(
     async (entry: Outgoing) => {
@@ -150,8 +158,14 @@ export function useChat(
         return false;
       }
       // A load's answer like any other: the view shows it while it is open.
-      if (isObserved(client, key)) client.setQueryData(key, answer);
-      return copiesOf(answer.messages ?? [], entry.message.content) > entry.copiesBefore;
+      if (isObserved(client, key)) {
+        landedMessages.current = answer.messages ?? [];
+        client.setQueryData(key, answer);
+      }
+      return (
+        entry.copiesBefore !== null &&
+        copiesOf(answer.messages ?? [], entry.message.content) > entry.copiesBefore
+      );
     },
     [client, key, current],
   );
@@ -200,8 +214,14 @@ export function useChat(
       direction: 'outbound',
       timestamp: new Date(now).toISOString(),
     };
-    await runSend({ text, entry: { message, copiesBefore: copiesOf(loaded, text) } });
-  }, [input, current, runSend, loaded]);
+    // Only a load that finished before this send, and this view's replies not yet in it, count.
+    const before = landedMessages.current;
+    const copiesBefore =
+      before === null
+        ? null
+        : copiesOf(before, text) + pending.filter((e) => e.message.content === text).length;
+    await runSend({ text, entry: { message, copiesBefore } });
+  }, [input, current, runSend, pending]);
 
   // A local mode change, for the view while it is open: an answer after it has gone changes nothing.
   const setMode = useCallback(
