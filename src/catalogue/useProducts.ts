@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { productsApi } from '../service/productsApi';
 import { PRODUCTS_KEY } from '../service/queryKeys';
-import { messageOf } from '../service/request';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { gotNoAnswer, messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
@@ -46,11 +47,30 @@ export function useProducts(owner: OwnerProfile | null) {
     setEditing(null);
   }, []);
 
+  // A new entry whose save got no answer may have been made all the same: saved again unchanged,
+  // it carries the same idempotency key, so the service makes it once. Any change is a new entry.
+  const unansweredAdd = useRef<{ fields: string; key: string } | null>(null);
+  const addKey = (fields: ProductFields) => {
+    const text = JSON.stringify(fields);
+    const kept = unansweredAdd.current;
+    if (kept !== null && kept.fields === text) return kept;
+    return { fields: text, key: newIdempotencyKey() };
+  };
+
   // The sheet draws its own busy Save until this resolves: once the list is reloaded, or once a
   // failure is shown.
   const save = useAction({
-    action: ({ fields, id }: { fields: ProductFields; id?: Id }) =>
-      id !== undefined && id !== null ? productsApi.update(id, fields) : productsApi.add(fields),
+    action: async ({ fields, id }: { fields: ProductFields; id?: Id }) => {
+      if (id !== undefined && id !== null) return productsApi.update(id, fields);
+      const attempt = addKey(fields);
+      unansweredAdd.current = null;
+      try {
+        return await productsApi.add(fields, attempt.key);
+      } catch (error) {
+        if (gotNoAnswer(error)) unansweredAdd.current = attempt;
+        throw error;
+      }
+    },
     onSuccess: async () => {
       closeSheet();
       await load();

@@ -738,6 +738,101 @@ describe('a send that ends without an answer', () => {
   });
 });
 
+describe('the key of a reply', () => {
+  const text = 'Noted, thank you!';
+  const dropped = new TypeError('Network request failed');
+  const keyOf = (call: { headers: Record<string, string> }) => call.headers['Idempotency-Key'];
+
+  async function send(words: string) {
+    fireEvent.changeText(screen.getByLabelText('Reply'), words);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+  }
+
+  it('is kept for the same text after a send without an answer, and made new for an edit or a new reply', async () => {
+    const fake = installFakeService({
+      // The check after each lost answer fails too, so nothing tells whether it arrived.
+      'GET /support/threads/42': [ok(conversation('PAUSED')), fail('Thread store is down')],
+      'POST /support/threads/42/reply': [dropped, dropped, ok({}), ok({})],
+    });
+    await open(conversation('PAUSED'));
+    await send(text);
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', expect.any(String));
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    await send(text);
+    await send(`${text} 🙏`);
+    await send(text);
+    const keys = fake.callsTo('POST', '/support/threads/42/reply').map(keyOf);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toMatch(
+      /^"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/,
+    );
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it.each<[string, Reply, (key: string) => Message[], boolean]>([
+    // Another tab's (or device's) copy of the same words carries its own key.
+    [
+      'another key on the same words',
+      ok(conversation('PAUSED')),
+      () => [msg(9, text, 'human')].map((m) => ({ ...m, client_key: 'from-another-tab' })),
+      false,
+    ],
+    // Its own key proves it, with no load before the send to count against.
+    [
+      'its own key, after a failed first load',
+      fail('Thread store is down'),
+      (key) => [{ ...msg(9, text, 'human'), client_key: key }],
+      true,
+    ],
+  ])(
+    'a check after no answer that finds %s counts it as sent: %p',
+    async (_case, firstLoad, after, sent) => {
+      let key = '';
+      installFakeService({
+        'GET /support/threads/42': [firstLoad, () => ok(conversation('PAUSED', after(key)))],
+        'POST /support/threads/42/reply': (call) => {
+          key = JSON.parse(call.headers['Idempotency-Key']);
+          return dropped;
+        },
+      });
+      await open(conversation('PAUSED'));
+      await send(text);
+      expect(alertMock).toHaveBeenCalledTimes(sent ? 0 : 1);
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(sent ? '' : text);
+      // The one stored copy, whoever sent it.
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    },
+  );
+
+  it("keeps the bubble of a reply under way until a load brings its own key, not another's", async () => {
+    const sent = held(ok({}));
+    let key = '';
+    const copy = (client_key: string, id: number) => ({ ...msg(id, text, 'human'), client_key });
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('HUMAN')),
+        () => ok(conversation('HUMAN', [copy('from-another-tab', 8)])),
+        () => ok(conversation('HUMAN', [copy('from-another-tab', 8), copy(key, 9)])),
+      ],
+      'POST /support/threads/42/reply': async (call) => {
+        key = JSON.parse(call.headers['Idempotency-Key']);
+        return sent.route();
+      },
+    });
+    await open(conversation('HUMAN'));
+    await send(text);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+    await sent.release();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
+  });
+});
+
 describe('opened offline, by an id alone, or no longer there', () => {
   afterEach(() => onlineManager.setOnline(true));
 

@@ -5,7 +5,8 @@ import { isObserved, useAction } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { threadKey } from '../service/queryKeys';
 import { readOpenedThread } from '../service/readThreads';
-import { messageOf, ServiceError } from '../service/request';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { gotNoAnswer, messageOf, ServiceError } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
 import type { Id, Message, Thread } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
@@ -19,6 +20,8 @@ export const CHAT_RELOAD_MS = 10000;
 /** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {
   message: Message;
+  /** Its idempotency key: a service that gives keys back names it on the stored copy. */
+  key: string;
   /**
    * The owner's copies of the same text before it was sent: those of the last load that had
    * landed, and the replies of this view not yet in it. Null when no load had landed: then no
@@ -38,14 +41,27 @@ export interface ChatTarget {
   title?: string;
 }
 
-/** A send that ended without any answer of the service: it may or may not have been stored. */
-const unanswered = (error: unknown) => !(error instanceof ServiceError);
-
 /** The service no longer has this conversation (a stale notification, an old address). */
 const isGone = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
 const copiesOf = (messages: readonly Message[], content: string) =>
   messages.filter((m) => m.sender_type === 'human' && m.content === content).length;
+
+/** Whether the service gives back the keys replies were sent with: a list with one of them does. */
+const givesKeys = (messages: readonly Message[]) =>
+  messages.some((m) => m.client_key !== undefined);
+
+/**
+ * Whether `messages` hold the service's copy of `entry`: the one with its key where the service
+ * gives keys (a copy of the same words from another tab or device is never taken for it), else
+ * one copy of its text more than its baseline, when it has one.
+ */
+function holds(messages: readonly Message[], entry: Outgoing, strict: boolean): boolean {
+  if (messages.some((m) => m.client_key === entry.key)) return true;
+  if (givesKeys(messages)) return false;
+  const before = entry.copiesBefore ?? (strict ? null : 0);
+  return before !== null && copiesOf(messages, entry.message.content) > before;
+}
 
 /**
  * One conversation: its data (loads, the reload while it waits for the owner, pause and resume) and
@@ -134,9 +150,7 @@ export function useChat(
   // more copy of its text than the list it was sent after: a local mode change, a failed load or
   // a load that brings the old list never removes it.
   const { messages, unsent, pending } = useMemo(() => {
-    const shown: Outgoing[] = outbox.filter(
-      (entry) => copiesOf(loaded, entry.message.content) <= (entry.copiesBefore ?? 0),
-    );
+    const shown: Outgoing[] = outbox.filter((entry) => !holds(loaded, entry, false));
     return {
       messages: shown.length === 0 ? loaded : [...loaded, ...shown.map((entry) => entry.message)],
       unsent: new Set(shown.filter((e) => !e.sent).map((e) => e.message)),
@@ -146,8 +160,9 @@ export function useChat(
 
   /**
    * A send that got no answer (deadline, dropped connection) may have been stored all the same:
-   * one load tells. It holds the reply when it has more of the owner's copies of the text than
-   * the send's baseline; without a baseline nothing it holds proves the reply arrived.
+   * one load tells. It holds the reply when it has the reply's key, or, from a service that gives
+   * no keys, more of the owner's copies of the text than the send's baseline; without a baseline
+   * no count proves the reply arrived.
    */
   const landed = useCallback(
     async (entry: Outgoing) => {
@@ -162,10 +177,7 @@ export function useChat(
         landedMessages.current = answer.messages ?? [];
         client.setQueryData(key, answer);
       }
-      return (
-        entry.copiesBefore !== null &&
-        copiesOf(answer.messages ?? [], entry.message.content) > entry.copiesBefore
-      );
+      return holds(answer.messages ?? [], entry, true);
     },
     [client, key, current],
   );
@@ -173,9 +185,9 @@ export function useChat(
   const send = useAction({
     action: async ({ text, entry }: { text: string; entry: Outgoing }) => {
       try {
-        return await threadsApi.reply(current().id, text);
+        return await threadsApi.reply(current().id, text, entry.key);
       } catch (error) {
-        if (unanswered(error) && (await landed(entry))) return null;
+        if (gotNoAnswer(error) && (await landed(entry))) return null;
         throw error;
       }
     },
@@ -191,8 +203,11 @@ export function useChat(
       showFailure('Send Failed', error);
       setOutbox((list) => list.filter((e) => e !== entry));
       // The reply goes back into the input, or its draft once the view has gone, so it can be sent
-      // again, unless something new was typed.
-      if (opened.id !== undefined && draftsOf(client).get(opened.id) === '') setInput(text);
+      // again, unless something new was typed. Sent again unchanged after no answer, it keeps its
+      // key: the service stores it once even if the first send did arrive.
+      if (opened.id === undefined || draftsOf(client).get(opened.id) !== '') return;
+      setInput(text);
+      if (gotNoAnswer(error)) draftsOf(client).keepSendKey(opened.id, text, entry.key);
     },
   });
 
@@ -220,8 +235,12 @@ export function useChat(
       before === null
         ? null
         : copiesOf(before, text) + pending.filter((e) => e.message.content === text).length;
-    await runSend({ text, entry: { message, copiesBefore } });
-  }, [input, current, runSend, pending]);
+    const key =
+      opened.id === undefined
+        ? newIdempotencyKey()
+        : draftsOf(client).sendKey(opened.id, text, newIdempotencyKey);
+    await runSend({ text, entry: { message, key, copiesBefore } });
+  }, [input, current, runSend, pending, opened, client]);
 
   // A local mode change, for the view while it is open: an answer after it has gone changes nothing.
   const setMode = useCallback(

@@ -62,6 +62,21 @@ export async function loadStoredToken(): Promise<string | null> {
 export const REQUEST_DEADLINE_MS = 30000;
 export const TIMED_OUT = 'Request timed out';
 
+/**
+ * A failure without any answer of the service (the deadline, a connection that failed): the
+ * request may or may not have been carried out.
+ */
+export const gotNoAnswer = (error: unknown): boolean => !(error instanceof ServiceError);
+
+/**
+ * The header that makes a request that creates something safe to send again: the service carries
+ * out the first request under a key, and answers a repeat as it answered the first. Its value is
+ * a Structured Fields string, as the header's definition writes it.
+ */
+export const idempotencyHeader = (key: string): Record<string, string> => ({
+  'Idempotency-Key': `"${key}"`,
+});
+
 /** The message text of any failure, as the screens show it. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

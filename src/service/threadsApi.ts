@@ -1,5 +1,5 @@
 import { readLoadedThread, readStats, readThreads, type Counters } from './readThreads';
-import { pathId, request } from './request';
+import { idempotencyHeader, pathId, request } from './request';
 import type { Id, Thread } from './types';
 
 export const threadsApi = {
@@ -11,8 +11,9 @@ export const threadsApi = {
     if (loaded === null) throw new Error('Not a conversation');
     return loaded;
   },
-  reply: async (id: Id, message: string) =>
-    request(`/support/threads/${pathId(id)}/reply`, 'POST', { message }),
+  /** `key`: the reply's idempotency key, the same for every send of the same text. */
+  reply: async (id: Id, message: string, key: string) =>
+    request(`/support/threads/${pathId(id)}/reply`, 'POST', { message }, idempotencyHeader(key)),
   resume: async (id: Id) => request(`/support/threads/${pathId(id)}/resume`, 'POST'),
   pause: async (id: Id) => request(`/support/threads/${pathId(id)}/pause`, 'POST'),
 };
