@@ -218,9 +218,11 @@ export function useChat(
   const canSend = editable && !send.busy && input.trim() !== '' && conversation.id !== undefined;
 
   const { run: runSend } = send;
+  // Every way into it (the button, Enter in the browser) checks the mode: a read-only box may still
+  // hold a draft, and the assistant may be answering this conversation.
   const handleSend = useCallback(async () => {
     const text = input.trim();
-    if (text === '' || current().id === undefined) return;
+    if (!editable || text === '' || current().id === undefined) return;
     const now = Date.now();
     const message: Message = {
       id: now,
@@ -240,7 +242,7 @@ export function useChat(
         ? newIdempotencyKey()
         : draftsOf(client).sendKey(opened.id, text, newIdempotencyKey);
     await runSend({ text, entry: { message, key, copiesBefore } });
-  }, [input, current, runSend, pending, opened, client]);
+  }, [editable, input, current, runSend, pending, opened, client]);
 
   // A local mode change, for the view while it is open: an answer after it has gone changes nothing.
   const setMode = useCallback(
