@@ -29,8 +29,11 @@ export function useProducts(owner: OwnerProfile | null) {
   // Every load the owner starts is a full one, with the loading view, and a failure is told in
   // an alert; a reload on reconnect keeps the entries shown and fails into the notice alone. On
   // failure the earlier entries stay.
-  const query = useQuery({ queryKey: PRODUCTS_KEY, queryFn: () => productsApi.list() });
-  const { load, loading } = useOwnerLoads(query, tellLoadFailure);
+  const query = useQuery({
+    queryKey: PRODUCTS_KEY,
+    queryFn: ({ signal }) => productsApi.list(signal),
+  });
+  const { load, loading } = useOwnerLoads(PRODUCTS_KEY, query, tellLoadFailure);
 
   const openNew = useCallback(() => {
     setEditing(null);

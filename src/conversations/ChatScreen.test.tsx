@@ -545,6 +545,23 @@ describe('a failed load', () => {
     expect(screen.getByText('Hi')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this conversation')).toBeNull();
   });
+  it('"Try again" while a reload hangs loads at once instead of waiting behind it', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        fail('Thread store is down'),
+        HANG,
+        ok(conversation('HUMAN', [msg(1, 'Hi')])),
+      ],
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(threadGets(fake)).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(threadGets(fake)).toBe(3);
+    expect(screen.getByText('Hi')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a failed first load, then a reload', () => {

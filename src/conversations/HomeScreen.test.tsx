@@ -523,6 +523,30 @@ describe('polling on a bad network, in the background and offline', () => {
     expect(screen.getByText('Message 2')).toBeOnTheScreen();
   });
 
+  it('"Try again" while a background load hangs starts a load of its own at once', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': [HANG, HANG, ok([thread(1, 'BOT')])],
+      'GET /support/stats': [HANG, HANG, ok(stats())],
+    });
+    await show(liveOwner);
+    // The first load gives up at the 30 s deadline, as the tick starts the next, which hangs too.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.getByText('Request timed out')).toBeOnTheScreen();
+    expect(listCalls(fake)).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(listCalls(fake)).toHaveLength(3);
+    expect(fake.callsTo('GET', '/support/stats')).toHaveLength(3);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Request timed out')).toBeNull();
+    // The load given up tells no one.
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The tick during an owner's load joins it; the rhythm goes on.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(listCalls(fake)).toHaveLength(4);
+  });
+
   it("after a failed first load a tick's load is silent: the notice stays, no loading view", async () => {
     const retry = held(ok([thread(1, 'BOT')]));
     installFakeService({

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isObserved, useAction } from '../service/dataLayer';
+import { isObserved, useAction, useOwnerRefetch } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { threadKey } from '../service/queryKeys';
 import { readOpenedThread } from '../service/readThreads';
@@ -104,18 +104,22 @@ export function useChat(
     [opened],
   );
 
-  const load = useCallback(async () => {
-    try {
-      // Always with the id last loaded: an answer may name its conversation afresh.
-      const loaded = await threadsApi.get(current().id);
-      landedMessages.current = loaded.messages ?? [];
-      scrollSoon(false);
-      return loaded;
-    } catch (error) {
-      console.warn('Chat load error:', messageOf(error));
-      throw error;
-    }
-  }, [current, scrollSoon]);
+  const load = useCallback(
+    async ({ signal }: { signal: AbortSignal }) => {
+      try {
+        // Always with the id last loaded: an answer may name its conversation afresh.
+        const loaded = await threadsApi.get(current().id, signal);
+        landedMessages.current = loaded.messages ?? [];
+        scrollSoon(false);
+        return loaded;
+      } catch (error) {
+        // Given up for a load the owner started: no one is told.
+        if (!signal.aborted) console.warn('Chat load error:', messageOf(error));
+        throw error;
+      }
+    },
+    [current, scrollSoon],
+  );
 
   const query = useQuery({
     queryKey: key,
@@ -128,7 +132,14 @@ export function useChat(
     refetchOnReconnect: (q) => !polls(q.state.data, q.state.error),
   });
 
-  const gone = isGone(query.error);
+  // The query layer forgets the failure of a conversation never loaded as soon as a reload starts
+  // (the 10 s tick may start one at the moment the failure is told): its notice, with "Try again",
+  // stays until a load succeeds, as the list's does.
+  const [lastFailure, setLastFailure] = useState<Error | null>(null);
+  if (query.error !== null && query.error !== lastFailure) setLastFailure(query.error);
+  const failedLast = query.errorUpdatedAt > query.dataUpdatedAt;
+  const lastError = failedLast ? (query.error ?? lastFailure) : null;
+  const gone = isGone(lastError);
   const polling = polls(query.data, query.error);
   // Offline at the start (the first load waits) or after a failed first load, the conversation
   // shows as it was opened, and stays shown while a later load is on its way (the query layer
@@ -293,7 +304,9 @@ export function useChat(
     ]);
   }, [withId, runResume]);
 
-  const retry = useCallback(() => void refetch(), [refetch]);
+  // "Try again" loads now, never behind a reload under way.
+  const ownerRefetch = useOwnerRefetch(key, refetch);
+  const retry = useCallback(() => void ownerRefetch(), [ownerRefetch]);
 
   return {
     conversation,
@@ -306,8 +319,8 @@ export function useChat(
     // Only the first load, and only while it is on its way: offline the conversation shows as
     // opened, with no messages, until a load lands.
     loading: opened.id !== undefined && query.isPending && !shownBare,
-    failure: query.isError && !gone ? messageOf(query.error) : null,
-    signInEnded: isEndedSignIn(query.error),
+    failure: lastError !== null && !gone ? messageOf(lastError) : null,
+    signInEnded: isEndedSignIn(lastError),
     gone,
     known,
     /** The header's title: the notification's until a load brings the conversation. */

@@ -1,7 +1,7 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isObserved } from '../service/dataLayer';
+import { isObserved, useOwnerRefetch } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
 import { ACTIVATION_KEY, conversationsKey, COUNTERS_KEY } from '../service/queryKeys';
@@ -30,18 +30,23 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     onActivatedRef.current = onActivated;
   }, [onActivated]);
 
-  const key = conversationsKey(filter);
+  const key = useMemo(() => conversationsKey(filter), [filter]);
   // The message of each filter's last failed load, for its notice while the next load is on its way.
   const [lastFailure, setLastFailure] = useState<Partial<Record<string, Error>>>({});
   const list = useQuery({
     queryKey: key,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       try {
-        const [threads, counters] = await Promise.all([threadsApi.list(filter), statsApi.get()]);
+        const [threads, counters] = await Promise.all([
+          threadsApi.list(filter, signal),
+          statsApi.get(signal),
+        ]);
         // Only the selected filter's key has an observer: a late answer of another shows nothing.
         if (isObserved(client, key)) client.setQueryData(COUNTERS_KEY, counters);
         return threads;
       } catch (error) {
+        // Given up for a load the owner started, or for another filter: no one is told.
+        if (signal.aborted) throw error;
         console.warn('Load error:', messageOf(error));
         setLastFailure((known) => ({ ...known, [key[1]]: error as Error }));
         throw error;
@@ -97,10 +102,12 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     [client, filter],
   );
 
+  // Pull-to-refresh and "Try again" load now, never behind a background load under way.
+  const ownerRefetch = useOwnerRefetch(key, refetch);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
-  }, [refetch]);
+    void ownerRefetch().finally(() => setRefreshing(false));
+  }, [ownerRefetch]);
 
   const conversations = list.data;
   const attention = useMemo(

@@ -3,7 +3,8 @@ import { idempotencyHeader, pathId, request } from './request';
 import type { Id, Product, ProductFields } from './types';
 
 export const productsApi = {
-  list: async (): Promise<Product[]> => readProducts(await request('/commerce/products')),
+  list: async (signal?: AbortSignal): Promise<Product[]> =>
+    readProducts(await request('/commerce/products', 'GET', undefined, undefined, signal)),
   /** `key`: the entry's idempotency key, the same for every save of the same fields. */
   add: (fields: ProductFields, key: string) =>
     request('/commerce/products', 'POST', fields, idempotencyHeader(key)),

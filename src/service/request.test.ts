@@ -7,7 +7,7 @@ import {
   type RecordedCall,
 } from '../test/fakeService';
 import { authApi } from './authApi';
-import { dropHeldAnswers, request, setAuthToken } from './request';
+import { CancelledRequest, dropHeldAnswers, request, setAuthToken } from './request';
 
 afterEach(() => setAuthToken(null));
 
@@ -84,6 +84,24 @@ describe('request', () => {
         expect(settled).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);
         await expect(outcome).rejects.toThrow(new Error('Request timed out'));
+      },
+    );
+
+    it.each(['headers', 'body'] as const)(
+      'a request its caller gives up while the %s are awaited fails as cancelled, at once, leaving no timer',
+      async (part) => {
+        stall(part);
+        const caller = new AbortController();
+        const outcome = request('/x', 'GET', undefined, undefined, caller.signal);
+        await jest.advanceTimersByTimeAsync(5000);
+        caller.abort();
+        await expect(outcome).rejects.toBeInstanceOf(CancelledRequest);
+        expect(jest.getTimerCount()).toBe(0);
+        // Already given up, it is never sent.
+        await expect(
+          request('/x', 'GET', undefined, undefined, caller.signal),
+        ).rejects.toBeInstanceOf(CancelledRequest);
+        expect(jest.mocked(global.fetch)).toHaveBeenCalledTimes(1);
       },
     );
 

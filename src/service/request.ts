@@ -97,11 +97,27 @@ function answerFailure(status: number, text: string): string {
   return typeof detail === 'string' ? detail : JSON.stringify(detail);
 }
 
+/**
+ * A request given up by its caller (a load the owner started in its place): it fails with this,
+ * which no one is told of.
+ */
+export class CancelledRequest extends Error {
+  override name = 'CancelledRequest';
+  constructor() {
+    super('Request cancelled');
+  }
+}
+
+/**
+ * `signal`: its caller's way to give the request up (the query layer's, for a load that a fresh
+ * one replaces); the request then fails with `CancelledRequest`.
+ */
 export async function request<T = unknown>(
   path: string,
   method: HttpMethod = 'GET',
   body?: object,
   extraHeaders?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<T> {
   const book = held;
   const known = method === 'GET' ? book.get(path) : undefined;
@@ -109,7 +125,7 @@ export async function request<T = unknown>(
   const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
   const { status, text, tag } = asked
     ? await startAnswer(asked)
-    : await sendRequest(path, method, body, authToken, headers);
+    : await sendRequest(path, method, body, authToken, headers, signal);
   if (status === 304 && known) return known.answer as T;
   if (status >= 200 && status <= 299) {
     const answer = JSON.parse(text) as T;
@@ -153,11 +169,15 @@ export async function sendRequest(
   body: object | undefined,
   token: string | null,
   extraHeaders?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<RawAnswer> {
+  if (signal?.aborted) throw new CancelledRequest();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
   if (token) headers['X-Auth-Token'] = token;
   const controller = new AbortController();
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
+  const giveUp = () => controller.abort();
+  signal?.addEventListener('abort', giveUp);
   let status: number;
   let text: string;
   let tag: string | null;
@@ -173,11 +193,13 @@ export async function sendRequest(
     text = await response.text();
     tag = response.headers.get('ETag');
   } catch (error) {
+    if (signal?.aborted) throw new CancelledRequest();
     // The abort's own error names no cause the owner would understand.
     if (controller.signal.aborted) throw new Error(TIMED_OUT);
     throw error;
   } finally {
     clearTimeout(deadline);
+    signal?.removeEventListener('abort', giveUp);
   }
   return { status, text, tag };
 }
