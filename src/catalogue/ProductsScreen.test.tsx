@@ -419,7 +419,10 @@ describe('the entry sheet', () => {
       await act(async () => {});
     };
     await save();
-    expect(alertMock).toHaveBeenLastCalledWith('Save Error', expect.any(String));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Save Error',
+      'The connection failed before the service answered. Your entry is kept — save it again.',
+    );
     expect(screen.getByLabelText('Product Name *')).toHaveDisplayValue('Gele');
     await save();
     // Refused, the key is spent: the service made nothing under it.

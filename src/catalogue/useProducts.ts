@@ -9,7 +9,7 @@ import { newIdempotencyKey } from '../service/idempotencyKey';
 import { gotNoAnswer, messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { showFailure } from '../theme/failureAlert';
+import { failureText, showFailure } from '../theme/failureAlert';
 import { catalogueBusinessType, getWording } from './wording';
 
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
@@ -78,7 +78,7 @@ export function useProducts(owner: OwnerProfile | null) {
       closeSheet();
       await load();
     },
-    onError: (error) => showFailure('Save Error', error),
+    onError: (error) => showFailure('Save Error', error, failureText(error, 'entry')),
   });
   const { run: runSave } = save;
   const handleSave = useCallback(

@@ -644,6 +644,29 @@ describe('a sent reply stays until a load holds it', () => {
 describe('a send that ends without an answer', () => {
   const text = 'Delivery is ₦2,000';
   const dropped = new TypeError('Network request failed');
+  const DROPPED_WORDS =
+    'The connection failed before the service answered. Your reply is kept — send it again.';
+
+  it("offline, says so in the owner's words and gives the text back", async () => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': new TypeError('Failed to fetch'),
+    });
+    await open(conversation('PAUSED'));
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.changeText(screen.getByLabelText('Reply'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await act(async () => {});
+      expect(alertMock).toHaveBeenCalledWith(
+        'Send Failed',
+        'No internet connection. Your reply is kept — send it again when you are back online.',
+      );
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 
   /** A service that stores the reply (or not) and then loses its answer as `lost` says. */
   function unanswered(lost: Reply, stores: boolean, earlier: Message[] = []) {
@@ -686,10 +709,10 @@ describe('a send that ends without an answer', () => {
   });
 
   it.each<[string, Reply, string, Message[]]>([
-    ['a dropped connection', dropped, 'Network request failed', []],
+    ['a dropped connection', dropped, DROPPED_WORDS, []],
     ['the deadline', HANG, 'Request timed out', []],
     // The same text sent before is no sign that this one landed.
-    ['a drop, the text already there', dropped, 'Network request failed', [msg(5, text, 'human')]],
+    ['a drop, the text already there', dropped, DROPPED_WORDS, [msg(5, text, 'human')]],
   ])(
     'after %s, a load without it gives "Send Failed" and the text back',
     async (_case, lost, message, earlier) => {

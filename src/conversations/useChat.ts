@@ -11,7 +11,7 @@ import { threadsApi } from '../service/threadsApi';
 import type { Id, Message, Thread } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
-import { showFailure } from '../theme/failureAlert';
+import { failureText, showFailure } from '../theme/failureAlert';
 import { displayNumber, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
 
@@ -211,7 +211,7 @@ export function useChat(
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
     },
     onError: (error, { text, entry }) => {
-      showFailure('Send Failed', error);
+      showFailure('Send Failed', error, failureText(error, 'reply'));
       setOutbox((list) => list.filter((e) => e !== entry));
       // The reply goes back into the input, or its draft once the view has gone, so it can be sent
       // again, unless something new was typed. Sent again unchanged after no answer, it keeps its

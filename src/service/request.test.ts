@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { SERVICE_URL } from '../config';
 import {
   answer,
@@ -50,9 +52,26 @@ describe('request', () => {
     await expect(request('/x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes on the HTTP client error when no answer comes', async () => {
-    installFakeFetch(new TypeError('Network request failed'));
-    await expect(request('/x')).rejects.toThrow(new TypeError('Network request failed'));
+  describe('a connection that fails before any answer', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it.each<[string, boolean, string]>([
+      ['online', true, 'The connection failed before the service answered'],
+      ['offline', false, 'No internet connection'],
+    ])(
+      "is told in the owner's words, %s, never the HTTP client's",
+      async (_case, online, words) => {
+        onlineManager.setOnline(online);
+        const clientError = new TypeError('Network request failed');
+        installFakeFetch(clientError);
+        const outcome = request('/x');
+        await expect(outcome).rejects.toMatchObject({
+          message: words,
+          offline: !online,
+          cause: clientError,
+        });
+      },
+    );
   });
 
   describe('deadline', () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SERVICE_URL } from '../config';
+import { connectionError } from './connectionFailure';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
 
@@ -142,7 +143,7 @@ export async function request<T = unknown>(
 async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   const outcome = await asked;
   if ('timedOut' in outcome) throw new Error(TIMED_OUT);
-  if ('error' in outcome) throw outcome.error;
+  if ('error' in outcome) throw connectionError(outcome.error);
   return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
 
@@ -194,9 +195,10 @@ export async function sendRequest(
     tag = response.headers.get('ETag');
   } catch (error) {
     if (signal?.aborted) throw new CancelledRequest();
-    // The abort's own error names no cause the owner would understand.
+    // The abort's own error names no cause the owner would understand, nor do the HTTP
+    // client's own words for a connection that failed.
     if (controller.signal.aborted) throw new Error(TIMED_OUT);
-    throw error;
+    throw connectionError(error);
   } finally {
     clearTimeout(deadline);
     signal?.removeEventListener('abort', giveUp);
