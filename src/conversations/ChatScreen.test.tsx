@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
@@ -775,6 +775,80 @@ describe('a send that ends without an answer', () => {
     await act(async () => {});
     expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Too many replies');
     expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('reading older messages', () => {
+  const history = Array.from({ length: 40 }, (_, i) => msg(i + 1, `Message ${i + 1}`));
+  const newer = [...history, msg(41, 'Are you there?'), msg(42, 'Hello?')];
+  let scrollToOffset: jest.SpyInstance;
+  beforeEach(() => {
+    scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  });
+  afterEach(() => scrollToOffset.mockRestore());
+
+  /** The reader scrolls to `y` from the newest end, in a list one screen (600) high. */
+  const scrollTo = (y: number) =>
+    act(() =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 5000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
+  const followed = () =>
+    scrollToOffset.mock.calls.filter(([to]) => (to as { offset: number }).offset === 0).length;
+
+  it.each<[string, number, boolean]>([
+    ['far up, the place stays and a pill tells of them', 2400, false],
+    ['within a screen of the newest, the list follows them', 500, true],
+  ])('new messages while the reader is %s', async (_case, y, follows) => {
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', newer)),
+      ],
+    });
+    await open(conversation('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await scrollTo(y);
+    scrollToOffset.mockClear();
+    // Far up, a reload that brings nothing new moves nothing, nor one that brings messages.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByText('Hello?')).toBeOnTheScreen();
+    expect(followed() > 0).toBe(follows);
+    const pill = screen.queryByRole('button', { name: '↓ 2 new messages' });
+    if (follows) {
+      expect(pill).toBeNull();
+      return;
+    }
+    fireEvent.press(pill!);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('a reply the owner sends is followed from wherever they read, and is no new message', async () => {
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', [...history, msg(41, 'On my way', 'human'), msg(42, 'Ok!')])),
+      ],
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    await scrollTo(2400);
+    scrollToOffset.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'On my way');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    // Still far up by the list's last report, the customer's answer counts; the reply does not.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByRole('button', { name: '↓ 1 new message' })).toBeOnTheScreen();
   });
 });
 

@@ -44,6 +44,11 @@ export function attentionLine(n: number): string {
   return `${n} customer${n === 1 ? ' needs' : 's need'} your attention`;
 }
 
+/** The pill over the reply box while the reader is away from new messages. */
+export function newMessagesLabel(n: number): string {
+  return `↓ ${n} new message${n === 1 ? '' : 's'}`;
+}
+
 /** "+" and the last 10 characters of the number; "+" alone when there is none. */
 export function displayNumber(number: string | null | undefined): string {
   return `+${number ? number.slice(-10) : ''}`;

@@ -66,11 +66,11 @@ function holds(messages: readonly Message[], entry: Outgoing, strict: boolean): 
 /**
  * One conversation: its data (loads, the reload while it waits for the owner, pause and resume) and
  * the outbox of replies not yet in a loaded list. `scrollSoon` is the view's: it follows the end
- * after a load and a send.
+ * after a load (while the reader is there) and after a send (always).
  */
 export function useChat(
   { id, thread, title }: ChatTarget,
-  scrollSoon: (animated: boolean) => void,
+  scrollSoon: (animated: boolean, always?: boolean) => void,
 ) {
   const client = useQueryClient();
   // Read once: the parameters may have come from anywhere (a notification, an address), in any
@@ -205,7 +205,8 @@ export function useChat(
     onStart: ({ entry }) => {
       setInput('');
       setOutbox((list) => [...list, entry]);
-      scrollSoon(true);
+      // The owner's own reply is always followed, wherever they were reading.
+      scrollSoon(true, true);
     },
     onSuccess: (_answer, { entry }) => {
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
