@@ -14,6 +14,7 @@ import { showAlert } from '../theme/alert';
 import { failureText, showFailure } from '../theme/failureAlert';
 import { displayNumber, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
+import { returnedAfterActing } from './listFreshness';
 
 export const CHAT_RELOAD_MS = 10000;
 
@@ -88,6 +89,23 @@ export function useChat(
 
   // The screen's data goes with it: opened again, the conversation loads in full as at first.
   useEffect(() => () => client.removeQueries({ queryKey: key, exact: true }), [client, key]);
+
+  // Whether the owner sent, took over or handed back here: back on the list, it loads at once.
+  // An action that ends after the view has gone tells the list then.
+  const acted = useRef(false);
+  const left = useRef(false);
+  const didAct = useCallback(() => {
+    if (left.current) returnedAfterActing(client);
+    else acted.current = true;
+  }, [client]);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      if (acted.current) returnedAfterActing(client);
+      acted.current = false;
+    };
+  }, [client]);
 
   /** The conversation as last loaded, with local mode changes; the parameter until a load lands. */
   const current = useCallback(
@@ -210,6 +228,7 @@ export function useChat(
     },
     onSuccess: (_answer, { entry }) => {
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
+      didAct();
     },
     onError: (error, { text, entry }) => {
       showFailure('Send Failed', error, failureText(error, 'reply'));
@@ -268,7 +287,10 @@ export function useChat(
   // Pause and resume have no busy flag: their buttons stay as they are while the call is under way.
   const pause = useAction({
     action: (threadId: Id) => threadsApi.pause(threadId),
-    onSuccess: () => setMode('PAUSED'),
+    onSuccess: () => {
+      setMode('PAUSED');
+      didAct();
+    },
     onError: (error) => showFailure('Error', error),
   });
 
@@ -276,6 +298,7 @@ export function useChat(
     action: (threadId: Id) => threadsApi.resume(threadId),
     onSuccess: () => {
       setMode('BOT');
+      didAct();
       showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
     },
     onError: (error) => showFailure('Error', error),

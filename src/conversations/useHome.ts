@@ -11,6 +11,7 @@ import { statsApi, threadsApi } from '../service/threadsApi';
 import type { OwnerProfile } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
+import { onReturnAfterActing } from './listFreshness';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
@@ -68,7 +69,15 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
   // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
   // way sends nothing more.
   const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  useFixedRhythm({ periodMs: REFRESH_MS, active: true, load: tick, restart: filter });
+  // Back from a conversation where the owner acted, the list and its counters load at once (in
+  // place of a load under way), and the rhythm goes on from that load.
+  const [returns, setReturns] = useState(0);
+  useFixedRhythm({
+    periodMs: REFRESH_MS,
+    active: true,
+    load: tick,
+    restart: `${filter ?? ''}:${returns}`,
+  });
   const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
   useQuery({
@@ -104,6 +113,14 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
 
   // Pull-to-refresh and "Try again" load now, never behind a background load under way.
   const ownerRefetch = useOwnerRefetch(key, refetch);
+  useEffect(
+    () =>
+      onReturnAfterActing(client, () => {
+        setReturns((n) => n + 1);
+        void ownerRefetch();
+      }),
+    [client, ownerRefetch],
+  );
   const refresh = useCallback(() => {
     setRefreshing(true);
     void ownerRefetch().finally(() => setRefreshing(false));
