@@ -306,6 +306,30 @@ describe('taking over and handing back', () => {
     expect(threadGets(fake)).toBe(4);
   });
 
+  it.each<[string, string, string]>([
+    [
+      'with text in the box',
+      '  Your order ships today ',
+      'Your unsent text stays here as a draft.',
+    ],
+    ['with only blanks in the box', ' \n ', ''],
+  ])('resume %s says whether a draft stays', async (_case, typed, line) => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN')),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), typed);
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    const part = 'Hand this conversation back to the AI assistant?';
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([
+      'Resume Bot',
+      line === '' ? part : `${part}\n\n${line}`,
+    ]);
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue(typed);
+  });
+
   it('resume asks first, then hands back: "BOT", the alert, no timer', async () => {
     const fake = installFakeService({
       'GET /support/threads/42': ok(conversation('HUMAN')),

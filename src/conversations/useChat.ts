@@ -321,12 +321,19 @@ export function useChat(
     ]);
   }, [withId, runPause]);
 
+  // A draft stays in the box, read-only once the assistant has the conversation: the owner is told.
+  const hasDraft = input.trim() !== '';
   const confirmResume = useCallback(() => {
-    showAlert('Resume Bot', 'Hand this conversation back to the AI assistant?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
-    ]);
-  }, [withId, runResume]);
+    const message = 'Hand this conversation back to the AI assistant?';
+    showAlert(
+      'Resume Bot',
+      hasDraft ? `${message}\n\nYour unsent text stays here as a draft.` : message,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
+      ],
+    );
+  }, [withId, runResume, hasDraft]);
 
   // "Try again" loads now, never behind a reload under way.
   const ownerRefetch = useOwnerRefetch(key, refetch);
