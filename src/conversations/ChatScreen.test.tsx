@@ -1005,6 +1005,20 @@ describe('opened offline, by an id alone, or no longer there', () => {
     expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
+  it('by its address with a failed first load: no word of pausing until "Try again" brings the mode', async () => {
+    installFakeService({
+      'GET /support/threads/42': [fail('Thread store is down'), ok(conversation('BOT'))],
+    });
+    await open({ id: '42' });
+    expect(screen.getByText('Thread store is down')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('placeholder', '');
+    expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('placeholder', 'Pause bot to reply manually');
+  });
+
   it('from a notification: its title until the load lands, then the number', async () => {
     const answer = held(ok(conversation('HUMAN')));
     installFakeService({ 'GET /support/threads/42': answer.route });

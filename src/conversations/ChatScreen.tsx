@@ -121,6 +121,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           input={chat.input}
           setInput={chat.setInput}
           editable={chat.editable}
+          modeKnown={known}
           canSend={chat.canSend}
           sending={chat.sending}
           onSend={chat.handleSend}
