@@ -41,7 +41,9 @@ function Harness({
     list.attach((target) =>
       'thread' in target
         ? ref.navigate('Chat', { id: target.thread.id, thread: target.thread })
-        : ref.navigate('Home', { screen: target.tab }),
+        : 'tab' in target
+          ? ref.navigate('Home', { screen: target.tab })
+          : ref.navigate('Chat', target.chat),
     );
   };
   return (

@@ -8,6 +8,12 @@ import type { Id } from '../service/types';
 
 type Listener = () => void;
 
+/** The drafts of a phase as they stand, to start the next phase of the same owner with. */
+export interface DraftsSnapshot {
+  texts: ReadonlyMap<string, string>;
+  sendKeys: ReadonlyMap<string, { text: string; key: string }>;
+}
+
 /** The drafts of one phase, each with its own listeners: a change redraws only its own readers. */
 export class Drafts {
   private readonly texts = new Map<string, string>();
@@ -17,6 +23,16 @@ export class Drafts {
 
   get(id: Id): string {
     return this.texts.get(String(id)) ?? '';
+  }
+
+  snapshot(): DraftsSnapshot {
+    return { texts: new Map(this.texts), sendKeys: new Map(this.sendKeys) };
+  }
+
+  /** Takes over the drafts of the owner's last phase (a new sign-in of the same number). */
+  restore({ texts, sendKeys }: DraftsSnapshot): void {
+    for (const [id, key] of sendKeys) this.sendKeys.set(id, key);
+    for (const [id, text] of texts) this.set(id, text);
   }
 
   /**

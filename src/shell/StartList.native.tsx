@@ -3,20 +3,25 @@ import { useCallback, useState } from 'react';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { OwnerProfile } from '../service/types';
+import type { SignInPlace } from './signInPlace';
+import { useReturnToPlace } from './useReturnToPlace';
 import { AppNavigator } from './AppNavigator';
 
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  /** Where the owner was when the last sign-in of this number ended, to come back to. */
+  resume?: SignInPlace | null;
 }
 
 /**
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated }: Props) {
+export function StartList({ owner, onLogout, onActivated, resume = null }: Props) {
   const [navigation] = useState(createListNavigation);
+  useReturnToPlace(resume, navigation);
   const conversations = useCallback(
     () => <HomeScreen owner={owner} onActivated={onActivated} />,
     [owner, onActivated],

@@ -7,6 +7,7 @@ import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { loadStoredToken, messageOf } from '../service/request';
 import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
+import { takePlace, type SignInPlace } from './signInPlace';
 
 export interface AccessFlow {
   phase: Phase;
@@ -21,6 +22,11 @@ export interface AccessFlow {
   endedSignIn: string | null;
   /** The number the login starts with: the last owner's after "Sign in again", else empty. */
   loginNumber: string;
+  /**
+   * Where the owner was when "Sign in again" ended their sign-in, for phase "app" to come back to
+   * after a new sign-in of the same number; null otherwise.
+   */
+  resume: SignInPlace | null;
   checkOnboardingStatus: (given?: OwnerProfile) => Promise<void>;
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
@@ -50,6 +56,9 @@ export function useAccessFlow({
   const [selectedPlan, setSelectedPlan] = useState<PlanId>('intel');
   const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
   const [loginNumber, setLoginNumber] = useState('');
+  const [resume, setResume] = useState<SignInPlace | null>(null);
+  // Kept by "Sign in again" until the next sign-in: its number decides whether it comes back.
+  const keptPlace = useRef<{ number: string; place: SignInPlace } | null>(null);
   const ownerRef = useRef(owner);
   useEffect(() => {
     ownerRef.current = owner;
@@ -116,6 +125,9 @@ export function useAccessFlow({
 
   const handleLogin = useCallback(
     async (signedIn: OwnerProfile) => {
+      const kept = keptPlace.current;
+      keptPlace.current = null;
+      setResume(kept !== null && kept.number === numberOf(signedIn) ? kept.place : null);
       setOwner(signedIn);
       await checkOnboardingStatus(signedIn);
       // A token of its own for each sign-in: one the last owner could not withdraw goes now.
@@ -163,8 +175,18 @@ export function useAccessFlow({
     );
   }, []);
 
-  const handleLogout = useCallback(() => endSignIn(''), [endSignIn]);
-  const signInAgain = useCallback(() => endSignIn(numberOf(ownerRef.current)), [endSignIn]);
+  const handleLogout = useCallback(() => {
+    keptPlace.current = null;
+    setResume(null);
+    return endSignIn('');
+  }, [endSignIn]);
+  const signInAgain = useCallback(() => {
+    const number = numberOf(ownerRef.current);
+    const place = takePlace();
+    keptPlace.current = place !== null && number !== '' ? { number, place } : null;
+    setResume(null);
+    return endSignIn(number);
+  }, [endSignIn]);
 
   // "Sign in again" is offered wherever a failure says the sign-in has ended.
   useEffect(
@@ -184,6 +206,7 @@ export function useAccessFlow({
     selectedPlan,
     endedSignIn,
     loginNumber,
+    resume,
     checkOnboardingStatus,
     handleLogin,
     handleOnboardingComplete,
