@@ -4,7 +4,8 @@ import { registerFCMToken, unregisterFCMToken } from '../push/registerFCMToken';
 import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
-import { loadStoredToken, messageOf } from '../service/request';
+import { watchOtherTabs } from '../service/otherTabs';
+import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
 import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
 import { takePlace, type SignInPlace } from './signInPlace';
@@ -187,6 +188,28 @@ export function useAccessFlow({
     setResume(null);
     return endSignIn(number);
   }, [endSignIn]);
+
+  // Signed out in another tab of the browser (a logout, or another number's sign-in there): this
+  // tab forgets the sign-in in memory at once, polling and drafts with its phase, and shows the
+  // login. What is stored belongs to the other tab now and is left as it is.
+  useEffect(
+    () =>
+      watchOtherTabs(
+        () => numberOf(ownerRef.current),
+        () => {
+          setAuthToken(null);
+          keptPlace.current = null;
+          setResume(null);
+          setOwner(null);
+          setLastStatus(null);
+          setBusinessData(null);
+          setEndedSignIn(null);
+          setLoginNumber('');
+          setPhase('login');
+        },
+      ),
+    [],
+  );
 
   // "Sign in again" is offered wherever a failure says the sign-in has ended.
   useEffect(
