@@ -134,7 +134,9 @@ export default async function everyReplyOnce({ page, baseUrl, serviceUrl, servic
     await shot('resume-with-draft');
     await confirm.getByRole('button', { name: 'Resume Bot', exact: true }).click();
     await dismiss(page.getByRole('alertdialog', { name: '✅ Bot Resumed' }));
-    await visible(page.getByRole('button', { name: '⏸ Take Over from Bot', exact: true })).waitFor();
+    await visible(
+      page.getByRole('button', { name: '⏸ Take Over from Bot', exact: true }),
+    ).waitFor();
     expectEqual(await input.inputValue(), draft, 'the draft after the hand-back');
     const from = replies.count;
     await input.click({ force: true });
@@ -152,7 +154,9 @@ export default async function everyReplyOnce({ page, baseUrl, serviceUrl, servic
     // Offline: "Send Failed" in the owner's words, the reply back in the box.
     await openPaused(2);
     await page.context().setOffline(true);
-    await visible(page.getByText('No internet connection', { exact: true })).first().waitFor();
+    await visible(page.getByText('No internet connection', { exact: true }))
+      .first()
+      .waitFor();
     const offline = 'We will deliver tomorrow morning';
     await send(offline);
     await failed

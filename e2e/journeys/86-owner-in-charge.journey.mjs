@@ -40,9 +40,6 @@ export default async function ownerInCharge({ page, baseUrl, serviceUrl, service
           ?.getBoundingClientRect().top,
       bubbleText,
     );
-  /** How far the message list is from its newest end, in pixels. */
-  const fromEnd = () =>
-    page.evaluate(() => document.querySelector('[data-testid="message-list"]').scrollTop);
   const scrollUp = (pixels) =>
     page.evaluate((by) => {
       const list = document.querySelector('[data-testid="message-list"]');
@@ -107,7 +104,9 @@ export default async function ownerInCharge({ page, baseUrl, serviceUrl, service
     await input.fill('Yes, send it to GTBank 0123456789');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await text('Sending…').waitFor({ state: 'detached' });
-    await visible(page.getByRole('link', { name: 'Go back' })).first().click();
+    await visible(page.getByRole('link', { name: 'Go back' }))
+      .first()
+      .click();
     await text('All conversations handled 👍').waitFor();
     await shot('list-fresh-after-the-reply');
 
