@@ -110,6 +110,31 @@ describe('a reply under an Idempotency-Key', () => {
     expect(await copies(`Bad key ${value.length}`)).toHaveLength(0);
   });
 
+  it('forgets the answers of a deleted account: its number, signed up again, starts afresh', async () => {
+    const number = '2348091234560';
+    const { body } = await service.call('POST', '/__test/long-conversation', {
+      body: { number, messages: 2 },
+    });
+    let token = await service.signIn(number);
+    await reply(token, body.thread_id, 'Before deletion', keyed('key-deleted'));
+    expect(service.context.idempotency.size).toBeGreaterThan(0);
+    const before = service.context.idempotency.size;
+    expect((await service.call('DELETE', '/support/account', { token })).status).toBe(200);
+    expect(service.context.idempotency.size).toBe(before - 1);
+    const again = await service.call('POST', '/__test/long-conversation', {
+      body: { number, messages: 2 },
+    });
+    token = await service.signIn(number);
+    const answer = await reply(
+      token,
+      again.body.thread_id,
+      'Before deletion',
+      keyed('key-deleted'),
+    );
+    // Kept, the key would name the deleted account's request: 422.
+    expect(answer.status).toBe(200);
+  });
+
   it('takes a bare key as the same key as its quoted form', async () => {
     const token = await service.signIn(NUMBERS.fashion);
     const { id, copies } = await conversationOf(token);

@@ -84,6 +84,13 @@ export class IdempotencyBook {
     return body;
   }
 
+  /** Drops every answer kept for `owner` (a deleted account). */
+  forget(owner: string): void {
+    for (const where of this.kept.keys()) {
+      if (where.startsWith(`${owner}\n`)) this.kept.delete(where);
+    }
+  }
+
   /** Drops the answers kept for longer than a day. */
   purge(): void {
     const now = this.now();
