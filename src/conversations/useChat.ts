@@ -175,9 +175,9 @@ export function useChat(
   const loadedMessages = query.data?.messages;
   const loaded = useMemo(() => loadedMessages ?? [], [loadedMessages]);
 
-  // A reply stays after the loaded messages, sent or under way, until a load's answer holds one
-  // more copy of its text than the list it was sent after: a local mode change, a failed load or
-  // a load that brings the old list never removes it.
+  // A reply stays after the loaded messages, sent or under way, until a load's answer holds it
+  // (its key, or from a service without keys one more copy of its text than before it was sent): a
+  // local mode change, a failed load or a load that brings the old list never removes it.
   const { messages, unsent, pending } = useMemo(() => {
     const shown: Outgoing[] = outbox.filter((entry) => !holds(loaded, entry, false));
     return {
