@@ -77,6 +77,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
           resume={flow.resume}
+          onDetailsSaved={flow.handleDetailsSaved}
         />
       );
   }

@@ -70,6 +70,7 @@ async function shown() {
       owner={{ wa_number: '2348033333333' }}
       onLogout={jest.fn()}
       onActivated={jest.fn()}
+      onDetailsSaved={jest.fn()}
     />,
   );
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -160,6 +161,7 @@ describe('"Sign in again" in a conversation', () => {
         owner={{ wa_number: '2348033333333' }}
         onLogout={jest.fn()}
         onActivated={jest.fn()}
+        onDetailsSaved={jest.fn()}
         resume={place}
       />,
     );

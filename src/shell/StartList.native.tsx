@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
-import type { OwnerProfile } from '../service/types';
+import type { OwnerProfile, SetupStep } from '../service/types';
 import type { SignInPlace } from './signInPlace';
 import { useReturnToPlace } from './useReturnToPlace';
 import { AppNavigator } from './AppNavigator';
@@ -11,6 +11,7 @@ interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onDetailsSaved: (record: SetupStep) => void;
   /** Where the owner was when the last sign-in of this number ended, to come back to. */
   resume?: SignInPlace | null;
 }
@@ -19,7 +20,7 @@ interface Props {
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated, resume = null }: Props) {
+export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume = null }: Props) {
   const [navigation] = useState(createListNavigation);
   useReturnToPlace(resume, navigation);
   const conversations = useCallback(
@@ -31,6 +32,7 @@ export function StartList({ owner, onLogout, onActivated, resume = null }: Props
       <AppNavigator
         owner={owner}
         onLogout={onLogout}
+        onDetailsSaved={onDetailsSaved}
         conversations={conversations}
         onListNavigation={navigation.attach}
       />

@@ -6,7 +6,14 @@ import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { watchOtherTabs } from '../service/otherTabs';
 import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
-import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
+import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
+import type {
+  BusinessData,
+  OnboardingStatus,
+  OwnerProfile,
+  PlanId,
+  SetupStep,
+} from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
 import { takePlace, type SignInPlace } from './signInPlace';
 
@@ -35,6 +42,8 @@ export interface AccessFlow {
   /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
   handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
+  /** A setup step saved after setup (business details): what the app holds follows it at once. */
+  handleDetailsSaved: (record: SetupStep) => void;
   handleLogout: () => Promise<void>;
   /** The logout, with the login ready for the same number (kept in memory only). */
   signInAgain: () => Promise<void>;
@@ -160,6 +169,11 @@ export function useAccessFlow({
     setOwner((current) => (current ? { ...current, onboarding_stage: 'COMPLETE' } : current));
   }, []);
 
+  const handleDetailsSaved = useCallback((record: SetupStep) => {
+    setOwner((current) => (current ? ownerWithStep(current, record) : current));
+    setLastStatus((current) => (current ? statusWithStep(current, record) : current));
+  }, []);
+
   const endSignIn = useCallback(async (number: string) => {
     // A failure here leaves the phase as it is and goes back to the caller.
     await authApi.logout();
@@ -236,6 +250,7 @@ export function useAccessFlow({
     handlePlanSelected,
     handleWabaSubmitted,
     onActivated,
+    handleDetailsSaved,
     handleLogout,
     signInAgain,
   };
