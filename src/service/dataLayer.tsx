@@ -138,7 +138,9 @@ export function useOwnerRefetch<T>(
 ): () => ReturnType<UseQueryResult<T>['refetch']> {
   const client = useQueryClient();
   return useCallback(async () => {
-    await client.cancelQueries({ queryKey: key, exact: true });
+    if (client.isFetching({ queryKey: key, exact: true }) > 0) {
+      await client.cancelQueries({ queryKey: key, exact: true });
+    }
     return refetch();
   }, [client, key, refetch]);
 }
