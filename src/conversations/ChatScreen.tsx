@@ -38,6 +38,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const newMessages = useNewMessages(chat.messages, away);
   useChatHeader(navigation, {
     title: chat.title,
+    subtitle: chat.subtitle,
     mode: conversation.mode,
     known,
     onSearch: search.openSearch,

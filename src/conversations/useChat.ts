@@ -12,7 +12,7 @@ import type { Id, Message, Thread } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
 import { failureText, showFailure } from '../theme/failureAlert';
-import { displayNumber, isEditable } from './conversationRules';
+import { conversationHeading, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
 import { returnedAfterActing } from './listFreshness';
 
@@ -338,6 +338,9 @@ export function useChat(
   // "Try again" loads now, never behind a reload under way.
   const ownerRefetch = useOwnerRefetch(key, refetch);
   const retry = useCallback(() => void ownerRefetch(), [ownerRefetch]);
+  // The notification's title stands until a load brings the conversation.
+  const fromNotification = query.data === undefined && title !== undefined && title !== '';
+  const heading = conversationHeading(conversation);
 
   return {
     conversation,
@@ -354,11 +357,10 @@ export function useChat(
     signInEnded: isEndedSignIn(lastError),
     gone,
     known,
-    /** The header's title: the notification's until a load brings the conversation. */
-    title:
-      query.data === undefined && title !== undefined && title !== ''
-        ? title
-        : displayNumber(conversation.customer_number),
+    /** The header's title: the customer's name or number. */
+    title: fromNotification ? title : heading.title,
+    /** The number under the customer's name, when the name is the title. */
+    subtitle: fromNotification ? '' : heading.subtitle,
     retry,
     editable,
     canSend,
