@@ -147,7 +147,7 @@ describe('notifications in the main app', () => {
 describe('"Sign in again" in a conversation', () => {
   it('keeps the conversation and the drafts, and the next phase opens it with its draft', async () => {
     const ended = await shown();
-    fireEvent.press(screen.getByText('+8039999999'));
+    fireEvent.press(screen.getByText('+234 803 999 9999'));
     await expectConversation(9);
     fireEvent.changeText(screen.getByLabelText('Reply'), 'Size 42 is in stock');
     signInAgain();
@@ -167,7 +167,7 @@ describe('"Sign in again" in a conversation', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(await screen.findByLabelText('Reply')).toHaveDisplayValue('Size 42 is in stock');
-    expect(screen.getByTestId('chat-title')).toHaveTextContent('+8039999999');
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('+234 803 999 9999');
   });
 
   it('keeps nothing when no conversation is open, and a place is taken once', async () => {

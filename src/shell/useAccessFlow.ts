@@ -187,6 +187,7 @@ export function useAccessFlow({
     setLastStatus(null);
     setBusinessData(null);
     setEndedSignIn(null);
+    setResume(null);
     setLoginNumber(number);
     setPhase('login');
     // No notification for the owner who left may reach this device; but the token is withdrawn
@@ -198,14 +199,12 @@ export function useAccessFlow({
 
   const handleLogout = useCallback(() => {
     keptPlace.current = null;
-    setResume(null);
     return endSignIn('');
   }, [endSignIn]);
   const signInAgain = useCallback(() => {
     const number = numberOf(ownerRef.current);
     const place = takePlace();
     keptPlace.current = place !== null && number !== '' ? { number, place } : null;
-    setResume(null);
     return endSignIn(number);
   }, [endSignIn]);
 
