@@ -32,6 +32,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: [...common.setupFiles, '<rootDir>/src/test/setupWeb.ts'],
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
     },
     {

@@ -40,6 +40,8 @@ interface Props {
   input: string;
   setInput: (text: string) => void;
   editable: boolean;
+  /** Whether the conversation's mode is known: until then the box says nothing about pausing. */
+  modeKnown?: boolean;
   canSend: boolean;
   sending: boolean;
   onSend: () => Promise<void>;
@@ -56,6 +58,7 @@ export function ReplyBar({
   input,
   setInput,
   editable,
+  modeKnown = true,
   canSend,
   sending,
   onSend,
@@ -106,7 +109,9 @@ export function ReplyBar({
           onChangeText={setInput}
           editable={editable}
           multiline
-          placeholder={editable ? t('chat.replyPlaceholder') : t('chat.pauseToReply')}
+          placeholder={
+            editable ? t('chat.replyPlaceholder') : modeKnown ? t('chat.pauseToReply') : ''
+          }
           placeholderTextColor={ink.muted}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}

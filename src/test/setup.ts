@@ -1,7 +1,3 @@
-// On the web the later screens' English comes with their shared code (src/i18n/screenTexts.ts);
-// a test draws a screen without that code, so it is added here, as on a phone.
-import '../i18n/screenTexts';
-
 // The stores' pages of the build settings, so that the screens show their links under test.
 process.env.EXPO_PUBLIC_PRIVACY_URL ??= 'https://tarnelo.example/privacy';
 process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL ??= 'https://tarnelo.example/delete-account';

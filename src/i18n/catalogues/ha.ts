@@ -636,4 +636,16 @@ export const ha = {
   'chat.today': 'Yau',
   'chat.yesterday': 'Jiya',
   'catalogue.savesAs': 'Za a ajiye a matsayin {price}',
+  'chat.resumeQuestionDraft':
+    'Ka mayar da wannan tattaunawa ga mataimakin AI?\n\nRubutunka da ba ka aika ba zai zauna a nan.',
+  'chat.newMessages': { one: 'Sabon saƙo {count}', other: 'Sababbin saƙonni {count}' },
+  'connection.failed': 'Haɗin ya katse kafin sabis ya amsa',
+  'connection.offlineReply': 'Babu intanet. Amsarka tana nan — sake aikawa idan intanet ya dawo.',
+  'connection.failedReply': 'Haɗin ya katse kafin sabis ya amsa. Amsarka tana nan — sake aikawa.',
+  'connection.offlineEntry':
+    'Babu intanet. Abin da ka rubuta yana nan — sake ajiyewa idan intanet ya dawo.',
+  'connection.failedEntry':
+    'Haɗin ya katse kafin sabis ya amsa. Abin da ka rubuta yana nan — sake ajiyewa.',
+  'connection.offlineNone': 'Babu intanet. Sake gwadawa idan intanet ya dawo.',
+  'connection.failedNone': 'Haɗin ya katse kafin sabis ya amsa. Da fatan a sake gwadawa.',
 } as const satisfies Catalogue<'one'>;

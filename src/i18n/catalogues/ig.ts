@@ -616,4 +616,16 @@ export const ig = {
   'chat.today': 'Taa',
   'chat.yesterday': 'Ụnyaahụ',
   'catalogue.savesAs': 'A ga-echekwa ya dịka {price}',
+  'chat.resumeQuestionDraft':
+    'Ị ga-enyeghachi onye enyemaka AI mkparịta ụka a?\n\nIhe i dere ị zipubeghị ga-anọ ebe a.',
+  'chat.newMessages': { other: 'Ozi ọhụrụ {count}' },
+  'connection.failed': 'Njikọ bepụrụ tupu ọrụ ahụ zaa',
+  'connection.offlineReply':
+    'Enweghị ịntanetị. Azịza gị ka dị — zipu ya ọzọ mgbe ịntanetị lọghachiri.',
+  'connection.failedReply': 'Njikọ bepụrụ tupu ọrụ ahụ zaa. Azịza gị ka dị — zipu ya ọzọ.',
+  'connection.offlineEntry':
+    'Enweghị ịntanetị. Ihe i dere ka dị — chekwaa ya ọzọ mgbe ịntanetị lọghachiri.',
+  'connection.failedEntry': 'Njikọ bepụrụ tupu ọrụ ahụ zaa. Ihe i dere ka dị — chekwaa ya ọzọ.',
+  'connection.offlineNone': 'Enweghị ịntanetị. Nwaa ọzọ mgbe ịntanetị lọghachiri.',
+  'connection.failedNone': 'Njikọ bepụrụ tupu ọrụ ahụ zaa. Biko nwaa ọzọ.',
 } as const satisfies Catalogue<never>;

@@ -631,4 +631,18 @@ export const pcm = {
   'chat.today': 'Today',
   'chat.yesterday': 'Yesterday',
   'catalogue.savesAs': 'E go save as {price}',
+  'chat.resumeQuestionDraft':
+    'You wan give dis chat back to di AI assistant?\n\nWetin you type wey you never send go still dey here.',
+  'chat.newMessages': { one: '{count} new message', other: '{count} new messages' },
+  'connection.failed': 'Di connection cut before di service answer',
+  'connection.offlineReply':
+    'No network. Your answer still dey — send am again when network come back.',
+  'connection.failedReply':
+    'Di connection cut before di service answer. Your answer still dey — send am again.',
+  'connection.offlineEntry':
+    'No network. Wetin you write still dey — save am again when network come back.',
+  'connection.failedEntry':
+    'Di connection cut before di service answer. Wetin you write still dey — save am again.',
+  'connection.offlineNone': 'No network. Try again when network come back.',
+  'connection.failedNone': 'Di connection cut before di service answer. Abeg try again.',
 } as const satisfies Catalogue<'one'>;

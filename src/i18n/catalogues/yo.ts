@@ -619,4 +619,16 @@ export const yo = {
   'chat.today': 'Òní',
   'chat.yesterday': 'Àná',
   'catalogue.savesAs': 'Yóò wà ní ìpamọ́ bí {price}',
+  'chat.resumeQuestionDraft':
+    'Ṣé kí o dá ìjíròrò yìí padà fún olùrànlọ́wọ́ AI?\n\nỌ̀rọ̀ tí o kò tíì fi ránṣẹ́ yóò wà níbí.',
+  'chat.newMessages': { other: 'Ìfiránṣẹ́ tuntun {count}' },
+  'connection.failed': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn',
+  'connection.offlineReply':
+    'Kò sí ìsopọ̀ íntánẹ́ẹ̀tì. Ìdáhùn rẹ wà níbẹ̀ — tún un fi ránṣẹ́ nígbà tí íntánẹ́ẹ̀tì bá padà.',
+  'connection.failedReply': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn. Ìdáhùn rẹ wà níbẹ̀ — tún un fi ránṣẹ́.',
+  'connection.offlineEntry':
+    'Kò sí ìsopọ̀ íntánẹ́ẹ̀tì. Ohun tí o kọ wà níbẹ̀ — tún un fi pamọ́ nígbà tí íntánẹ́ẹ̀tì bá padà.',
+  'connection.failedEntry': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn. Ohun tí o kọ wà níbẹ̀ — tún un fi pamọ́.',
+  'connection.offlineNone': 'Kò sí ìsopọ̀ íntánẹ́ẹ̀tì. Tún gbìyànjú nígbà tí íntánẹ́ẹ̀tì bá padà.',
+  'connection.failedNone': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn. Jọ̀ọ́ tún gbìyànjú.',
 } as const satisfies Catalogue<never>;

@@ -570,4 +570,7 @@ export const enScreens = {
   'chat.today': 'Today',
   'chat.yesterday': 'Yesterday',
   'catalogue.savesAs': 'Saves as {price}',
+  'chat.resumeQuestionDraft':
+    'Hand this conversation back to the AI assistant?\n\nYour unsent text stays here as a draft.',
+  'chat.newMessages': { one: '{count} new message', other: '{count} new messages' },
 } as const satisfies SourceCatalogue;

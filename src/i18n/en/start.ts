@@ -49,4 +49,15 @@ export const enStart = {
   'login.codeMissing': 'Enter the OTP from WhatsApp',
   'login.privacy': 'Privacy policy',
   'account.yours': 'your account',
+  'connection.failed': 'The connection failed before the service answered',
+  'connection.offlineReply':
+    'No internet connection. Your reply is kept — send it again when you are back online.',
+  'connection.failedReply':
+    'The connection failed before the service answered. Your reply is kept — send it again.',
+  'connection.offlineEntry':
+    'No internet connection. Your entry is kept — save it again when you are back online.',
+  'connection.failedEntry':
+    'The connection failed before the service answered. Your entry is kept — save it again.',
+  'connection.offlineNone': 'No internet connection. Try again when you are back online.',
+  'connection.failedNone': 'The connection failed before the service answered. Please try again.',
 } as const satisfies SourceCatalogue;
