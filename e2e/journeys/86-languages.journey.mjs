@@ -72,7 +72,7 @@ export default async function languages({ page, baseUrl, service, shot }) {
   await page.evaluate(() => localStorage.clear());
   await page.goto(baseUrl);
   await page.getByLabel('WhatsApp number', { exact: true }).fill('08033333333');
-  await button('🌐 Language').click();
+  await button('🌐 Language English').click();
   await page.getByRole('radio', { name: 'Yorùbá', exact: true }).click();
   await button(texts.yo['login.sendCode']).waitFor();
   await page.getByText(texts.yo['login.numberLabel'], { exact: true }).waitFor();
@@ -86,7 +86,7 @@ export default async function languages({ page, baseUrl, service, shot }) {
   await button(texts.yo['login.sendCode']).waitFor();
   await shot('login-yoruba-after-reload');
   // And back to English, word for word.
-  await button(`🌐 Language · ${texts.yo['language.word']}`).click();
+  await button(`🌐 Language · ${texts.yo['language.word']} Yorùbá`).click();
   await page.getByRole('radio', { name: 'English', exact: true }).click();
   await button('Send Code via WhatsApp').waitFor();
   await page.getByText('Your WhatsApp Number', { exact: true }).waitFor();
@@ -126,7 +126,7 @@ export default async function languages({ page, baseUrl, service, shot }) {
       { token: login.token, owner: login.owner },
     );
     await page.goto(baseUrl);
-    await page.getByRole('tab', { name: new RegExp(t['tabs.conversations']) }).waitFor();
+    await page.getByRole('tab', { name: t['tabs.conversations'], exact: true }).waitFor();
     await cards.first().waitFor();
     await check('list');
 
@@ -148,7 +148,7 @@ export default async function languages({ page, baseUrl, service, shot }) {
     await cards.first().waitFor();
 
     // The catalogue and its sheet.
-    await page.getByRole('tab', { name: new RegExp(t['tabs.products']) }).click();
+    await page.getByRole('tab', { name: t['tabs.products'], exact: true }).click();
     await button(t['catalogue.add']).click();
     await page.getByRole('heading', { name: t['products.add'], exact: true }).waitFor();
     await page.waitForTimeout(600);
@@ -159,7 +159,7 @@ export default async function languages({ page, baseUrl, service, shot }) {
     });
 
     // Support, with the language control open at its foot.
-    await page.getByRole('tab', { name: new RegExp(t['tabs.support']) }).click();
+    await page.getByRole('tab', { name: t['tabs.support'], exact: true }).click();
     await button(t['support.logout']).waitFor();
     await check('support');
     const control = page.getByRole('button', { name: /^🌐 Language/ });

@@ -30,7 +30,7 @@ async function choose(name: string) {
 describe('the language control', () => {
   it('lists the five languages by their own names, the current one checked', () => {
     render(<LoginScreen onLogin={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: '🌐 Language' }));
+    fireEvent.press(screen.getByRole('button', { name: '🌐 Language English' }));
     const radios = screen.getAllByRole('radio');
     expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
       'English',
@@ -51,7 +51,7 @@ describe('the language control', () => {
     expect(screen.getByLabelText(yo['login.numberField'])).toHaveDisplayValue('08033333333');
     // Still found by its English name, followed by the language's own word.
     expect(
-      screen.getByRole('button', { name: `🌐 Language · ${yo['language.word']}` }),
+      screen.getByRole('button', { name: `🌐 Language · ${yo['language.word']} Yorùbá` }),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Send Code via WhatsApp')).toBeNull();
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('yo');
@@ -63,7 +63,7 @@ describe('the language control', () => {
     await choose('English');
     expect(screen.getByRole('button', { name: 'Send Code via WhatsApp' })).toBeOnTheScreen();
     expect(screen.getByText('Your WhatsApp Number')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '🌐 Language' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '🌐 Language English' })).toBeOnTheScreen();
   });
 
   it('is on Support too, where the choice changes the whole screen but not what the owner saved', async () => {

@@ -25,6 +25,8 @@ export function LanguageControl({ style }: { style?: StyleProp<ViewStyle> }) {
   const [open, setOpen] = useState(false);
   const [fetching, setFetching] = useState<Language | null>(null);
   const label = language === 'en' ? '🌐 Language' : `🌐 Language · ${t('language.word')}`;
+  // Named by all it shows: the control, then the language now spoken.
+  const name = `${label} ${LANGUAGE_NAMES[language]}`;
 
   const choose = async (next: Language) => {
     if (fetching !== null) return;
@@ -47,13 +49,15 @@ export function LanguageControl({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={[styles.box, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         style={styles.toggle}
       >
-        <Text style={styles.toggleText}>{label}</Text>
-        <Text style={styles.current}>{LANGUAGE_NAMES[language]}</Text>
+        {/* One text, so that what shows reads as its name does, word for word. */}
+        <Text style={styles.toggleText}>
+          {label} <Text style={styles.current}>{LANGUAGE_NAMES[language]}</Text>
+        </Text>
       </Pressable>
       {open ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.list}>
@@ -99,8 +103,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingVertical: space.sm,
   },
-  toggleText: { fontSize: font.body, fontWeight: '700', color: ink.green },
-  current: { fontSize: font.body, color: ink.muted },
+  toggleText: { fontSize: font.body, fontWeight: '700', color: ink.green, textAlign: 'center' },
+  current: { fontWeight: '400', color: ink.muted },
   list: {
     backgroundColor: colors.card,
     borderRadius: radius.xl,
