@@ -48,8 +48,11 @@ export function SheetHeader({ title, onCancel, cancelLabel, onSave, busy }: Prop
 }
 
 const styles = StyleSheet.create({
+  // A title of long words at large text leaves no room for Save beside it: Save goes under, to
+  // the right, rather than off the screen.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.md,
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
-  save: { alignItems: 'flex-end' },
+  save: { alignItems: 'flex-end', marginLeft: 'auto' },
   cancel: { fontSize: font.lg, color: ink.muted },
   // Wraps between words when large text leaves no room between the two buttons.
   title: {
