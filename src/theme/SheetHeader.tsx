@@ -66,8 +66,12 @@ const styles = StyleSheet.create({
   save: { alignItems: 'flex-end', marginLeft: 'auto' },
   cancel: { fontSize: font.lg, color: ink.muted },
   // Wraps between words when large text leaves no room between the two buttons.
+  // From no width up: it wraps between words first, and only a word too long to fit beside the
+  // buttons sends Save under it.
   title: {
+    flexGrow: 1,
     flexShrink: 1,
+    flexBasis: 0,
     fontSize: font.xl,
     fontWeight: '700',
     color: colors.text,
