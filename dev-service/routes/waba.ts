@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { currentOwner, requireOperator } from '../auth';
 import { CODE_LIFETIME_MS } from '../codes';
+import { clientKey } from '../connectionRules.mjs';
 import { conflict, invalid, notFound } from '../errors';
 import { CODE_MAX, PHONE_TEXT_MAX, mobileNumber, nigerianMobile } from '../numbers';
 import type { Owner, Store, StoredRequest } from '../store';
@@ -159,7 +160,7 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     notTaken(store, phone, owner);
 
     const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
-    const code = smsCodes.issue(phone_number_id, phone, request.ip);
+    const code = smsCodes.issue(phone_number_id, phone, clientKey(request.ip));
     store.autoRegistrations.set(phone_number_id, {
       phone_number_id,
       owner: owner.wa_number,
@@ -188,7 +189,7 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     // since the code was sent.
     mayRegister(store, owner);
     notTaken(store, registration.phone_number, owner);
-    smsCodes.redeem(id, code);
+    smsCodes.redeem(id, code, clientKey(request.ip));
 
     store.autoRegistrations.delete(id);
     store.goLive(owner);
