@@ -48,6 +48,7 @@ const LABELS: Record<string, string> = {
   fcm_token: 'The device’s push token',
   platform: 'The device’s system',
   limit: 'The number of briefs',
+  reason: 'The reason',
 };
 
 export function labelOf(name: string): string {
