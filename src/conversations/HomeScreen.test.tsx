@@ -10,9 +10,12 @@ import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../ser
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navigation/routes';
 import { HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
+import { showAlert } from '../theme/alert';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
+
+jest.mock('../theme/alert');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -21,7 +24,15 @@ function ChatStub({ route }: ChatScreenProps) {
   return <Text>{`Chat ${route.params.id} with ${route.params.thread?.customer_number}`}</Text>;
 }
 
-function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
+function Harness({
+  owner,
+  onActivated,
+  onBackToRegistration,
+}: {
+  owner: OwnerProfile | null;
+  onActivated?: () => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
+}) {
   const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const [list] = useState(createListNavigation);
   const onReady = () =>
@@ -38,7 +49,13 @@ function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivat
             {() => (
               <Tab.Navigator>
                 <Tab.Screen name="Conversations" options={{ headerShown: false }}>
-                  {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+                  {() => (
+                    <HomeScreen
+                      owner={owner}
+                      onActivated={onActivated}
+                      onBackToRegistration={onBackToRegistration}
+                    />
+                  )}
                 </Tab.Screen>
                 <Tab.Screen name="Support" options={{ title: 'Help' }}>
                   {() => <Text>Support tab shown</Text>}
@@ -404,6 +421,98 @@ describe('the activation watch', () => {
     await act(async () => {});
     expect(screen.queryByText('Bot activation pending')).toBeNull();
     expect(within(screen.getByRole('header')).getByText('Good morning, Ngozi')).toBeOnTheScreen();
+  });
+});
+
+describe('a request waiting for activation', () => {
+  const waiting: OnboardingStatus = { onboarding_stage: 'PENDING_WABA', is_active: false };
+
+  async function showWaiting(routes: Record<string, Reply | Reply[]>) {
+    const onBackToRegistration = jest.fn();
+    const fake = installFakeService({
+      'GET /support/threads': ok([]),
+      'GET /support/stats': ok(stats()),
+      'GET /support/onboarding/status': ok(waiting),
+      ...routes,
+    });
+    render(<Harness owner={pendingOwner} onBackToRegistration={onBackToRegistration} />);
+    await act(async () => {});
+    return { fake, onBackToRegistration };
+  }
+
+  const lastAlert = () => {
+    const [title, message, buttons = []] = jest.mocked(showAlert).mock.lastCall!;
+    return { title, message, buttons };
+  };
+  const press = (text: string) =>
+    act(async () =>
+      lastAlert()
+        .buttons.find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  beforeEach(() => jest.mocked(showAlert).mockClear());
+
+  it('is withdrawn with "Cancel this request" once the owner confirms, back to registration', async () => {
+    const { fake, onBackToRegistration } = await showWaiting({
+      'DELETE /support/waba/request': ok({ status: 'withdrawn' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Cancel Request',
+      message:
+        'Withdraw your number registration request? You can register a number again, on the plan you chose.',
+      buttons: [
+        { text: 'Keep Waiting', style: 'cancel' },
+        { text: 'Cancel Request', style: 'destructive' },
+      ],
+    });
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(0);
+    await press('Cancel Request');
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(1);
+    expect(onBackToRegistration).toHaveBeenCalledWith(null);
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+  });
+
+  it('stays when the owner keeps waiting, or when the withdrawal is refused', async () => {
+    const { fake, onBackToRegistration } = await showWaiting({
+      'DELETE /support/waba/request': {
+        status: 404,
+        body: { detail: 'No registration request of this business is waiting for activation' },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    await press('Keep Waiting');
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    await press('Cancel Request');
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'No registration request of this business is waiting for activation',
+    });
+    expect(screen.getByText('Bot activation pending')).toBeOnTheScreen();
+    expect(onBackToRegistration).not.toHaveBeenCalled();
+  });
+
+  it('that the operator declined sends the owner back with the status that says why', async () => {
+    const declined: OnboardingStatus = {
+      needs_onboarding: true,
+      onboarding_stage: 'PLAN_SELECTED',
+      is_active: false,
+      plan: 'base',
+      declined_reason: 'That number is on another business',
+    };
+    const { fake, onBackToRegistration } = await showWaiting({
+      'GET /support/onboarding/status': [ok(waiting), ok(declined)],
+    });
+    expect(onBackToRegistration).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(onBackToRegistration).toHaveBeenCalledWith(declined);
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+    // The watch has ended.
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(fake.callsTo('GET', '/support/onboarding/status')).toHaveLength(2);
   });
 });
 

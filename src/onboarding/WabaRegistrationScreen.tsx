@@ -9,11 +9,14 @@ export function WabaRegistrationScreen({
   businessData,
   selectedPlan,
   clientId,
+  declinedReason,
   onSubmitted,
 }: {
   businessData?: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
   clientId?: Id | null;
+  /** The operator declined the owner's last request: their reason shows above the form. */
+  declinedReason?: string | null;
   /** Given the onboarding stage that the registration led to. */
   onSubmitted: (stage: 'COMPLETE' | 'PENDING_WABA') => void;
 }) {
@@ -49,6 +52,7 @@ export function WabaRegistrationScreen({
       businessType={businessType}
       plan={plan}
       shownNumber={shownNumber}
+      declinedReason={declinedReason ?? null}
     />
   );
 }

@@ -67,6 +67,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           businessData={flow.businessData}
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
+          declinedReason={flow.declinedReason}
           onSubmitted={flow.handleWabaSubmitted}
         />
       );
@@ -76,6 +77,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           owner={flow.owner ?? {}}
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
+          onBackToRegistration={flow.handleBackToRegistration}
         />
       );
   }

@@ -2,24 +2,31 @@ import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
-import type { OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { AppNavigator } from './AppNavigator';
 
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
 /**
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated }: Props) {
+export function StartList({ owner, onLogout, onActivated, onBackToRegistration }: Props) {
   const [navigation] = useState(createListNavigation);
   const conversations = useCallback(
-    () => <HomeScreen owner={owner} onActivated={onActivated} />,
-    [owner, onActivated],
+    () => (
+      <HomeScreen
+        owner={owner}
+        onActivated={onActivated}
+        onBackToRegistration={onBackToRegistration}
+      />
+    ),
+    [owner, onActivated, onBackToRegistration],
   );
   return (
     <ListNavigationContext.Provider value={navigation}>

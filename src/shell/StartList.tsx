@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { conversationsKey } from '../service/queryKeys';
-import type { OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
@@ -27,6 +27,7 @@ interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
 type Navigator = ComponentType<ComponentProps<typeof AppNavigatorType>>;
@@ -44,7 +45,7 @@ const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNav
  * its timers, its scroll position and focus) moves into the navigator's first tab, and a tap
  * that waited is carried out.
  */
-export function StartList({ owner, onLogout, onActivated }: Props) {
+export function StartList({ owner, onLogout, onActivated, onBackToRegistration }: Props) {
   const [early] = useState(() => LIST_PATHS.has(window.location.pathname));
   const [navigation] = useState(createListNavigation);
   const [Navigator, setNavigator] = useState<Navigator | null>(null);
@@ -94,9 +95,13 @@ export function StartList({ owner, onLogout, onActivated }: Props) {
       home ? (
         <ListSlot home={home} onHeld={arrived} />
       ) : (
-        <HomeScreen owner={owner} onActivated={onActivated} />
+        <HomeScreen
+          owner={owner}
+          onActivated={onActivated}
+          onBackToRegistration={onBackToRegistration}
+        />
       ),
-    [home, arrived, owner, onActivated],
+    [home, arrived, owner, onActivated, onBackToRegistration],
   );
 
   if (failure) throw failure.error;
@@ -105,7 +110,11 @@ export function StartList({ owner, onLogout, onActivated }: Props) {
       {home
         ? createPortal(
             <ErrorBoundary>
-              <HomeScreen owner={owner} onActivated={onActivated} />
+              <HomeScreen
+                owner={owner}
+                onActivated={onActivated}
+                onBackToRegistration={onBackToRegistration}
+              />
             </ErrorBoundary>,
             home,
           )

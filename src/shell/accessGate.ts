@@ -1,5 +1,5 @@
 import { SUPPORT_WA } from '../config';
-import type { OnboardingStatus, OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
 
 export type Phase = 'loading' | 'login' | 'onboarding' | 'subscription' | 'waba' | 'app';
 
@@ -32,10 +32,28 @@ export function hasAllSetupFields(status: OnboardingStatus): boolean {
   });
 }
 
+const PLANS: readonly PlanId[] = ['base', 'intel', 'intel_pro'];
+
+/** The plan the status names, when it is one of the app's. */
+export function chosenPlan(status: OnboardingStatus | null | undefined): PlanId | null {
+  const plan = status?.plan;
+  return PLANS.find((id) => id === plan) ?? null;
+}
+
 /** The phase an owner's onboarding status leads to; the first rule that holds wins. */
-export function phaseForStatus(status: OnboardingStatus): 'app' | 'subscription' | 'onboarding' {
+export function phaseForStatus(
+  status: OnboardingStatus,
+): 'app' | 'subscription' | 'onboarding' | 'waba' {
   if (!status.needs_onboarding) return 'app';
   if (status.onboarding_stage === 'PENDING_WABA') return 'app';
+  // A plan is chosen and no number waits (none filed yet, or a request withdrawn or declined):
+  // the number's registration, on that plan.
+  if (
+    status.onboarding_stage === 'PLAN_SELECTED' &&
+    chosenPlan(status) &&
+    hasAllSetupFields(status)
+  )
+    return 'waba';
   if (hasAllSetupFields(status)) return 'subscription';
   return 'onboarding';
 }

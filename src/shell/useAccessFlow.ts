@@ -6,7 +6,19 @@ import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { loadStoredToken, messageOf } from '../service/request';
 import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
-import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
+import { DEFAULT_PLAN } from '../onboarding/plans';
+import {
+  chosenPlan,
+  isOperatorNumber,
+  mergeGateStatus,
+  phaseForStatus,
+  type Phase,
+} from './accessGate';
+
+/** A text the service gave, or null for anything else or an empty one. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
 
 export interface AccessFlow {
   phase: Phase;
@@ -21,6 +33,8 @@ export interface AccessFlow {
   endedSignIn: string | null;
   /** The number the login starts with: the last owner's after "Sign in again", else empty. */
   loginNumber: string;
+  /** Why the operator declined the owner's last registration request, shown at registration. */
+  declinedReason: string | null;
   checkOnboardingStatus: (given?: OwnerProfile) => Promise<void>;
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
@@ -28,6 +42,11 @@ export interface AccessFlow {
   /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
   handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
+  /**
+   * The request that waited was withdrawn, or declined (given the status that says so): back to
+   * the number's registration, on the plan chosen.
+   */
+  handleBackToRegistration: (status: OnboardingStatus | null) => void;
   handleLogout: () => Promise<void>;
   /** The logout, with the login ready for the same number (kept in memory only). */
   signInAgain: () => Promise<void>;
@@ -50,6 +69,7 @@ export function useAccessFlow({
   const [selectedPlan, setSelectedPlan] = useState<PlanId>('intel');
   const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
   const [loginNumber, setLoginNumber] = useState('');
+  const [declinedReason, setDeclinedReason] = useState<string | null>(null);
   const ownerRef = useRef(owner);
   useEffect(() => {
     ownerRef.current = owner;
@@ -67,7 +87,11 @@ export function useAccessFlow({
       // Merged into the owner held when the answer lands, so a change made meanwhile survives.
       setOwner((current) => (current ? mergeGateStatus(current, status) : current));
       const next = phaseForStatus(status);
-      if (next === 'subscription') setBusinessData(status);
+      if (next === 'subscription' || next === 'waba') setBusinessData(status);
+      if (next === 'waba') {
+        setSelectedPlan(chosenPlan(status) ?? DEFAULT_PLAN);
+        setDeclinedReason(textOrNull(status.declined_reason));
+      }
       setPhase(next);
     } catch (error) {
       if (isEndedSignIn(error)) {
@@ -131,6 +155,25 @@ export function useAccessFlow({
 
   const handlePlanSelected = useCallback((plan: PlanId) => {
     setSelectedPlan(plan);
+    setDeclinedReason(null);
+    setPhase('waba');
+  }, []);
+
+  const handleBackToRegistration = useCallback((status: OnboardingStatus | null) => {
+    const stage = status?.onboarding_stage;
+    setOwner((current) =>
+      current
+        ? { ...current, onboarding_stage: typeof stage === 'string' ? stage : undefined }
+        : current,
+    );
+    if (status) {
+      setLastStatus(status);
+      setBusinessData(status);
+      const plan = chosenPlan(status);
+      if (plan) setSelectedPlan(plan);
+    }
+    // Withdrawn here, the owner knows why; declined, the operator's reason shows.
+    setDeclinedReason(textOrNull(status?.declined_reason));
     setPhase('waba');
   }, []);
 
@@ -154,6 +197,7 @@ export function useAccessFlow({
     setLastStatus(null);
     setBusinessData(null);
     setEndedSignIn(null);
+    setDeclinedReason(null);
     setLoginNumber(number);
     setPhase('login');
     // No notification for the owner who left may reach this device; but the token is withdrawn
@@ -184,12 +228,14 @@ export function useAccessFlow({
     selectedPlan,
     endedSignIn,
     loginNumber,
+    declinedReason,
     checkOnboardingStatus,
     handleLogin,
     handleOnboardingComplete,
     handlePlanSelected,
     handleWabaSubmitted,
     onActivated,
+    handleBackToRegistration,
     handleLogout,
     signInAgain,
   };

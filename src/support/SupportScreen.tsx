@@ -58,6 +58,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
           onRetry={registration.retry}
           pendingCount={registration.pendingCount}
           onComplete={registration.handleCompleteWaba}
+          decline={registration.decline}
         />
       ) : (
         <View style={styles.section}>
