@@ -454,8 +454,15 @@ describe('a request waiting for activation', () => {
   beforeEach(() => jest.mocked(showAlert).mockClear());
 
   it('is withdrawn with "Cancel this request" once the owner confirms, back to registration', async () => {
+    const back: OnboardingStatus = {
+      needs_onboarding: true,
+      onboarding_stage: 'PLAN_SELECTED',
+      plan: 'intel_pro',
+      declined_reason: null,
+    };
     const { fake, onBackToRegistration } = await showWaiting({
       'DELETE /support/waba/request': ok({ status: 'withdrawn' }),
+      'GET /support/onboarding/status': [ok(waiting), ok(back)],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
     expect(lastAlert()).toMatchObject({
@@ -470,7 +477,8 @@ describe('a request waiting for activation', () => {
     expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(0);
     await press('Cancel Request');
     expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(1);
-    expect(onBackToRegistration).toHaveBeenCalledWith(null);
+    // The status after the withdrawal names the plan kept.
+    expect(onBackToRegistration).toHaveBeenCalledWith(back);
     expect(screen.queryByText('Bot activation pending')).toBeNull();
   });
 

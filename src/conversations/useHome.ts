@@ -118,10 +118,15 @@ export function useHome(
 
   // "Cancel this request": the waiting request is withdrawn, and the owner registers again.
   const withdraw = useAction({
-    action: () => wabaApi.withdrawRequest(),
-    onSuccess: () => {
+    action: async (): Promise<OnboardingStatus | null> => {
+      await wabaApi.withdrawRequest();
+      // The status names the plan kept and the business for the registration screen; without
+      // it the registration goes on with what the app holds.
+      return onboardingApi.getStatus().catch(() => null);
+    },
+    onSuccess: (status) => {
       setActivationPending(false);
-      onBackRef.current?.(null);
+      onBackRef.current?.(status);
     },
     onError: (error) => showFailure('Error', error),
   });
