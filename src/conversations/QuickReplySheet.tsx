@@ -13,6 +13,8 @@ import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
+import type { DetailsSection } from '../onboarding/businessDetails';
+import { Button } from '../theme/Button';
 import { SheetHeader } from '../theme/SheetHeader';
 import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
@@ -24,10 +26,12 @@ interface Props {
   businessType: string | null | undefined;
   onPick: (text: string) => void;
   onClose: () => void;
+  /** Opens the business details: at a section's form when given one. */
+  onEditDetails: (section?: DetailsSection) => void;
 }
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
-export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+export function QuickReplySheet({ visible, businessType, onPick, onClose, onEditDetails }: Props) {
   return (
     <Modal
       // Names the dialog the browser build draws for the sheet.
@@ -39,13 +43,19 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader title={TITLE} cancelLabel="Close" onCancel={onClose} />
-        {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
+        {visible ? (
+          <Rows businessType={businessType} onPick={onPick} onEditDetails={onEditDetails} />
+        ) : null}
       </SafeAreaView>
     </Modal>
   );
 }
 
-function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+function Rows({
+  businessType,
+  onPick,
+  onEditDetails,
+}: Pick<Props, 'businessType' | 'onPick' | 'onEditDetails'>) {
   const replies = useQuickReplies(businessType);
   const { wording } = replies;
   return (
@@ -66,10 +76,20 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           style={styles.spinner}
         />
       ) : null}
-      {replies.business.length > 0 ? (
+      {replies.business.length + replies.missing.length > 0 ? (
         <Section title="Your business">
           {replies.business.map((reply) => (
             <Row key={reply.key} reply={reply} detail onPick={onPick} />
+          ))}
+          {replies.missing.map((row) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              onPress={() => onEditDetails(row.section)}
+              style={[styles.row, styles.addRow]}
+            >
+              <Text style={styles.addLabel}>{row.label}</Text>
+            </Pressable>
           ))}
         </Section>
       ) : null}
@@ -92,15 +112,14 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           ) : null}
         </Section>
       ) : null}
-      {!replies.loading &&
-      replies.failure === null &&
-      replies.business.length === 0 &&
-      !replies.hasCatalogue ? (
-        <Text style={styles.none}>
-          Nothing to offer yet: save payment details, delivery or an address, or add to your
-          catalogue.
-        </Text>
-      ) : null}
+      {replies.loading ? null : (
+        <Button
+          label="Edit business details"
+          variant="text"
+          size="link"
+          onPress={() => onEditDetails()}
+        />
+      )}
     </ScrollView>
   );
 }
@@ -168,6 +187,8 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   rowLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  addRow: { borderStyle: 'dashed' },
+  addLabel: { fontSize: font.body, fontWeight: '600', color: ink.green },
   rowText: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   none: {
     fontSize: font.md,

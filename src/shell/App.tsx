@@ -78,6 +78,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
           onBackToRegistration={flow.handleBackToRegistration}
+          onDetailsSaved={flow.handleDetailsSaved}
         />
       );
   }

@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
-import type { OnboardingStatus, OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
 import { AppNavigator } from './AppNavigator';
 
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onDetailsSaved: (record: SetupStep) => void;
   onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
@@ -16,7 +17,13 @@ interface Props {
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated, onBackToRegistration }: Props) {
+export function StartList({
+  owner,
+  onLogout,
+  onActivated,
+  onDetailsSaved,
+  onBackToRegistration,
+}: Props) {
   const [navigation] = useState(createListNavigation);
   const conversations = useCallback(
     () => (
@@ -33,6 +40,7 @@ export function StartList({ owner, onLogout, onActivated, onBackToRegistration }
       <AppNavigator
         owner={owner}
         onLogout={onLogout}
+        onDetailsSaved={onDetailsSaved}
         conversations={conversations}
         onListNavigation={navigation.attach}
       />

@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { conversationsKey } from '../service/queryKeys';
-import type { OnboardingStatus, OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
@@ -27,6 +27,7 @@ interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onDetailsSaved: (record: SetupStep) => void;
   onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
@@ -45,7 +46,13 @@ const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNav
  * its timers, its scroll position and focus) moves into the navigator's first tab, and a tap
  * that waited is carried out.
  */
-export function StartList({ owner, onLogout, onActivated, onBackToRegistration }: Props) {
+export function StartList({
+  owner,
+  onLogout,
+  onActivated,
+  onDetailsSaved,
+  onBackToRegistration,
+}: Props) {
   const [early] = useState(() => LIST_PATHS.has(window.location.pathname));
   const [navigation] = useState(createListNavigation);
   const [Navigator, setNavigator] = useState<Navigator | null>(null);
@@ -142,6 +149,7 @@ export function StartList({ owner, onLogout, onActivated, onBackToRegistration }
           <Navigator
             owner={owner}
             onLogout={onLogout}
+            onDetailsSaved={onDetailsSaved}
             conversations={conversations}
             onListNavigation={navigation.attach}
           />

@@ -5,8 +5,15 @@ import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { loadStoredToken, messageOf } from '../service/request';
-import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
+import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
 import { DEFAULT_PLAN } from '../onboarding/plans';
+import type {
+  BusinessData,
+  OnboardingStatus,
+  OwnerProfile,
+  PlanId,
+  SetupStep,
+} from '../service/types';
 import {
   chosenPlan,
   isOperatorNumber,
@@ -47,6 +54,8 @@ export interface AccessFlow {
    * the number's registration, on the plan chosen.
    */
   handleBackToRegistration: (status: OnboardingStatus | null) => void;
+  /** A setup step saved after setup (business details): what the app holds follows it at once. */
+  handleDetailsSaved: (record: SetupStep) => void;
   handleLogout: () => Promise<void>;
   /** The logout, with the login ready for the same number (kept in memory only). */
   signInAgain: () => Promise<void>;
@@ -190,6 +199,11 @@ export function useAccessFlow({
     setOwner((current) => (current ? { ...current, onboarding_stage: 'COMPLETE' } : current));
   }, []);
 
+  const handleDetailsSaved = useCallback((record: SetupStep) => {
+    setOwner((current) => (current ? ownerWithStep(current, record) : current));
+    setLastStatus((current) => (current ? statusWithStep(current, record) : current));
+  }, []);
+
   const endSignIn = useCallback(async (number: string) => {
     // A failure here leaves the phase as it is and goes back to the caller.
     await authApi.logout();
@@ -236,6 +250,7 @@ export function useAccessFlow({
     handleWabaSubmitted,
     onActivated,
     handleBackToRegistration,
+    handleDetailsSaved,
     handleLogout,
     signInAgain,
   };
