@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     lineHeight: leading.sm,
   },
-  bannerAction: { alignSelf: 'flex-start', marginTop: space.sm, minHeight: 32 },
+  // A finger's target however small its text: 44 px high.
+  bannerAction: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44 },
   bannerActionText: { color: ink.red, fontSize: font.sm, fontWeight: '600' },
   // Pressed and waiting: every text still reads on the screen's grey.
   waiting: { backgroundColor: colors.bg },
@@ -230,6 +231,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.card,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
     marginRight: space.md,

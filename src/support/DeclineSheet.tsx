@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { colors, ink } from '../theme/colors';
 import { SheetHeader } from '../theme/SheetHeader';
@@ -37,8 +37,8 @@ export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClo
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {request ? (
             <Text style={styles.intro}>
-              {request.business_name}’s request for {withPlus(businessNumber(request))}. The owner
-              reads your reason in the app and can register another number.
+              {request.business_name}’s request for {formatPhoneNumber(businessNumber(request))}.
+              The owner reads your reason in the app and can register another number.
             </Text>
           ) : null}
           <Text style={[textStyles.fieldLabel, styles.label]}>Reason *</Text>

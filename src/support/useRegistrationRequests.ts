@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { formatPhoneNumber } from '../service/phoneText';
 import { REQUESTS_KEY } from '../service/queryKeys';
 import type { ListedRequest } from '../service/readRequests';
 import { messageOf, ServiceError } from '../service/request';
@@ -102,7 +103,7 @@ export function useRegistrationRequests(operator: boolean) {
     (request: ListedRequest) => {
       showAlert(
         'Mark as Complete',
-        `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
+        `Confirm that ${request.business_name}'s WABA number ${formatPhoneNumber(businessNumber(request))} has been registered in Meta Business Manager?`,
         [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Yes, Activate Bot', onPress: () => completeRequest(request) },
