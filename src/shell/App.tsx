@@ -80,6 +80,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
           onBackToRegistration={flow.handleBackToRegistration}
+          resume={flow.resume}
           onDetailsSaved={flow.handleDetailsSaved}
         />
       );

@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
+import type { SignInPlace } from './signInPlace';
+import { useReturnToPlace } from './useReturnToPlace';
 import { AppNavigator } from './AppNavigator';
 
 interface Props {
@@ -11,6 +13,8 @@ interface Props {
   onActivated: () => void;
   onDetailsSaved: (record: SetupStep) => void;
   onBackToRegistration?: (status: OnboardingStatus | null) => void;
+  /** Where the owner was when the last sign-in of this number ended, to come back to. */
+  resume?: SignInPlace | null;
 }
 
 /**
@@ -23,8 +27,10 @@ export function StartList({
   onActivated,
   onDetailsSaved,
   onBackToRegistration,
+  resume = null,
 }: Props) {
   const [navigation] = useState(createListNavigation);
+  useReturnToPlace(resume, navigation);
   const conversations = useCallback(
     () => (
       <HomeScreen

@@ -4,7 +4,8 @@ import { registerFCMToken, unregisterFCMToken } from '../push/registerFCMToken';
 import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
-import { loadStoredToken, messageOf } from '../service/request';
+import { watchOtherTabs } from '../service/otherTabs';
+import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
 import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
 import { DEFAULT_PLAN } from '../onboarding/plans';
 import type {
@@ -21,6 +22,7 @@ import {
   phaseForStatus,
   type Phase,
 } from './accessGate';
+import { takePlace, type SignInPlace } from './signInPlace';
 
 /** A text the service gave, or null for anything else or an empty one. */
 function textOrNull(value: unknown): string | null {
@@ -42,6 +44,11 @@ export interface AccessFlow {
   loginNumber: string;
   /** Why the operator declined the owner's last registration request, shown at registration. */
   declinedReason: string | null;
+  /**
+   * Where the owner was when "Sign in again" ended their sign-in, for phase "app" to come back to
+   * after a new sign-in of the same number; null otherwise.
+   */
+  resume: SignInPlace | null;
   checkOnboardingStatus: (given?: OwnerProfile) => Promise<void>;
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
@@ -81,6 +88,9 @@ export function useAccessFlow({
   const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
   const [loginNumber, setLoginNumber] = useState('');
   const [declinedReason, setDeclinedReason] = useState<string | null>(null);
+  const [resume, setResume] = useState<SignInPlace | null>(null);
+  // Kept by "Sign in again" until the next sign-in: its number decides whether it comes back.
+  const keptPlace = useRef<{ number: string; place: SignInPlace } | null>(null);
   const ownerRef = useRef(owner);
   useEffect(() => {
     ownerRef.current = owner;
@@ -151,6 +161,9 @@ export function useAccessFlow({
 
   const handleLogin = useCallback(
     async (signedIn: OwnerProfile) => {
+      const kept = keptPlace.current;
+      keptPlace.current = null;
+      setResume(kept !== null && kept.number === numberOf(signedIn) ? kept.place : null);
       setOwner(signedIn);
       await checkOnboardingStatus(signedIn);
       // A token of its own for each sign-in: one the last owner could not withdraw goes now.
@@ -218,6 +231,7 @@ export function useAccessFlow({
     setBusinessData(null);
     setEndedSignIn(null);
     setDeclinedReason(null);
+    setResume(null);
     setLoginNumber(number);
     setPhase('login');
     // No notification for the owner who left may reach this device; but the token is withdrawn
@@ -227,8 +241,38 @@ export function useAccessFlow({
     );
   }, []);
 
-  const handleLogout = useCallback(() => endSignIn(''), [endSignIn]);
-  const signInAgain = useCallback(() => endSignIn(numberOf(ownerRef.current)), [endSignIn]);
+  const handleLogout = useCallback(() => {
+    keptPlace.current = null;
+    return endSignIn('');
+  }, [endSignIn]);
+  const signInAgain = useCallback(() => {
+    const number = numberOf(ownerRef.current);
+    const place = takePlace();
+    keptPlace.current = place !== null && number !== '' ? { number, place } : null;
+    return endSignIn(number);
+  }, [endSignIn]);
+
+  // Signed out in another tab of the browser (a logout, or another number's sign-in there): this
+  // tab forgets the sign-in in memory at once, polling and drafts with its phase, and shows the
+  // login. What is stored belongs to the other tab now and is left as it is.
+  useEffect(
+    () =>
+      watchOtherTabs(
+        () => numberOf(ownerRef.current),
+        () => {
+          setAuthToken(null);
+          keptPlace.current = null;
+          setResume(null);
+          setOwner(null);
+          setLastStatus(null);
+          setBusinessData(null);
+          setEndedSignIn(null);
+          setLoginNumber('');
+          setPhase('login');
+        },
+      ),
+    [],
+  );
 
   // "Sign in again" is offered wherever a failure says the sign-in has ended.
   useEffect(
@@ -249,6 +293,7 @@ export function useAccessFlow({
     endedSignIn,
     loginNumber,
     declinedReason,
+    resume,
     checkOnboardingStatus,
     handleLogin,
     handleOnboardingComplete,
