@@ -11,13 +11,10 @@ import { createListNavigation, ListNavigationContext } from '../navigation/listN
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navigation/routes';
 import { HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
 import { formatPhoneNumber } from '../service/phoneText';
-import { showAlert } from '../theme/alert';
 import { ink } from '../theme/colors';
 import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
-
-jest.mock('../theme/alert');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -515,7 +512,7 @@ describe('a request waiting for activation', () => {
   }
 
   const lastAlert = () => {
-    const [title, message, buttons = []] = jest.mocked(showAlert).mock.lastCall!;
+    const [title, message, buttons = []] = alert.mock.lastCall!;
     return { title, message, buttons };
   };
   const press = (text: string) =>
@@ -525,7 +522,12 @@ describe('a request waiting for activation', () => {
         ?.onPress?.(),
     );
 
-  beforeEach(() => jest.mocked(showAlert).mockClear());
+  // Alerts are the system's on a phone: the dialog is read from its call.
+  let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
 
   it('is withdrawn with "Cancel this request" once the owner confirms, back to registration', async () => {
     const back: OnboardingStatus = {
