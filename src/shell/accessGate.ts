@@ -41,12 +41,15 @@ export function phaseForStatus(
 ): 'app' | 'subscription' | 'onboarding' | 'waba' {
   if (!status.needs_onboarding) return 'app';
   if (status.onboarding_stage === 'PENDING_WABA') return 'app';
-  // A plan is chosen and no number waits (none filed yet, or a request withdrawn or declined):
-  // the number's registration, on that plan.
+  // The operator declined the number's request: its registration again, on the plan chosen, where
+  // the reason shows. Any other owner with the setup saved (a plan chosen or not) starts at the
+  // plans, from which the registration follows.
   if (
     status.onboarding_stage === 'PLAN_SELECTED' &&
     chosenPlan(status) &&
-    hasAllSetupFields(status)
+    hasAllSetupFields(status) &&
+    typeof status.declined_reason === 'string' &&
+    status.declined_reason.trim() !== ''
   )
     return 'waba';
   if (hasAllSetupFields(status)) return 'subscription';

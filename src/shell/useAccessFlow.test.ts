@@ -24,6 +24,13 @@ const setup = {
   delivery_info: 'We deliver in Lagos',
   payment_info: 'Transfer to GTBank',
 };
+const declined = {
+  needs_onboarding: true,
+  onboarding_stage: 'PLAN_SELECTED',
+  plan: 'intel',
+  declined_reason: 'The SIM is registered to another business',
+  ...setup,
+};
 
 async function storeSignIn(profile: OwnerProfile | null, token: string | null = 'tok') {
   if (token !== null) await SecureStore.setItemAsync('auth_token', token);
@@ -59,22 +66,21 @@ describe('access gate', () => {
     ['empty payment_info', { needs_onboarding: true, ...setup, payment_info: '' }, 'onboarding'],
     ['null greeting', { needs_onboarding: true, ...setup, greeting: null }, 'onboarding'],
     ['nothing saved', { needs_onboarding: true }, 'onboarding'],
-    // A plan chosen and no number waiting (a request withdrawn or declined): registration.
+    // A plan chosen and no number filed yet (or a request withdrawn): the plans again.
     [
       'a plan chosen, no number waiting',
       { needs_onboarding: true, onboarding_stage: 'PLAN_SELECTED', plan: 'base', ...setup },
-      'waba',
-    ],
-    [
-      'a plan the app does not know',
-      { needs_onboarding: true, onboarding_stage: 'PLAN_SELECTED', plan: 'gold', ...setup },
       'subscription',
     ],
+    // The operator declined the request: the registration, where the reason shows.
+    ['a declined request', { ...declined, plan: 'base' }, 'waba'],
+    ['a declined request without a reason', { ...declined, declined_reason: ' ' }, 'subscription'],
     [
-      'a plan chosen, the setup incomplete',
-      { needs_onboarding: true, onboarding_stage: 'PLAN_SELECTED', plan: 'base', greeting: '' },
-      'onboarding',
+      'a declined request on a plan the app does not know',
+      { ...declined, plan: 'gold' },
+      'subscription',
     ],
+    ['a declined request, the setup incomplete', { ...declined, greeting: '' }, 'onboarding'],
   ])('%s → %s', async (_name, status, phase) => {
     installFakeService({ 'GET /support/onboarding/status': { body: status } });
     const { result } = await started(); // nothing stored: login
