@@ -23,6 +23,8 @@ interface Props {
   plan: string;
   /** The business number as typed, in its international form with "+". */
   shownNumber: string;
+  /** Why the operator declined the last request, or null. */
+  declinedReason: string | null;
 }
 
 /** The registration form: the setup so far, the number, then a method or the code sent to it. */
@@ -32,6 +34,7 @@ export function WabaRegistrationForm({
   businessType,
   plan,
   shownNumber,
+  declinedReason,
 }: Props) {
   const submit = wabaMethod(waba.method);
   const { t } = useTexts();
@@ -52,6 +55,14 @@ export function WabaRegistrationForm({
           </Text>
           <Text style={styles.subtitle}>{t('waba.subtitle')}</Text>
         </View>
+
+        {declinedReason ? (
+          <View style={styles.declined} accessibilityRole="alert">
+            <Text style={styles.declinedTitle}>{t('waba.declinedTitle')}</Text>
+            <Text style={styles.declinedReason}>{declinedReason}</Text>
+            <Text style={styles.declinedHint}>{t('waba.declinedHint')}</Text>
+          </View>
+        ) : null}
 
         <SummaryCard title={t('waba.setup')}>
           <SummaryRow label={t('common.business')} value={businessName} />
@@ -155,6 +166,17 @@ const styles = StyleSheet.create({
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
   headerEmoji: { fontSize: font.icon },
+  declined: {
+    backgroundColor: colors.tintAttention,
+    borderColor: colors.outlineAttention,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.xl,
+  },
+  declinedTitle: { color: ink.red, fontSize: font.md, fontWeight: '700' },
+  declinedReason: { color: colors.text, fontSize: font.md, marginTop: space.xs },
+  declinedHint: { color: ink.muted, fontSize: font.sm, marginTop: space.xs },
   title: {
     color: colors.text,
     fontSize: font.title,

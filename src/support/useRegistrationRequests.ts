@@ -1,17 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { formatPhoneNumber } from '../service/phoneText';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { formatPhoneNumber } from '../service/phoneText';
 import { REQUESTS_KEY } from '../service/queryKeys';
 import type { ListedRequest } from '../service/readRequests';
-import { messageOf } from '../service/request';
+import { messageOf, ServiceError } from '../service/request';
 import type { Id } from '../service/types';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
-import { businessNumber, pendingCount } from './requestRules';
+import { isBlankReason, businessNumber, pendingCount } from './requestRules';
 import { t } from '../i18n/texts';
 
 export function useRegistrationRequests(operator: boolean) {
@@ -23,6 +23,16 @@ export function useRegistrationRequests(operator: boolean) {
     enabled: operator,
   });
   const requests = query.data ?? [];
+
+  // The request being declined (its sheet open) and the reason as typed.
+  const [declining, setDeclining] = useState<ListedRequest | null>(null);
+  const [reason, setReason] = useState('');
+  const openDecline = useCallback((request: ListedRequest) => {
+    if (request.id === undefined) return;
+    setReason('');
+    setDeclining(request);
+  }, []);
+  const closeDecline = useCallback(() => setDeclining(null), []);
 
   // No busy flag: the confirmation has closed, and another request may be activated meanwhile.
   const complete = useAction({
@@ -36,11 +46,56 @@ export function useRegistrationRequests(operator: boolean) {
       );
       showAlert(t('support.done'), t('support.activated', { name: request.business_name }));
     },
+    onError: (error, { request }) => {
+      if (!isObserved(client, REQUESTS_KEY)) return;
+      // A conflict (the number went live for another business meanwhile) leaves the request
+      // waiting for nothing: the operator may decline it from here, with a reason.
+      if (error instanceof ServiceError && error.status === 409) {
+        showAlert(t('common.error'), error.message, [
+          { text: t('common.ok'), style: 'cancel' },
+          {
+            text: t('support.declineTitle'),
+            style: 'destructive',
+            onPress: () => openDecline(request),
+          },
+        ]);
+        return;
+      }
+      showFailure(t('common.error'), error);
+    },
+  });
+  const { run: runComplete } = complete;
+
+  const decline = useAction({
+    action: ({ id, reason }: { id: Id; request: ListedRequest; reason: string }) =>
+      wabaApi.declineRequest(id, reason),
+    oneAt: ({ id }) => id,
+    onSuccess: (_answer, { id, request, reason }) => {
+      if (!isObserved(client, REQUESTS_KEY)) return;
+      client.setQueryData<ListedRequest[]>(REQUESTS_KEY, (current) =>
+        current?.map((item) =>
+          item.id === id ? { ...item, status: 'declined', decline_reason: reason } : item,
+        ),
+      );
+      setDeclining(null);
+      showAlert(
+        t('support.declinedBadge'),
+        t('support.declinedNote', { name: request.business_name }),
+      );
+    },
     onError: (error) => {
       if (isObserved(client, REQUESTS_KEY)) showFailure(t('common.error'), error);
     },
   });
-  const { run: runComplete } = complete;
+  const { run: runDecline } = decline;
+  const submitDecline = useCallback(() => {
+    if (!declining || declining.id === undefined) return;
+    if (isBlankReason(reason)) {
+      showAlert(t('common.required'), t('support.reasonMissing'));
+      return;
+    }
+    void runDecline({ id: declining.id, request: declining, reason: reason.trim() });
+  }, [declining, reason, runDecline]);
   const completeRequest = useCallback(
     (request: ListedRequest) => {
       // A request listed without an id cannot be named to the service; its card offers no button.
@@ -80,5 +135,14 @@ export function useRegistrationRequests(operator: boolean) {
     retry,
     pendingCount: pendingCount(requests),
     handleCompleteWaba,
+    decline: {
+      request: declining,
+      reason,
+      setReason,
+      open: openDecline,
+      close: closeDecline,
+      submit: submitDecline,
+      busy: decline.busy,
+    },
   };
 }

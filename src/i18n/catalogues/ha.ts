@@ -648,4 +648,23 @@ export const ha = {
     'Haɗin ya katse kafin sabis ya amsa. Abin da ka rubuta yana nan — sake ajiyewa.',
   'connection.offlineNone': 'Babu intanet. Sake gwadawa idan intanet ya dawo.',
   'connection.failedNone': 'Haɗin ya katse kafin sabis ya amsa. Da fatan a sake gwadawa.',
+  'home.cancelRequest': 'Soke wannan buƙata',
+  'home.cancelRequestTitle': 'Soke Buƙata',
+  'home.cancelRequestQuestion':
+    'Ka janye buƙatar rajistar lambarka? Kana iya sake yin rajistar lamba, a kan tsarin da ka zaɓa.',
+  'home.keepWaiting': 'Ci gaba da jira',
+  'waba.declinedTitle': 'An ƙi buƙatar rajistarka',
+  'waba.declinedHint': 'Sake yin rajistar lamba a ƙasa.',
+  'support.declineTitle': 'Ƙi Buƙata',
+  'support.declineIntro':
+    'Buƙatar {name} don {number}. Mai kasuwancin zai karanta dalilinka a manhajar kuma zai iya yin rajistar wata lamba.',
+  'support.reasonLabel': 'Dalili *',
+  'support.reason': 'Dalili',
+  'support.reasonPlaceholder': 'misali Wannan lamba tana kan wani kasuwanci',
+  'support.decline': 'Ƙi',
+  'support.declined': 'An ƙi: {reason}',
+  'support.declinedBadge': 'An ƙi',
+  'support.withdrawn': 'An janye',
+  'support.declinedNote': '{name} zai ga dalilinka kuma zai iya yin rajistar wata lamba.',
+  'support.reasonMissing': 'Da fatan ka ba mai kasuwancin dalili.',
 } as const satisfies Catalogue<'one'>;

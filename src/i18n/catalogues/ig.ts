@@ -628,4 +628,23 @@ export const ig = {
   'connection.failedEntry': 'Njikọ bepụrụ tupu ọrụ ahụ zaa. Ihe i dere ka dị — chekwaa ya ọzọ.',
   'connection.offlineNone': 'Enweghị ịntanetị. Nwaa ọzọ mgbe ịntanetị lọghachiri.',
   'connection.failedNone': 'Njikọ bepụrụ tupu ọrụ ahụ zaa. Biko nwaa ọzọ.',
+  'home.cancelRequest': 'Kagbuo arịrịọ a',
+  'home.cancelRequestTitle': 'Kagbuo Arịrịọ',
+  'home.cancelRequestQuestion':
+    'Ị ga-ewepụ arịrịọ ndebanye nọmba gị? Ị nwere ike idebanye nọmba ọzọ, n’atụmatụ ị họrọ.',
+  'home.keepWaiting': 'Na-eche',
+  'waba.declinedTitle': 'A jụrụ arịrịọ ndebanye gị',
+  'waba.declinedHint': 'Debanye nọmba ọzọ n’okpuru.',
+  'support.declineTitle': 'Jụ Arịrịọ',
+  'support.declineIntro':
+    'Arịrịọ {name} maka {number}. Onye nwe ya ga-agụ ihe kpatara ya na ngwa ahụ ma nwee ike idebanye nọmba ọzọ.',
+  'support.reasonLabel': 'Ihe kpatara ya *',
+  'support.reason': 'Ihe kpatara ya',
+  'support.reasonPlaceholder': 'dịka Nọmba a dị na azụmahịa ọzọ',
+  'support.decline': 'Jụ',
+  'support.declined': 'A jụrụ ya: {reason}',
+  'support.declinedBadge': 'A jụrụ ya',
+  'support.withdrawn': 'E wepụrụ ya',
+  'support.declinedNote': '{name} ga-ahụ ihe kpatara ya ma nwee ike idebanye nọmba ọzọ.',
+  'support.reasonMissing': 'Biko nye onye nwe ya ihe kpatara ya.',
 } as const satisfies Catalogue<never>;

@@ -645,4 +645,23 @@ export const pcm = {
     'Di connection cut before di service answer. Wetin you write still dey — save am again.',
   'connection.offlineNone': 'No network. Try again when network come back.',
   'connection.failedNone': 'Di connection cut before di service answer. Abeg try again.',
+  'home.cancelRequest': 'Cancel dis request',
+  'home.cancelRequestTitle': 'Cancel Request',
+  'home.cancelRequestQuestion':
+    'You wan withdraw your number registration request? You fit register number again, for di plan wey you choose.',
+  'home.keepWaiting': 'Make I still wait',
+  'waba.declinedTitle': 'Dem no accept your registration request',
+  'waba.declinedHint': 'Register number again for down.',
+  'support.declineTitle': 'Reject Request',
+  'support.declineIntro':
+    '{name} request for {number}. Di owner go read your reason for di app and fit register another number.',
+  'support.reasonLabel': 'Reason *',
+  'support.reason': 'Reason',
+  'support.reasonPlaceholder': 'like Dis number don dey for another business',
+  'support.decline': 'Reject',
+  'support.declined': 'Dem reject am: {reason}',
+  'support.declinedBadge': 'Dem reject am',
+  'support.withdrawn': 'Dem withdraw am',
+  'support.declinedNote': '{name} go see your reason and fit register another number.',
+  'support.reasonMissing': 'Abeg give di owner reason.',
 } as const satisfies Catalogue<'one'>;

@@ -631,4 +631,23 @@ export const yo = {
   'connection.failedEntry': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn. Ohun tí o kọ wà níbẹ̀ — tún un fi pamọ́.',
   'connection.offlineNone': 'Kò sí ìsopọ̀ íntánẹ́ẹ̀tì. Tún gbìyànjú nígbà tí íntánẹ́ẹ̀tì bá padà.',
   'connection.failedNone': 'Ìsopọ̀ já kí iṣẹ́ náà tó dáhùn. Jọ̀ọ́ tún gbìyànjú.',
+  'home.cancelRequest': 'Fagilé ìbéèrè yìí',
+  'home.cancelRequestTitle': 'Fagilé Ìbéèrè',
+  'home.cancelRequestQuestion':
+    'Ṣé kí o fa ìbéèrè ìforúkọsílẹ̀ nọ́mbà rẹ sẹ́yìn? O lè tún forúkọ nọ́mbà kan sílẹ̀, lórí ètò tí o yàn.',
+  'home.keepWaiting': 'Máa dúró',
+  'waba.declinedTitle': 'A kọ ìbéèrè ìforúkọsílẹ̀ rẹ',
+  'waba.declinedHint': 'Tún forúkọ nọ́mbà kan sílẹ̀ nísàlẹ̀.',
+  'support.declineTitle': 'Kọ Ìbéèrè',
+  'support.declineIntro':
+    'Ìbéèrè {name} fún {number}. Olókòwò náà yóò ka ìdí rẹ nínú áàpù, ó sì lè forúkọ nọ́mbà mìíràn sílẹ̀.',
+  'support.reasonLabel': 'Ìdí *',
+  'support.reason': 'Ìdí',
+  'support.reasonPlaceholder': 'bí àpẹẹrẹ Nọ́mbà yìí ti wà lórí iṣẹ́ mìíràn',
+  'support.decline': 'Kọ̀ ọ́',
+  'support.declined': 'A kọ̀ ọ́: {reason}',
+  'support.declinedBadge': 'A kọ̀ ọ́',
+  'support.withdrawn': 'A fà á sẹ́yìn',
+  'support.declinedNote': '{name} yóò rí ìdí rẹ, ó sì lè forúkọ nọ́mbà mìíràn sílẹ̀.',
+  'support.reasonMissing': 'Jọ̀ọ́ fún olókòwò náà ní ìdí.',
 } as const satisfies Catalogue<never>;

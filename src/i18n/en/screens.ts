@@ -573,4 +573,23 @@ export const enScreens = {
   'chat.resumeQuestionDraft':
     'Hand this conversation back to the AI assistant?\n\nYour unsent text stays here as a draft.',
   'chat.newMessages': { one: '{count} new message', other: '{count} new messages' },
+  'home.cancelRequest': 'Cancel this request',
+  'home.cancelRequestTitle': 'Cancel Request',
+  'home.cancelRequestQuestion':
+    'Withdraw your number registration request? You can register a number again, on the plan you chose.',
+  'home.keepWaiting': 'Keep Waiting',
+  'waba.declinedTitle': 'Your registration request was declined',
+  'waba.declinedHint': 'Register a number again below.',
+  'support.declineTitle': 'Decline Request',
+  'support.declineIntro':
+    '{name}’s request for {number}. The owner reads your reason in the app and can register another number.',
+  'support.reasonLabel': 'Reason *',
+  'support.reason': 'Reason',
+  'support.reasonPlaceholder': 'e.g. This number is already on another business',
+  'support.decline': 'Decline',
+  'support.declined': 'Declined: {reason}',
+  'support.declinedBadge': 'Declined',
+  'support.withdrawn': 'Withdrawn',
+  'support.declinedNote': '{name} will see your reason and can register another number.',
+  'support.reasonMissing': 'Please give the owner a reason.',
 } as const satisfies SourceCatalogue;
