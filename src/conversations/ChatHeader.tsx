@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { ChatScreenProps } from '../navigation/routes';
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
 import { SearchButton } from './MessageSearchBar';
 import { ModeBadge } from './ModeBadge';
@@ -29,6 +29,7 @@ interface HeaderState {
 
 /** The header's right-hand side: the conversation's actions, then its mode badge. */
 function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
+  const styles = useStyles();
   return (
     <View style={styles.right}>
       <SearchButton onPress={onSearch} />
@@ -42,6 +43,7 @@ export function useChatHeader(
   navigation: ChatScreenProps['navigation'],
   { title, mode, known, onSearch }: HeaderState,
 ) {
+  const styles = useStyles();
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -54,10 +56,10 @@ export function useChatHeader(
       headerRight: () => <HeaderRight mode={mode} known={known} onSearch={onSearch} />,
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, title, mode, known, onSearch]);
+  }, [navigation, title, mode, known, onSearch, styles]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-});
+}));

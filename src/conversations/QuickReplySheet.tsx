@@ -1,15 +1,7 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
@@ -28,6 +20,7 @@ interface Props {
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
 export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       // Names the dialog the browser build draws for the sheet.
@@ -46,6 +39,8 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
 }
 
 function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+  const styles = useStyles();
+  const { colors } = usePalette();
   const replies = useQuickReplies(businessType);
   const { wording } = replies;
   return (
@@ -106,6 +101,7 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -126,6 +122,7 @@ function Row({
   detail?: boolean;
   onPick: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -144,7 +141,7 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { paddingVertical: space.lg, paddingBottom: space.x4 },
   spinner: { marginTop: space.x4 },
@@ -176,4 +173,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     marginTop: space.lg,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import {
   Platform,
-  StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Button } from '../theme/Button';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import { isSendKey, webKeyOf } from './conversationRules';
@@ -54,6 +53,8 @@ export function ReplyBar({
   onQuickReply,
   onSelection,
 }: Props) {
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
   // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
@@ -94,7 +95,7 @@ export function ReplyBar({
           editable={editable}
           multiline
           placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
@@ -113,7 +114,7 @@ export function ReplyBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   inputBar: {
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
@@ -160,4 +161,4 @@ const styles = StyleSheet.create({
   },
   sendDisabled: { opacity: 0.4 },
   sendText: { color: ink.onFill, fontSize: font.body, fontWeight: '700' },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
 import { useDraft } from './drafts';
 import { font, radius, space } from '../theme/scale';
@@ -15,7 +15,8 @@ interface Props {
 }
 
 function ThreadCardView({ thread, onPress, waiting = false }: Props) {
-  const mode = threadModeStyle(thread.mode);
+  const styles = useStyles();
+  const mode = threadModeStyle(thread.mode, usePalette());
   const attention = Boolean(thread.needs_attention);
   const number = displayNumber(thread.customer_number);
   const time = formatTimeOfDay(thread.last_activity);
@@ -67,7 +68,7 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
 /** Rows re-render only when their conversation, their draft or the press handler changes. */
 export const ThreadCard = memo(ThreadCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   // Pressed and waiting: the screen's grey, outlined in green; every text still reads on it.
   waiting: { backgroundColor: colors.bg, borderColor: colors.green },
   card: {
@@ -122,4 +123,4 @@ const styles = StyleSheet.create({
     marginLeft: space.md,
   },
   badgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '800' },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IntelReport } from '../service/types';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import {
   actionLine,
   confidenceColor,
@@ -21,6 +21,8 @@ interface Props {
 }
 
 export function ReportCard({ report, expanded, onToggle }: Props) {
+  const styles = useStyles();
+  const { ink } = usePalette();
   const summary = summaryLine(report);
   const items = reportItems(report);
   const badges = highBadgeCount(report);
@@ -79,7 +81,10 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
                     <View style={styles.itemHead}>
                       <Text style={styles.product}>{item.product}</Text>
                       <Text
-                        style={[styles.confidence, { color: confidenceColor(item.confidence) }]}
+                        style={[
+                          styles.confidence,
+                          { color: confidenceColor(item.confidence, ink) },
+                        ]}
                       >
                         {item.confidence}
                       </Text>
@@ -101,7 +106,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   cardOpen: { borderColor: colors.outlineLive },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   summaryLine: { marginTop: space.xxs },
@@ -139,4 +144,4 @@ const styles = StyleSheet.create({
   reason: { fontSize: font.sm, color: colors.text, marginTop: space.xxs },
   action: { fontSize: font.sm, color: ink.green, fontStyle: 'italic', marginTop: space.xs },
   empty: { fontSize: font.sm, color: ink.muted, fontStyle: 'italic' },
-});
+}));

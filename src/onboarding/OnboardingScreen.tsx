@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
@@ -14,7 +14,7 @@ import { OnboardingTypePicker } from './OnboardingTypePicker';
 import { LIMITS, STEP_COUNT } from './onboardingRules';
 import { StepDots } from './StepDots';
 import { useOnboarding, type Onboarding } from './useOnboarding';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
@@ -47,6 +47,9 @@ export function OnboardingScreen({
   onComplete: (data: BusinessData) => void;
   onLogout: () => Promise<void>;
 }) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const { colors } = usePalette();
   const wizard = useOnboarding(onComplete);
 
   if (wizard.loading) {
@@ -133,6 +136,8 @@ export function OnboardingScreen({
 }
 
 function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   switch (wizard.step) {
     case 1:
       return (
@@ -210,7 +215,7 @@ function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   loading: {
     flex: 1,
@@ -259,4 +264,4 @@ const styles = StyleSheet.create({
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
   logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },
-});
+}));

@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { textField } from '../service/answerFields';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
 import { useSubscription } from './useSubscription';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const FINE_PRINT = [
@@ -24,6 +24,8 @@ export function SubscriptionScreen({
   businessData?: BusinessData | OnboardingStatus | null;
   onPlanSelected: (plan: PlanId) => void;
 }) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const subscription = useSubscription(onPlanSelected);
   const businessName = textField(businessData, 'business_name') || 'your business';
   const selectedName = findPlan(subscription.selectedPlan)?.name ?? subscription.selectedPlan;
@@ -74,7 +76,7 @@ export function SubscriptionScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
   trialBadgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '600', textAlign: 'center' },
   finePrint: { marginTop: space.xs, marginBottom: space.xxl, paddingHorizontal: space.xs },
   finePrintLine: { color: ink.muted, fontSize: font.xs, lineHeight: leading.md },
-});
+}));

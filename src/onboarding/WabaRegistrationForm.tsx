@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { CodeEntry } from '../theme/CodeInput';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { PlanActionButton } from './PlanActionButton';
 import { SummaryCard } from './SummaryCard';
@@ -32,6 +32,9 @@ export function WabaRegistrationForm({
   plan,
   shownNumber,
 }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   const submit = wabaMethod(waba.method);
 
   return (
@@ -72,7 +75,7 @@ export function WabaRegistrationForm({
           value={waba.number}
           onChangeText={waba.setNumber}
           placeholder="e.g. 08031234567"
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           keyboardType="phone-pad"
           maxLength={NUMBER_MAX_LENGTH}
           // Locked during a call too, so the number a code went to is the one verified.
@@ -127,7 +130,7 @@ export function WabaRegistrationForm({
                   value={waba.notes}
                   onChangeText={waba.setNotes}
                   placeholder="Any special requirements..."
-                  placeholderTextColor={ink.muted}
+                  {...fieldLook}
                   multiline
                   numberOfLines={3}
                   maxLength={300}
@@ -156,7 +159,7 @@ export function WabaRegistrationForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
@@ -193,4 +196,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: space.lx,
   },
-});
+}));

@@ -13,9 +13,10 @@ import type { RootStackParamList } from '../navigation/routes';
 import { NotificationBanner } from '../push/NotificationBanner';
 import { usePushNotifications } from '../push/usePushNotifications';
 import type { OwnerProfile } from '../service/types';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import { navigationThemes } from './navigationTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -77,6 +78,7 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
     if (target) openTarget(navigation, target);
   }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  const { scheme, colors } = usePalette();
   // The next sign-in starts on the first tab, not at the address the last one ended on (the web
   // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
   useEffect(
@@ -91,6 +93,7 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
       <NavigationContainer
         ref={navigation}
         onReady={onReady}
+        theme={navigationThemes[scheme]}
         // The web has an address per screen, so the browser's back, forward and reload work.
         linking={Platform.OS === 'web' ? linking : undefined}
       >

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL } from '../config';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
 import { deletionMessage } from './supportRules';
@@ -22,6 +22,7 @@ const NEXT_STEPS =
  * owner's number, as the screen's other support links go.
  */
 export function AccountDeletion({ number }: { number: string }) {
+  const styles = useStyles();
   const requestDeletion = async () => {
     if (await openWhatsApp(deletionMessage(number))) showAlert('What happens next', NEXT_STEPS);
   };
@@ -58,7 +59,7 @@ export function AccountDeletion({ number }: { number: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   section: { marginBottom: space.sm },
   button: {
     backgroundColor: colors.card,
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   visit: { alignSelf: 'center', paddingVertical: space.md, paddingHorizontal: space.lg },
   visitText: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, textAlign: 'center' },
   url: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { withPlus } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import {
   businessNumber,
   isComplete,
@@ -21,6 +21,7 @@ interface Props {
 }
 
 export function RequestCard({ request, onComplete }: Props) {
+  const styles = useStyles();
   const complete = isComplete(request);
   return (
     <Card testID={`request-${request.id ?? ''}`} style={complete && styles.completeCard}>
@@ -58,7 +59,7 @@ export function RequestCard({ request, onComplete }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // Dimmed by a grey surface rather than by fading: faded text would fall below readable contrast.
   completeCard: { backgroundColor: colors.bg, borderColor: colors.outlineLive },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
   notes: { color: colors.text, fontSize: font.sm, fontStyle: 'italic', marginTop: space.sm },
   requested: { color: ink.muted, fontSize: font.xs, marginTop: space.sm },
   button: { marginTop: space.ml },
-});
+}));

@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
 import { Button } from './Button';
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, leading, radius, space } from './scale';
 
 /** The web's stand-in for native alert dialogs: shows the oldest queued alert over the app. */
 export function AlertHost() {
+  const styles = useStyles();
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
 
@@ -82,7 +83,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: font.body, fontWeight: '700' },
   cancelText: { color: ink.cancel, fontWeight: '600' },
   destructiveText: { color: ink.red },
-});
+}));
