@@ -6,6 +6,8 @@ import { firebaseFile } from './plugins/withFirebaseFiles';
 
 const GREEN = '#25D366';
 const BACKGROUND = '#F0F2F5';
+// The dark palette's page (src/theme/colors.ts), behind the splash of a phone set to dark.
+const DARK_BACKGROUND = '#0B141A';
 
 // Installable builds talk to the real service: they must not fall back to the development
 // service's loopback address, nor speak plain HTTP.
@@ -99,7 +101,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       fallbackToCacheTimeout: 0,
     },
     ...(projectId && { extra: { ...config.extra, eas: { projectId } } }),
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting (the system bars, dialogs and keyboard
+    // with it); the screens take the palette of the setting.
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     backgroundColor: BACKGROUND,
     primaryColor: GREEN,
@@ -177,9 +181,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: GREEN },
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          backgroundColor: GREEN,
+          // A phone set to dark opens on the dark page with the bubble in green, not a bright
+          // green screen.
+          dark: { image: './assets/splash-icon-dark.png', backgroundColor: DARK_BACKGROUND },
+        },
       ],
       'expo-system-ui',
+      ['./plugins/withDarkWindowBackground', { color: DARK_BACKGROUND }],
       // The development client's local-network text and Bonjour service belong to development
       // builds only; listed before it, so that its change runs after the client's own.
       ...(release ? ['./plugins/withoutDevClientEntries'] : []),

@@ -7,6 +7,8 @@ import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
+import { usePalette } from '../theme/palette';
+import { setRootBackground } from '../theme/rootBackground';
 import { LoginScreen } from './LoginScreen';
 import { retryableLazy } from './retryableLazy';
 import { loadSharedChunks } from './sharedChunks';
@@ -83,6 +85,8 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
 
 export default function App() {
   const flow = useAccessFlow({ onStoredSignIn: preloadMainApp });
+  const { colors } = usePalette();
+  useEffect(() => setRootBackground(colors.bg), [colors.bg]);
   // On the web, a sign-in starts on the conversation list, not at the address that a reload or
   // the last owner left in the browser.
   useEffect(() => {
@@ -93,7 +97,8 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <StatusBar style="dark" />
+        {/* Dark text on the light palette, light text on the dark one, as the phone is set. */}
+        <StatusBar style="auto" />
         {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
         <View key={flow.phase} style={styles.root}>
           <DataProvider>
