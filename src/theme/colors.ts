@@ -186,6 +186,8 @@ const lightInk = {
   low: '#6B7280',
   /** The "Market Intelligence Pro" tier. */
   pro: '#6B46C1',
+  /** The badge of a mode this app does not know, on its grey (`colors.tintUnknown`). */
+  unknown: '#4D4D4D',
 };
 
 export type Ink = Readonly<typeof lightInk>;
@@ -202,6 +204,7 @@ const darkInk: Ink = {
   medium: '#E0B400',
   low: '#A0A8B3',
   pro: '#B794F4',
+  unknown: '#D0D6DA',
 };
 
 // Surfaces that carry white text (primary buttons, selected chips, the owner's bubbles, badges):
@@ -239,7 +242,7 @@ export const { colors, ink, fill } = palettes.light;
 
 /** The text shade of a colour chosen by a rule elsewhere: the palette's hues get their `ink`. */
 export function inkOf(color: string, palette: Palette): string {
-  const shade = (['muted', 'green', 'red', 'amber'] as const).find(
+  const shade = (['muted', 'green', 'red', 'amber', 'unknown'] as const).find(
     (hue) => palette.colors[hue].toUpperCase() === color.toUpperCase(),
   );
   return shade ? palette.ink[shade] : color;
