@@ -436,7 +436,10 @@ async function checkIosSplash(project) {
         .join('')
         .toUpperCase()}`
     : null;
-  check(hex === DARK_BACKGROUND, `splash background: dark appearance ${DARK_BACKGROUND}, got ${hex}`);
+  check(
+    hex === DARK_BACKGROUND,
+    `splash background: dark appearance ${DARK_BACKGROUND}, got ${hex}`,
+  );
   const logo = JSON.parse(
     await readFile(path.join(assets, 'SplashScreenLogo.imageset/Contents.json'), 'utf8'),
   );
