@@ -128,6 +128,14 @@ describe('the light marks that fall short', () => {
   });
 });
 
+describe('the table', () => {
+  it('measures every text shade of the palettes on some surface', () => {
+    const measured = new Set(TEXT.map(([, text]) => text));
+    const shades = Object.keys(palettes.light.ink).map((name) => `ink.${name}`);
+    expect(shades.filter((shade) => !measured.has(shade as Ref))).toEqual([]);
+  });
+});
+
 describe('the dark palette', () => {
   it('names every colour the light one names, and no other', () => {
     for (const group of ['colors', 'ink', 'fill'] as const) {
