@@ -7,7 +7,7 @@ import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
-import { usePalette } from '../theme/palette';
+import { PaletteProvider, usePalette } from '../theme/palette';
 import { setRootBackground } from '../theme/rootBackground';
 import { LoginScreen } from './LoginScreen';
 import { retryableLazy } from './retryableLazy';
@@ -85,8 +85,6 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
 
 export default function App() {
   const flow = useAccessFlow({ onStoredSignIn: preloadMainApp });
-  const { colors } = usePalette();
-  useEffect(() => setRootBackground(colors.bg), [colors.bg]);
   // On the web, a sign-in starts on the conversation list, not at the address that a reload or
   // the last owner left in the browser.
   useEffect(() => {
@@ -96,23 +94,33 @@ export default function App() {
   }, [flow.phase]);
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        {/* Dark text on the light palette, light text on the dark one, as the phone is set. */}
-        <StatusBar style="auto" />
-        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
-        <View key={flow.phase} style={styles.root}>
-          <DataProvider>
-            <ErrorBoundary>
-              <Suspense fallback={<LoadingView />}>
-                <PhaseScreen flow={flow} />
-              </Suspense>
-            </ErrorBoundary>
-          </DataProvider>
+      <PaletteProvider>
+        <RootBackground />
+        <View style={styles.root}>
+          {/* Dark text on the light palette, light text on the dark one, as the phone is set. */}
+          <StatusBar style="auto" />
+          {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
+          <View key={flow.phase} style={styles.root}>
+            <DataProvider>
+              <ErrorBoundary>
+                <Suspense fallback={<LoadingView />}>
+                  <PhaseScreen flow={flow} />
+                </Suspense>
+              </ErrorBoundary>
+            </DataProvider>
+          </View>
+          <AlertHost />
         </View>
-        <AlertHost />
-      </View>
+      </PaletteProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The window behind the screens in the palette's page, as the phone's setting changes. */
+function RootBackground() {
+  const { colors } = usePalette();
+  useEffect(() => setRootBackground(colors.bg), [colors.bg]);
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

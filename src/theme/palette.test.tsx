@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { palettes } from './colors';
-import { makeStyles, useFieldLook, usePalette } from './palette';
+import { makeStyles, PaletteProvider, useFieldLook, usePalette } from './palette';
 
 // The phone's appearance setting, as its native module reports it, and its change as the system
 // announces one; React Native's own hook reads them (its jest preset stands a fixed "light" in).
@@ -36,7 +36,7 @@ function Title({ children }: { children: string }) {
   return <Text style={styles.title}>{children}</Text>;
 }
 
-function Screen() {
+function Page() {
   const { scheme } = usePalette();
   const { keyboardAppearance } = useFieldLook();
   return (
@@ -47,6 +47,12 @@ function Screen() {
     </>
   );
 }
+
+const Screen = () => (
+  <PaletteProvider>
+    <Page />
+  </PaletteProvider>
+);
 
 describe('the palette of the phone', () => {
   afterEach(() => setPhone('dark'));
@@ -62,6 +68,11 @@ describe('the palette of the phone', () => {
     setPhone('light');
     expect(screen.getByText('Products')).toHaveStyle({ color: palettes.light.colors.text });
     expect(screen.getByText('light page, light keyboard')).toBeTruthy();
+  });
+
+  it('gives a piece drawn outside the app the light palette', () => {
+    render(<Page />);
+    expect(screen.getByText('Orders')).toHaveStyle({ color: palettes.light.colors.text });
   });
 
   it("makes a screen's styles once for each palette, not at each render", () => {

@@ -1,12 +1,23 @@
 // The palette of the phone's current setting, and styles made from it. The app follows the phone:
 // a phone set to dark gets the dark palette, and a change of the setting redraws every screen.
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { palettes, type Palette, type Scheme } from './colors';
 
+// One subscription to the phone's setting for the whole app, at its root; below it every piece
+// reads the context. Outside it (a piece drawn alone) the light palette holds.
+const SchemeContext = createContext<Scheme>('light');
+
+/** Gives everything inside it the palette of the phone's setting, and follows its changes. */
+export function PaletteProvider({ children }: { children: ReactNode }) {
+  const scheme: Scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  return <SchemeContext.Provider value={scheme}>{children}</SchemeContext.Provider>;
+}
+
 /** The phone's setting: dark when it says so, light otherwise (also when it says nothing). */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useContext(SchemeContext);
 }
 
 /** The palette of the phone's current setting. */
