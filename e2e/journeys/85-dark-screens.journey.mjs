@@ -1,5 +1,5 @@
 // Every main screen on a 360 px phone, set to dark and then to light as the owner may switch it:
-// login and code, the list with its notices and banners, a conversation with bubbles of all three
+// the page's splash before the scripts have come, login and code, the list with its notices and banners, a conversation with bubbles of all three
 // senders, its search marks, quick replies and reply window line, the catalogue and its sheet,
 // briefs and their settings, support and a dialog, the operator's requests, activation pending,
 // plans, registration and the setup wizard. Each screenshot runs the accessibility check, whose
@@ -71,6 +71,31 @@ export default async function darkScreens({
       return shade(document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)) < 128;
     });
     expect(dark === (scheme === 'dark'), `The screen is not drawn in the ${scheme} palette`);
+  }
+
+  /** The page's own splash, drawn while the start script is still on its way (held here). */
+  async function splash() {
+    const START = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(START, async (route) => {
+      await held;
+      await route.continue();
+    });
+    let opened;
+    try {
+      await page.evaluate(() => localStorage.clear());
+      opened = page.goto(baseUrl);
+      await page.locator('.splash').waitFor();
+      await expectPalette();
+      await look('splash');
+    } finally {
+      release();
+    }
+    await opened;
+    await page.unroute(START);
   }
 
   async function conversations() {
@@ -201,7 +226,7 @@ export default async function darkScreens({
   for (const [index, current] of SCHEMES.entries()) {
     scheme = current;
     await page.emulateMedia({ colorScheme: scheme });
-    await fresh();
+    await splash();
     await page.getByLabel('WhatsApp number', { exact: true }).waitFor();
     await expectPalette();
     await signIn(LIVE_OWNER);
