@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig, { checkReleaseSettings } from './app.config';
+import appConfig, { BUILD_PROFILES, buildKind, checkReleaseSettings } from './app.config';
 import easJson from './eas.json';
 import { DEFAULT_SUPPORT_WA } from './src/config';
 import { palettes } from './src/theme/colors';
@@ -11,6 +11,7 @@ import { palettes } from './src/theme/colors';
 const GIVEN = {
   EXPO_PUBLIC_SERVICE_URL: 'https://api.tarnelo.ng',
   EXPO_PUBLIC_PRIVACY_URL: 'https://tarnelo.ng/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://tarnelo.ng/delete-account',
   EXPO_PUBLIC_SUPPORT_WA: '2348012345678',
   EAS_PROJECT_ID: '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b',
 };
@@ -18,12 +19,6 @@ const GIVEN = {
 describe('the release guard', () => {
   it.each(['preview', 'production'])('accepts a %s build given every setting', (profile) => {
     expect(() => checkReleaseSettings(profile, GIVEN)).not.toThrow();
-    expect(() =>
-      checkReleaseSettings(profile, {
-        ...GIVEN,
-        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://tarnelo.ng/delete-account',
-      }),
-    ).not.toThrow();
   });
 
   it.each([undefined, 'development'])('asks nothing of a %s build', (profile) => {
@@ -48,6 +43,11 @@ describe('the release guard', () => {
       'a privacy policy without a host',
       'EXPO_PUBLIC_PRIVACY_URL',
       { EXPO_PUBLIC_PRIVACY_URL: 'https:///privacy' },
+    ],
+    [
+      'no deletion page',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: undefined },
     ],
     [
       'a plain-HTTP deletion page',
@@ -82,11 +82,70 @@ describe('the release guard', () => {
     for (const setting of [
       'EXPO_PUBLIC_SERVICE_URL',
       'EXPO_PUBLIC_PRIVACY_URL',
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
       'EXPO_PUBLIC_SUPPORT_WA',
       'EAS_PROJECT_ID',
     ]) {
       expect(message).toContain(setting);
     }
+  });
+});
+
+describe('the build profiles', () => {
+  const easProfiles = Object.keys(easJson.build).filter((name) => name !== 'base');
+
+  it('name every profile of eas.json that builds, and only those', () => {
+    expect(Object.keys(BUILD_PROFILES).sort()).toEqual(easProfiles.sort());
+  });
+
+  it.each([
+    [undefined, 'development'],
+    ['development', 'development'],
+    ['preview', 'release'],
+    ['production', 'release'],
+  ])('make %s a %s build', (profile, kind) => {
+    expect(buildKind(profile)).toBe(kind);
+  });
+
+  it.each(['staging', 'base', 'Production', 'toString', '__proto__'])(
+    'stop a build with the unknown profile %p, naming it',
+    (profile) => {
+      expect(() => buildKind(profile)).toThrow(`Unknown build profile "${profile}"`);
+      expect(() => checkReleaseSettings(profile, GIVEN)).toThrow(`"${profile}"`);
+    },
+  );
+
+  describe('in the configuration', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+    const configOf = (profile: string | undefined) => {
+      process.env = { ...saved, ...GIVEN };
+      if (profile === undefined) delete process.env.EAS_BUILD_PROFILE;
+      else process.env.EAS_BUILD_PROFILE = profile;
+      return appConfig({ config: {}, projectRoot: __dirname } as Parameters<typeof appConfig>[0]);
+    };
+    const devClient = (config: ReturnType<typeof appConfig>) =>
+      config.plugins?.find((plugin) => [plugin].flat()[0] === 'expo-dev-client');
+
+    it.each([
+      ['production', 'release', [{ addGeneratedScheme: false }]],
+      ['preview', 'release', [{ addGeneratedScheme: false }]],
+      ['development', 'development', []],
+      [undefined, 'development', []],
+    ] as const)(
+      'give a %s build the kind %s and the dev client options %j',
+      (profile, kind, options) => {
+        const config = configOf(profile);
+        expect(config.extra?.buildKind).toBe(kind);
+        expect([devClient(config)].flat().slice(1)).toEqual(options);
+      },
+    );
+
+    it('stops an unknown profile before anything is built', () => {
+      expect(() => configOf('staging')).toThrow('Unknown build profile "staging"');
+    });
   });
 });
 

@@ -9,16 +9,40 @@ const BACKGROUND = '#F0F2F5';
 // The dark palette's page (src/theme/colors.ts), behind the splash of a phone set to dark.
 const DARK_BACKGROUND = '#0B141A';
 
-// Installable builds talk to the real service: they must not fall back to the development
-// service's loopback address, nor speak plain HTTP.
-const RELEASE_PROFILES = new Set(['preview', 'production']);
+// Every build profile of eas.json, with its kind. A release build is installed by testers or
+// owners and talks to the real service: it must not fall back to the development service's
+// loopback address, nor speak plain HTTP, and it carries none of the development client's doors.
+// A profile missing here stops the build, so a new one cannot slip through as development.
+export const BUILD_PROFILES = {
+  development: 'development',
+  preview: 'release',
+  production: 'release',
+} as const satisfies Record<string, BuildKind>;
+export type BuildKind = 'development' | 'release';
+
 // The app's built-in support number (src/config.ts): the development service's operator.
 const DEVELOPMENT_SUPPORT_WA = '2348000000000';
 const HTTPS_PAGE = /^https:\/\/[^/?#\s@]+(?:[/?#]\S*)?$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/**
+ * The kind of build a profile makes. No profile (a build on this machine, the web export, the
+ * tests) is a development build; a profile that is not in the list stops the build.
+ */
+export function buildKind(profile: string | undefined): BuildKind {
+  if (!profile) return 'development';
+  if (!Object.hasOwn(BUILD_PROFILES, profile)) {
+    throw new Error(
+      `Unknown build profile "${profile}" (EAS_BUILD_PROFILE): app.config.ts knows ` +
+        `${Object.keys(BUILD_PROFILES).join(', ')}. Add it to BUILD_PROFILES as a development ` +
+        'or release build.',
+    );
+  }
+  return BUILD_PROFILES[profile as keyof typeof BUILD_PROFILES];
+}
+
 function isRelease(profile: string | undefined): boolean {
-  return !!profile && RELEASE_PROFILES.has(profile);
+  return buildKind(profile) === 'release';
 }
 
 function shown(value: string | undefined): string {
@@ -38,8 +62,8 @@ export function checkReleaseServiceUrl(profile: string | undefined, url: string 
 type Settings = Readonly<Record<string, string | undefined>>;
 
 /**
- * What a preview or production build must be given (README, Building): the stores' pages, a real
- * support number and the project whose updates it takes. Every problem is named at once.
+ * What a release build must be given (README, Building): the stores' pages, a real support number
+ * and the project whose updates it takes. Every problem is named at once.
  */
 export function checkReleaseSettings(profile: string | undefined, env: Settings): void {
   if (!isRelease(profile)) return;
@@ -56,9 +80,10 @@ export function checkReleaseSettings(profile: string | undefined, env: Settings)
     );
   }
   const deletion = env.EXPO_PUBLIC_ACCOUNT_DELETION_URL;
-  if (deletion && !HTTPS_PAGE.test(deletion)) {
+  if (!deletion || !HTTPS_PAGE.test(deletion)) {
     problems.push(
-      `EXPO_PUBLIC_ACCOUNT_DELETION_URL, when set, must be an https:// address; got ${shown(deletion)}.`,
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL must be the https:// address of the page on which an ' +
+        `owner asks for the account's deletion (the stores ask for one); got ${shown(deletion)}.`,
     );
   }
   const support = env.EXPO_PUBLIC_SUPPORT_WA;
@@ -79,10 +104,69 @@ export function checkReleaseSettings(profile: string | undefined, env: Settings)
   }
 }
 
+// Collected for the app's own function, linked to the owner, never for tracking (README, Data
+// safety).
+const COLLECTED = {
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+};
+const APP_FUNCTIONALITY = ['NSPrivacyCollectedDataTypePurposeAppFunctionality'];
+
+/**
+ * The privacy manifest (PrivacyInfo.xcprivacy): the required-reason APIs that the app's native
+ * code calls (React Native and the Expo modules; each reason as their own manifests give it) and
+ * the data the app sends to the service. Firebase's pods bring manifests of their own.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // React Native and Expo's constants, system UI and updates client keep settings there.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // React Native, the key-value store and the file system module read files' dates.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // React Native's performance timing.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // The file system module (updates' downloads) checks the free space.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The owner's WhatsApp number: the account.
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    // The business's address, from the setup.
+    'NSPrivacyCollectedDataTypePhysicalAddress',
+    // The payment details the assistant gives customers (account numbers).
+    'NSPrivacyCollectedDataTypeOtherFinancialInfo',
+    // The owner's replies to customers.
+    'NSPrivacyCollectedDataTypeEmailsOrTextMessages',
+    // The business's setup texts, catalogue, brief settings and registration requests.
+    'NSPrivacyCollectedDataTypeOtherUserContent',
+    // The push token and the Firebase installation id.
+    'NSPrivacyCollectedDataTypeDeviceID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    ...COLLECTED,
+    NSPrivacyCollectedDataTypePurposes: APP_FUNCTIONALITY,
+  })),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = process.env.EAS_BUILD_PROFILE;
+  const kind = buildKind(profile);
   checkReleaseSettings(profile, process.env);
-  const release = isRelease(profile);
+  const release = kind === 'release';
   const projectId = process.env.EAS_PROJECT_ID || undefined;
 
   return {
@@ -100,7 +184,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       checkAutomatically: release ? 'ON_LOAD' : 'NEVER',
       fallbackToCacheTimeout: 0,
     },
-    ...(projectId && { extra: { ...config.extra, eas: { projectId } } }),
+    // The kind goes with the bundle (src/buildKind.native.ts): a release build refuses a service
+    // address that is not https, also when an update brings it.
+    extra: { ...config.extra, buildKind: kind, ...(projectId && { eas: { projectId } }) },
     // The app follows the phone's light or dark setting (the system bars, dialogs and keyboard
     // with it); the screens take the palette of the setting.
     userInterfaceStyle: 'automatic',
@@ -119,6 +205,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
         ITSAppUsesNonExemptEncryption: false,
       },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'ng.tarnelo.owner',
@@ -192,10 +279,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-system-ui',
       ['./plugins/withDarkWindowBackground', { color: DARK_BACKGROUND }],
-      // The development client's local-network text and Bonjour service belong to development
-      // builds only; listed before it, so that its change runs after the client's own.
+      // The development client's local-network text, Bonjour service and local-networking
+      // exception belong to development builds only; listed before it, so that its change runs
+      // after the client's own.
       ...(release ? ['./plugins/withoutDevClientEntries'] : []),
-      'expo-dev-client',
+      // Its "exp+tarnelo" scheme opens a development build from Metro's link; a release build
+      // has no such link to answer.
+      release ? ['expo-dev-client', { addGeneratedScheme: false }] : 'expo-dev-client',
       // Last, so that its check runs before the other plugins read the Firebase files.
       './plugins/withFirebaseFiles',
     ],

@@ -42,6 +42,13 @@ module.exports = {
       testMatch: ['<rootDir>/*.test.ts'],
     },
     {
+      // The scripts around the build (the update script), run by Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.(ts|mjs)$': 'babel-jest' },
+    },
+    {
       // The development service is a Node program: plain Node environment, no app setup.
       displayName: 'service',
       testEnvironment: 'node',

@@ -19,6 +19,7 @@ import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
 import { DEFAULT_LIMITS, MINUTE, SlidingWindow, TooManyError, type LimitSettings } from './limits';
 import { guardOrigins } from './origins';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { deviceRoutes } from './routes/devices';
 import { intelRoutes } from './routes/intel';
@@ -246,6 +247,7 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
       wabaRoutes,
       intelRoutes,
       deviceRoutes,
+      accountRoutes,
     ]) {
       signedIn.register(routes, { context });
     }

@@ -119,6 +119,20 @@ export class CodeBook {
     for (const entry of this.pending.values()) entry.wrongTries = 0;
   }
 
+  /**
+   * Forgets the codes waiting under `keys` and every count of `numbers`, for an owner who is
+   * deleted; the counts per client address stay, since they name no owner.
+   */
+  forget(keys: readonly string[], numbers: readonly string[]): void {
+    for (const key of keys) this.pending.delete(key);
+    for (const [key, entry] of this.pending) {
+      if (numbers.includes(entry.number)) this.pending.delete(key);
+    }
+    for (const number of numbers) {
+      for (const window of [this.gap, this.perNumber, this.wrong]) window.forget(number);
+    }
+  }
+
   /** How many codes and counted keys are held, for the purge's tests. */
   get held(): number {
     return (

@@ -93,6 +93,11 @@ export class SlidingWindow {
     this.uses.clear();
   }
 
+  /** Forgets one key's uses (an owner who is deleted). */
+  forget(key: string): void {
+    this.uses.delete(key);
+  }
+
   get size(): number {
     return this.uses.size;
   }

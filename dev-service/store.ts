@@ -251,6 +251,48 @@ export class Store {
     }
   }
 
+  /**
+   * Deletes the owner and everything that names them: conversations, catalogue, brief settings and
+   * briefs, devices, sign-ins, registration requests and registrations under way, and the codes
+   * sent to their numbers. Answers the numbers and registration ids whose codes and counts the
+   * caller's code books drop too, and how many sign-ins ended.
+   */
+  deleteOwner(owner: Owner): { numbers: string[]; registrations: string[]; sessions: number } {
+    const number = owner.wa_number;
+    const numbers = new Set([number]);
+    if (owner.business_wa_number) numbers.add(owner.business_wa_number);
+    const registrations: string[] = [];
+    for (const [id, registration] of this.autoRegistrations) {
+      if (registration.owner !== number) continue;
+      numbers.add(registration.phone_number);
+      registrations.push(id);
+      this.autoRegistrations.delete(id);
+    }
+    for (let i = this.requests.length - 1; i >= 0; i -= 1) {
+      const request = this.requests[i];
+      if (request.owner !== number) continue;
+      numbers.add(request.business_wa_number);
+      this.requests.splice(i, 1);
+    }
+    let sessions = 0;
+    for (const [token, session] of this.sessions) {
+      if (session.number !== number) continue;
+      this.sessions.delete(token);
+      sessions += 1;
+    }
+    for (const [id, thread] of this.threads) if (thread.owner === number) this.threads.delete(id);
+    for (const [id, product] of this.products) {
+      if (product.owner === number) this.products.delete(id);
+    }
+    this.productCounts.delete(number);
+    this.reports.delete(number);
+    this.intelConfigs.delete(number);
+    this.devices.delete(number);
+    for (const sentTo of numbers) this.lastCodes.delete(sentTo);
+    this.owners.delete(number);
+    return { numbers: [...numbers], registrations, sessions };
+  }
+
   tierOf(owner: Owner): IntelTier {
     return owner.plan ? TIER_OF_PLAN[owner.plan] : 'none';
   }

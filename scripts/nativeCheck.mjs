@@ -1,10 +1,10 @@
 // The native check of `npm test`. These machines have no Android SDK or Xcode, so it goes as far
 // as can be made here: both native projects are generated from a copy of the repository (with
 // the fake Firebase files of native-fixtures/) and their manifest, Info.plist, entitlements and
-// Podfile properties are checked; the build settings' refusals are tried; and the Android and
-// iOS Hermes bundles are compiled.
+// Podfile properties, privacy manifest and the development client's doors are checked; the build
+// settings' refusals are tried; and the Android and iOS Hermes bundles are compiled.
 import { spawn } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, readdir, rm, stat, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,7 @@ const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 const RELEASE_SETTINGS = {
   EXPO_PUBLIC_SERVICE_URL: 'https://api.example.ng',
   EXPO_PUBLIC_PRIVACY_URL: 'https://example.ng/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://example.ng/delete-account',
   EXPO_PUBLIC_SUPPORT_WA: '2348012345678',
   EAS_PROJECT_ID: PROJECT_ID,
 };
@@ -119,7 +120,12 @@ async function checkRefusals(dir) {
     [
       { EXPO_PUBLIC_SERVICE_URL: 'https://api.example.ng' },
       false,
-      ['EXPO_PUBLIC_PRIVACY_URL', 'EXPO_PUBLIC_SUPPORT_WA', 'EAS_PROJECT_ID'],
+      [
+        'EXPO_PUBLIC_PRIVACY_URL',
+        'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+        'EXPO_PUBLIC_SUPPORT_WA',
+        'EAS_PROJECT_ID',
+      ],
     ],
     [
       { ...RELEASE_SETTINGS, EXPO_PUBLIC_SUPPORT_WA: '2348000000000' },
@@ -143,6 +149,128 @@ async function checkRefusals(dir) {
       }
     }
   }
+
+  // A profile that the configuration does not know stops the build, even with every setting.
+  const unknown = await expo(dir, ['config', '--type', 'public'], {
+    ...RELEASE_SETTINGS,
+    EAS_BUILD_PROFILE: 'staging',
+  });
+  check(
+    unknown.code !== 0 && unknown.output.includes('Unknown build profile "staging"'),
+    `a build with the unknown profile "staging" should stop naming it; it printed:\n${unknown.output}`,
+  );
+}
+
+/** The URL schemes of Info.plist. */
+function iosSchemes(info) {
+  return (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+}
+
+/**
+ * The development client's doors: its generated scheme (which opens the build from Metro's link)
+ * and iOS's local-networking exception for plain HTTP. Development builds keep them; release
+ * builds carry neither.
+ */
+function checkDevelopmentDoors(build, { manifest, info }, present) {
+  const scheme = 'exp+tarnelo';
+  const what = (text) => `${build}: ${text} ${present ? 'kept' : 'absent'}`;
+  if (manifest !== undefined) {
+    check(
+      manifest.includes(`<data android:scheme="${scheme}"/>`) === present,
+      what(`AndroidManifest.xml: the "${scheme}" scheme`),
+    );
+  }
+  if (info !== undefined) {
+    check(
+      iosSchemes(info).includes(scheme) === present,
+      what(`Info.plist: the "${scheme}" scheme`),
+    );
+    check(
+      (info.NSAppTransportSecurity?.NSAllowsLocalNetworking === true) === present,
+      what('Info.plist: NSAllowsLocalNetworking'),
+    );
+    check(
+      info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true,
+      `${build} Info.plist: no arbitrary loads`,
+    );
+  }
+}
+
+/** Every privacy manifest that the app's packages bring, found under node_modules. */
+async function libraryPrivacyManifests() {
+  const found = [];
+  async function walk(dir, depth) {
+    let entries;
+    try {
+      entries = await readdir(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const file = path.join(dir, entry.name);
+      if (entry.isFile() && entry.name === 'PrivacyInfo.xcprivacy') found.push(file);
+      else if (entry.isDirectory() && depth > 0 && entry.name !== 'node_modules') {
+        await walk(file, depth - 1);
+      }
+    }
+  }
+  const modules = path.join(root, 'node_modules');
+  for (const entry of await readdir(modules)) {
+    if (entry.startsWith('.')) continue;
+    const packages = entry.startsWith('@')
+      ? (await readdir(path.join(modules, entry))).map((name) => path.join(modules, entry, name))
+      : [path.join(modules, entry)];
+    for (const dir of packages) await walk(dir, 4);
+  }
+  return found;
+}
+
+function accessedReasons(manifest) {
+  return (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((type) =>
+    (type.NSPrivacyAccessedAPITypeReasons ?? []).map(
+      (reason) => `${type.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+}
+
+/**
+ * The app's privacy manifest: in the iOS project's resources, no tracking, every required reason
+ * that a library's own manifest declares, and the data the app sends to the service.
+ */
+async function checkPrivacyManifest(build, dir) {
+  const what = (text) => `${build} PrivacyInfo.xcprivacy: ${text}`;
+  const file = path.join(dir, 'ios/Tarnelo/PrivacyInfo.xcprivacy');
+  if (!(await exists(file))) return check(false, what('is generated'));
+  const manifest = plist.parse(await readFile(file, 'utf8'));
+  const project = await readFile(path.join(dir, 'ios/Tarnelo.xcodeproj/project.pbxproj'), 'utf8');
+  check(project.includes('PrivacyInfo.xcprivacy in Resources'), what("is in the app's resources"));
+  check(manifest.NSPrivacyTracking === false, what('no tracking'));
+  const declared = new Set(accessedReasons(manifest));
+  const libraries = await libraryPrivacyManifests();
+  check(libraries.length >= 5, what(`the libraries' manifests are found (${libraries.length})`));
+  for (const library of libraries) {
+    const theirs = plist.parse(await readFile(library, 'utf8'));
+    for (const reason of accessedReasons(theirs)) {
+      check(declared.has(reason), what(`declares ${reason} (${path.relative(root, library)})`));
+    }
+  }
+  const collected = (manifest.NSPrivacyCollectedDataTypes ?? []).map(
+    (type) => type.NSPrivacyCollectedDataType,
+  );
+  for (const type of [
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeEmailsOrTextMessages',
+    'NSPrivacyCollectedDataTypeOtherUserContent',
+    'NSPrivacyCollectedDataTypeDeviceID',
+  ]) {
+    check(collected.includes(type), what(`collects ${type}`));
+  }
+  check(
+    (manifest.NSPrivacyCollectedDataTypes ?? []).every(
+      (type) => type.NSPrivacyCollectedDataTypeTracking === false,
+    ),
+    what('no collected data is used for tracking'),
+  );
 }
 
 /** The value of a `<meta-data>` entry of the manifest's application, or undefined. */
@@ -243,6 +371,8 @@ async function checkRelease(dir) {
     !('NSBonjourServices' in info) && !('NSLocalNetworkUsageDescription' in info),
     "production Info.plist: none of the development client's local-network entries",
   );
+  checkDevelopmentDoors('production', { manifest, info }, false);
+  await checkPrivacyManifest('production', dir);
   check(
     entitlements['aps-environment'] === 'production',
     'production entitlements: aps production',
@@ -290,6 +420,7 @@ async function checkAndroid(dir) {
     'the "Customer messages" channel is the messaging library\'s default channel',
   );
   await checkChannel(app);
+  checkDevelopmentDoors('development', { manifest }, true);
   check(
     await exists(path.join(res, 'drawable-xxxhdpi/notification_icon.png')),
     'the notification icon picture is in the resources',
@@ -400,6 +531,8 @@ async function checkIos(dir) {
       typeof info.NSLocalNetworkUsageDescription === 'string',
     "Info.plist: the development client's local-network entries in a development build",
   );
+  checkDevelopmentDoors('development', { info }, true);
+  await checkPrivacyManifest('development', dir);
   const expoPlist = plist.parse(
     await readFile(path.join(project, 'Supporting/Expo.plist'), 'utf8'),
   );

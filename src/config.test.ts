@@ -25,6 +25,23 @@ describe('build settings', () => {
     );
   });
 
+  it.each([
+    ['https://api.tarnelo.ng', true],
+    ['https://api.tarnelo.ng:8443', true],
+    ['http://127.0.0.1:8787', false],
+    ['http://localhost:8787', false],
+    ['http://[::1]:8787', false],
+    ['http://api.tarnelo.ng', false],
+  ])('a release build takes the service address %s: %p', (value, taken) => {
+    const check = () => checkServiceUrl(value, 'release');
+    if (taken) expect(check()).toBe(value);
+    else expect(check).toThrow(/https:\/\/ origin in a release build/);
+  });
+
+  it('holds a release build to the rest of the rule too', () => {
+    expect(() => checkServiceUrl('https://api.tarnelo.ng/v1', 'release')).toThrow(/without a path/);
+  });
+
   it.each(['2348000000000', '2349012345678'])('accepts the support number %s', (value) =>
     expect(checkSupportNumber(value)).toBe(value),
   );

@@ -1,6 +1,10 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each is read by its literal name.
+// An invalid setting throws here, while the bundle's modules load: nothing is drawn, and on a
+// phone the start fails, which expo-updates' error recovery counts as a failed launch of a new
+// update (it then goes back to the update before, or to the build's own bundle). A screen drawn
+// with the message would count as a good launch and keep the broken update.
+import { BUILD_KIND, type BuildKind } from './buildKind';
 
-export const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787';
 export const DEFAULT_SUPPORT_WA = '2348000000000';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -9,8 +13,17 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-/** The service base address: an https:// origin (http:// only on loopback), no path, no trailing "/". */
-export function checkServiceUrl(value: string): string {
+/**
+ * The service base address: an https:// origin without a path or trailing "/"; a development
+ * build also takes http:// on a loopback host, a release build never.
+ */
+export function checkServiceUrl(value: string, kind: BuildKind = 'development'): string {
+  if (kind === 'release' && !value.startsWith('https://')) {
+    throw new ConfigError(
+      "EXPO_PUBLIC_SERVICE_URL must be the service's https:// origin in a release build, for " +
+        `example "https://api.example.ng"; got "${value}"`,
+    );
+  }
   const expected =
     'EXPO_PUBLIC_SERVICE_URL must be an https:// origin without a path or trailing "/" ' +
     `(http:// only for localhost, 127.0.0.1 or [::1]), for example "https://api.example.ng"; got "${value}"`;
@@ -58,8 +71,11 @@ export function checkPageUrl(setting: string, value: string | undefined): string
   return value;
 }
 
+// The development service's address is written out here alone: with the setting given, the
+// bundler folds it away, so a release bundle holds no loopback address (the update script checks).
 export const SERVICE_URL = checkServiceUrl(
-  process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL,
+  process.env.EXPO_PUBLIC_SERVICE_URL || 'http://127.0.0.1:8787',
+  BUILD_KIND,
 );
 export const SUPPORT_WA = checkSupportNumber(
   process.env.EXPO_PUBLIC_SUPPORT_WA || DEFAULT_SUPPORT_WA,

@@ -1,7 +1,9 @@
 // The stores' requirements: the privacy policy is linked under the login form and on Support, and
-// the owner asks for the account's deletion from Support, through a confirmation, with WhatsApp's
-// link to support carrying the owner's number, then reads what happens next.
+// the owner asks for the account's deletion from Support, through a confirmation. Against a
+// service that lacks the deletion (its fault switch answers 404), the request goes by WhatsApp's
+// link to support carrying the owner's number, and the owner reads what happens next.
 import { DEMO } from '../../dev-service/demoNumbers.mjs';
+import { clearFaults, setFault } from '../faults.mjs';
 
 const OWNER = DEMO.base;
 const SUPPORT_WA = DEMO.operator;
@@ -14,7 +16,16 @@ function expectEqual(actual, expected, what) {
   }
 }
 
-export default async function storePages({ page, baseUrl, signIn, shot }) {
+export default async function storePages({ page, baseUrl, serviceUrl, signIn, shot }) {
+  await clearFaults(serviceUrl);
+  try {
+    await journey({ page, baseUrl, serviceUrl, signIn, shot });
+  } finally {
+    await clearFaults(serviceUrl);
+  }
+}
+
+async function journey({ page, baseUrl, serviceUrl, signIn, shot }) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const link = (name) => page.getByRole('link', { name, exact: true });
   const dialog = (name) => page.getByRole('alertdialog', { name });
@@ -73,7 +84,15 @@ export default async function storePages({ page, baseUrl, signIn, shot }) {
   await confirm.waitFor({ state: 'detached' });
   expectEqual(await openedCount(), before, 'links opened after "Cancel"');
 
-  // "Request deletion" hands WhatsApp's link to support with the owner's number.
+  // A service without the deletion: "Request deletion" hands WhatsApp's link to support with the
+  // owner's number.
+  await setFault(serviceUrl, {
+    path: '^/support/account$',
+    method: 'DELETE',
+    mode: 'status',
+    status: 404,
+    body: { detail: 'Not Found' },
+  });
   await remove.click();
   const request = await opened(() =>
     confirm.getByRole('button', { name: 'Request deletion', exact: true }).click(),
@@ -91,7 +110,7 @@ export default async function storePages({ page, baseUrl, signIn, shot }) {
   await next.getByRole('button', { name: 'OK', exact: true }).click();
   await next.waitFor({ state: 'detached' });
 
-  // The owner is still signed in: the request is support's to carry out.
+  // The owner is still signed in, with everything: the request is support's to carry out.
   await remove.waitFor();
   await button('Logout').waitFor();
 }

@@ -295,7 +295,7 @@ describe('unregisterFCMToken', () => {
 });
 
 describe('setupNotificationHandlers', () => {
-  it('logs the title of foreground messages and hands each message on', () => {
+  it("logs foreground messages by their conversation alone, never a customer's number or text, and hands each on", () => {
     let onMessage: (message: PushMessage) => void = () => {};
     client.onMessage.mockImplementation((listener) => {
       onMessage = listener;
@@ -303,11 +303,23 @@ describe('setupNotificationHandlers', () => {
     });
     const shown: PushMessage[] = [];
     push.setupNotificationHandlers((message) => shown.push(message));
-    const message = { notification: { title: 'New customer message', body: 'Hi' } };
-    onMessage(message);
-    onMessage({});
-    expect(logLines()).toEqual(['FCM message: New customer message', 'FCM message: ']);
-    expect(shown).toEqual([message, {}]);
+    const messages: [PushMessage, string][] = [
+      [
+        {
+          notification: { title: '+2348031234567', body: 'Do you have size 42?' },
+          data: { thread_id: '7' },
+        },
+        'FCM message: conversation 7',
+      ],
+      [
+        { notification: { title: 'Chioma', body: 'My address is 12 Allen Avenue' } },
+        'FCM message: no conversation',
+      ],
+      [{}, 'FCM message: no conversation'],
+    ];
+    for (const [message] of messages) onMessage(message);
+    expect(logLines()).toEqual(messages.map(([, line]) => line));
+    expect(shown).toEqual(messages.map(([message]) => message));
   });
 
   it('logs why the handlers were skipped', () => {

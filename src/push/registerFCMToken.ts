@@ -157,13 +157,17 @@ export async function unregisterFCMToken(): Promise<void> {
 }
 
 /**
- * Logs notifications that arrive while the app is in the foreground and hands each to `show`.
+ * Logs notifications that arrive while the app is in the foreground, by their conversation
+ * alone, and hands each to `show`.
  * Answers the function that removes the listener.
  */
 export function setupNotificationHandlers(show?: (message: PushMessage) => void): () => void {
   try {
     return pushClient.onMessage((message) => {
-      console.log('FCM message:', message.notification?.title ?? '');
+      // A notification's title is a customer's number and its body their words: neither goes
+      // into the device's log, which other apps and crash reports can read.
+      const thread = notificationThreadId(message);
+      console.log('FCM message:', thread ? `conversation ${thread}` : 'no conversation');
       show?.(message);
     });
   } catch (error) {

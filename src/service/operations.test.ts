@@ -1,4 +1,5 @@
 import { installFakeFetch } from '../test/fakeService';
+import { accountApi } from './accountApi';
 import { authApi } from './authApi';
 import { devicesApi } from './devicesApi';
 import { intelApi } from './intelApi';
@@ -157,6 +158,7 @@ const cases: Case[] = [
     '/support/intel/config',
     '{"state_code":"LA","notify_hour":null,"paused_until":""}',
   ],
+  ['account delete', () => accountApi.delete(), 'DELETE', '/support/account', undefined],
   [
     'devices register',
     () => devicesApi.register('auth-1', 't', 'ios'),

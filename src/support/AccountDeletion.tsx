@@ -1,36 +1,65 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL } from '../config';
+import { accountApi } from '../service/accountApi';
+import { useAction } from '../service/dataLayer';
+import { ServiceError } from '../service/request';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
+import { showFailure } from '../theme/failureAlert';
 import { makeStyles } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
 import { deletionMessage } from './supportRules';
 
 const CONFIRM_MESSAGE =
-  "Support will delete your account and all its data: your business's setup, conversations, " +
+  "Your account and all its data will be deleted: your business's setup, conversations, " +
   'catalogue and briefs. This cannot be undone.';
+
+const DELETED_MESSAGE = 'Your Tarnelo account and all its data have been deleted.';
 
 const NEXT_STEPS =
   'Send the message WhatsApp has ready. Support checks that the request comes from your number, ' +
   'deletes your account and all its data, and confirms on WhatsApp. Until then your account ' +
   'works as before.';
 
+/** A service that does not offer the deletion: it answers as for any path it does not know. */
+function lacksDeletion(error: unknown): boolean {
+  return error instanceof ServiceError && (error.status === 404 || error.status === 405);
+}
+
+interface Props {
+  number: string;
+  /** The sign-out that follows the deletion. */
+  onDeleted: () => Promise<void>;
+}
+
 /**
- * "Delete my account": after a confirmation the request goes to support on WhatsApp, named by the
- * owner's number, as the screen's other support links go.
+ * "Delete my account": after a confirmation the service deletes the account, and the owner is
+ * signed out. A service without the operation gets the request on WhatsApp instead, named by the
+ * owner's number, as the screen's other support links go. A failure changes nothing.
  */
-export function AccountDeletion({ number }: { number: string }) {
+export function AccountDeletion({ number, onDeleted }: Props) {
   const styles = useStyles();
-  const requestDeletion = async () => {
+  const requestOnWhatsApp = async () => {
     if (await openWhatsApp(deletionMessage(number))) showAlert('What happens next', NEXT_STEPS);
   };
+
+  const deletion = useAction<void>({
+    action: () => accountApi.delete(),
+    onSuccess: async () => {
+      // The service has ended the sign-in: nothing is left to stay signed in to.
+      await onDeleted().catch(() => undefined);
+      showAlert('Account deleted', DELETED_MESSAGE);
+    },
+    onError: (error) =>
+      lacksDeletion(error) ? requestOnWhatsApp() : showFailure('Deletion Failed', error),
+  });
 
   const confirm = () =>
     showAlert('Delete your Tarnelo account?', CONFIRM_MESSAGE, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Request deletion', style: 'destructive', onPress: () => void requestDeletion() },
+      { text: 'Request deletion', style: 'destructive', onPress: () => void deletion.run() },
     ]);
 
   const page = ACCOUNT_DELETION_URL;
@@ -40,6 +69,7 @@ export function AccountDeletion({ number }: { number: string }) {
         label="Delete my account"
         variant="destructive"
         onPress={confirm}
+        busy={deletion.busy}
         style={styles.button}
         labelStyle={styles.buttonText}
       />

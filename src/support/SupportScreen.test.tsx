@@ -4,7 +4,13 @@ import { Linking } from 'react-native';
 import { ACCOUNT_DELETION_URL, PRIVACY_URL, SUPPORT_WA } from '../config';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { installFakeFetch } from '../test/fakeService';
+import {
+  HANG,
+  answer,
+  installFakeFetch,
+  installFakeService,
+  type Reply,
+} from '../test/fakeService';
 import { FAQS } from './faqs';
 import { SupportScreen } from './SupportScreen';
 import { render } from '../test/renderScreen';
@@ -235,15 +241,19 @@ describe('SupportScreen logout', () => {
 
 describe('SupportScreen account deletion', () => {
   const DELETE = { name: 'Delete my account' };
+  const ACCOUNT = 'DELETE /support/account';
 
-  /** The confirmation's "Request deletion", then the link's text and the alerts that followed. */
+  /** The confirmation's "Request deletion", and the answer's handling. */
   async function requestDeletion() {
     fireEvent.press(screen.getByRole('button', DELETE));
     pressAlertButton('Request deletion');
     await act(async () => {});
   }
 
+  const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
+
   it('asks first, naming what is deleted, and sends nothing on "Cancel"', () => {
+    const { calls } = installFakeService({ [ACCOUNT]: answer(200, { deleted: true }) });
     showSupport(liveOwner);
     fireEvent.press(screen.getByRole('button', DELETE));
     const [title, message, buttons] = jest.mocked(showAlert).mock.lastCall ?? [];
@@ -256,22 +266,86 @@ describe('SupportScreen account deletion', () => {
       { text: 'Request deletion', style: 'destructive', onPress: expect.any(Function) },
     ]);
     pressAlertButton('Cancel');
+    expect(calls).toHaveLength(0);
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it("asks support on WhatsApp with the owner's number, then says what happens next", async () => {
-    showSupport(liveOwner);
-    await requestDeletion();
-    const link = new URL(openURL.mock.lastCall[0]);
-    expect(`${link.origin}${link.pathname}`).toBe(`https://wa.me/${SUPPORT_WA}`);
-    expect(link.searchParams.get('text')).toBe(
-      'Please delete my Tarnelo account and all its data. My number: +2348033333333',
+  it('deletes the account on the service, then signs out and says that it is deleted', async () => {
+    const { callsTo } = installFakeService({ [ACCOUNT]: answer(200, { deleted: true }) });
+    const order: string[] = [];
+    const onLogout = showSupport(
+      liveOwner,
+      jest.fn(async () => {
+        order.push('signed out');
+      }),
     );
-    expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('What happens next');
-    expect(jest.mocked(showAlert).mock.lastCall?.[1]).toMatch(/confirms on WhatsApp/);
+    jest.mocked(showAlert).mockImplementation((title) => void order.push(title));
+    await requestDeletion();
+    expect(callsTo('DELETE', '/support/account')).toHaveLength(1);
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(order.slice(-2)).toEqual(['signed out', 'Account deleted']);
+    expect(jest.mocked(showAlert).mock.lastCall).toEqual([
+      'Account deleted',
+      'Your Tarnelo account and all its data have been deleted.',
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('says the account is deleted even when the sign-out cannot clear the device', async () => {
+    installFakeService({ [ACCOUNT]: answer(200, { deleted: true }) });
+    showSupport(
+      liveOwner,
+      jest.fn(async () => {
+        throw new Error('storage full');
+      }),
+    );
+    await requestDeletion();
+    expect(alertTitles().at(-1)).toBe('Account deleted');
+  });
+
+  it('shows the button busy while the service deletes, takes one request only, and gives up at the deadline', async () => {
+    jest.useFakeTimers();
+    try {
+      const { callsTo } = installFakeService({ [ACCOUNT]: HANG });
+      const onLogout = showSupport(liveOwner);
+      await requestDeletion();
+      expect(screen.getByRole('button', DELETE)).toBeDisabled();
+      pressAlertButton('Request deletion');
+      await act(async () => {});
+      expect(callsTo('DELETE', '/support/account')).toHaveLength(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      expect(jest.mocked(showAlert).mock.lastCall).toEqual([
+        'Deletion Failed',
+        'Request timed out',
+      ]);
+      expect(screen.getByRole('button', DELETE)).toBeEnabled();
+      expect(onLogout).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([404, 405])(
+    "asks support on WhatsApp with the owner's number when the service answers %i",
+    async (status) => {
+      installFakeService({ [ACCOUNT]: answer(status, { detail: 'Not Found' }) });
+      const onLogout = showSupport(liveOwner);
+      await requestDeletion();
+      const link = new URL(openURL.mock.lastCall[0]);
+      expect(`${link.origin}${link.pathname}`).toBe(`https://wa.me/${SUPPORT_WA}`);
+      expect(link.searchParams.get('text')).toBe(
+        'Please delete my Tarnelo account and all its data. My number: +2348033333333',
+      );
+      expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('What happens next');
+      expect(jest.mocked(showAlert).mock.lastCall?.[1]).toMatch(/confirms on WhatsApp/);
+      expect(onLogout).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', DELETE)).toBeEnabled();
+    },
+  );
+
   it('shows the no-app alert instead of the next steps when WhatsApp cannot open', async () => {
+    installFakeService({ [ACCOUNT]: answer(404, { detail: 'Not Found' }) });
     openURL.mockRejectedValue(new Error('no handler'));
     showSupport(liveOwner);
     await requestDeletion();
@@ -279,7 +353,32 @@ describe('SupportScreen account deletion', () => {
       'Error',
       'Could not open WhatsApp. Make sure WhatsApp is installed.',
     ]);
-    expect(showAlert).not.toHaveBeenCalledWith('What happens next', expect.anything());
+    expect(alertTitles()).not.toContain('What happens next');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', answer(500, { detail: 'Internal service error' }), 'Internal service error'],
+    ['a refusal without detail', answer(503, {}), 'HTTP 503'],
+    ['no connection', new TypeError('Network request failed'), 'Network request failed'],
+  ])('shows %s under "Deletion Failed" and changes nothing', async (_, reply, message) => {
+    installFakeService({ [ACCOUNT]: reply });
+    const onLogout = showSupport(liveOwner);
+    await requestDeletion();
+    expect(jest.mocked(showAlert).mock.lastCall).toEqual(['Deletion Failed', message]);
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', DELETE)).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
+  it('offers "Sign in again" when the sign-in has ended, and does not sign out by itself', async () => {
+    installFakeService({ [ACCOUNT]: answer(401, { detail: 'Invalid or expired token' }) });
+    const onLogout = showSupport(liveOwner);
+    await requestDeletion();
+    const [title, message, buttons] = jest.mocked(showAlert).mock.lastCall ?? [];
+    expect([title, message]).toEqual(['Deletion Failed', 'Invalid or expired token']);
+    expect(buttons?.map((button) => button.text)).toEqual(['OK', 'Sign in again']);
+    expect(onLogout).not.toHaveBeenCalled();
   });
 
   it('is not offered to the operator, who is support', async () => {

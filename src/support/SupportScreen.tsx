@@ -120,7 +120,7 @@ export function SupportScreen({ owner, onLogout }: Props) {
       />
 
       {/* The operator's number is support itself: there is no one to ask. */}
-      {operator ? null : <AccountDeletion number={ownerNumber(owner)} />}
+      {operator ? null : <AccountDeletion number={ownerNumber(owner)} onDeleted={onLogout} />}
       <PrivacyLink />
 
       <Text style={styles.version}>Tarnelo v2.0</Text>

@@ -17,12 +17,17 @@ describe('a build without store pages', () => {
       const { createElement } = require('react') as typeof ReactModule;
       const { View } = require('react-native') as typeof ReactNative;
       const { AccountDeletion } = require('./AccountDeletion');
+      const { DataProvider } = require('../service/dataLayer');
       const { PrivacyLink } = require('./PrivacyLink');
       const view = render(
         createElement(
           View,
           null,
-          createElement(AccountDeletion, { number: '2348033333333' }),
+          createElement(
+            DataProvider,
+            null,
+            createElement(AccountDeletion, { number: '2348033333333', onDeleted: async () => {} }),
+          ),
           createElement(PrivacyLink),
         ),
       );
