@@ -234,6 +234,32 @@ describe('setup progress', () => {
   });
 });
 
+describe('details saved after setup', () => {
+  it.each([
+    [NUMBERS.fashion, 'COMPLETE', true],
+    [NUMBERS.pending, 'PENDING_WABA', false],
+  ])(
+    'owner %s saves a step at stage %s: it is kept, and so is the stage',
+    async (number, stage, live) => {
+      const token = await service.signIn(number);
+      const before = (await service.call('GET', '/support/onboarding/status', { token })).body;
+      expect(before.onboarding_stage).toBe(stage);
+      for (const step of [{ payment_info: 'Moniepoint 5012345678' }, { business_type: 'salon' }]) {
+        const saved = await service.call('POST', '/support/onboarding/save', { token, body: step });
+        expect(saved.status).toBe(200);
+        expect(saved.body).toEqual({ saved: Object.keys(step), onboarding_stage: stage });
+      }
+      const after = (await service.call('GET', '/support/onboarding/status', { token })).body;
+      expect(after).toEqual({
+        ...before,
+        payment_info: 'Moniepoint 5012345678',
+        business_type: 'salon',
+      });
+      expect(after.is_active).toBe(live);
+    },
+  );
+});
+
 describe('registration rules', () => {
   const manual = (token: string, business_wa_number = '') =>
     service.call('POST', '/support/waba/request', {

@@ -36,7 +36,7 @@ const BROWSER_DEFAULT_FONT_PX = 16;
  * scrolling strip), cut inside their box, or lying over another text. Lines that end in "…" by
  * design carry a test id listed in `mayTruncate`.
  */
-function layoutFaults(mayTruncate) {
+export function layoutFaults(mayTruncate) {
   const width = document.documentElement.clientWidth;
   const faults = [];
   const visible = (el) => {

@@ -63,10 +63,16 @@ function service(routes: Record<string, Route | Route[]> = {}) {
 }
 
 async function open(thread: Thread) {
-  const navigation = { setOptions: jest.fn() } as unknown as ChatScreenProps['navigation'];
+  const navigation = { setOptions: jest.fn(), push: jest.fn() };
   const route = { key: 'Chat-1', name: 'Chat', params: { id: 42, thread } } as const;
-  render(<ChatScreen route={route as ChatScreenProps['route']} navigation={navigation} />);
+  render(
+    <ChatScreen
+      route={route as ChatScreenProps['route']}
+      navigation={navigation as unknown as ChatScreenProps['navigation']}
+    />,
+  );
   await act(async () => {});
+  return navigation;
 }
 
 const box = () => screen.getByLabelText('Reply');
@@ -111,16 +117,20 @@ describe('quick replies', () => {
     await act(async () => answer());
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    // The sheet's rows follow its Close button; a business row is named by its name and text.
+    // The sheet's rows follow its Close button; a business row is named by its name and text, a
+    // detail not saved yet offers its form; the details' link closes the sheet.
     const names = screen
       .getAllByRole('button')
       .map((button) => (button.props.accessibilityLabel as string | undefined) ?? '');
     expect(names.slice(names.indexOf('Close') + 1)).toEqual([
       '',
       '',
+      '',
       'Ankara Gown – ₦25,000 (S, M)',
       'Aso Oke Cap – ₦8,000',
+      'Edit business details',
     ]);
+    expect(screen.getByRole('button', { name: 'Add delivery details' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^Payment details/ })).toHaveTextContent(
       'Payment detailsGTBank 0123456789, Ada Obi',
     );
@@ -141,6 +151,18 @@ describe('quick replies', () => {
     expect(
       fake.callsTo('POST', '/support/threads/42/reply').map((c) => JSON.parse(c.body!)),
     ).toEqual([{ message: 'The gown: Ankara Gown – ₦25,000. Pay to GTBank 0123456789' }]);
+  });
+
+  it.each<[string, string, object | undefined]>([
+    ['a detail not saved yet opens its form', 'Add delivery details', { edit: 'delivery' }],
+    ['the link at the foot opens the details', 'Edit business details', undefined],
+  ])('%s, over the conversation, and the sheet closes', async (_case, name, params) => {
+    service();
+    const navigation = await open(conversation('PAUSED'));
+    await openSheet();
+    await pick(name);
+    expect(navigation.push.mock.calls).toEqual([['BusinessDetails', params]]);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it('go in at the cursor the owner placed inside the text', async () => {

@@ -124,6 +124,11 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
         businessType={conversation.business?.category}
         onPick={pickQuickReply}
         onClose={() => setQuickOpen(false)}
+        onEditDetails={(section) => {
+          // The sheet goes first: the details open over the conversation, which keeps its draft.
+          setQuickOpen(false);
+          navigation.push('BusinessDetails', section ? { edit: section } : undefined);
+        }}
       />
     </KeyboardAvoider>
   );

@@ -5,6 +5,8 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
+import type { DetailsSection } from '../onboarding/businessDetails';
+import { Button } from '../theme/Button';
 import { SheetHeader } from '../theme/SheetHeader';
 import type { QuickReply } from './quickReplies';
 import { useQuickReplies } from './useQuickReplies';
@@ -16,10 +18,12 @@ interface Props {
   businessType: string | null | undefined;
   onPick: (text: string) => void;
   onClose: () => void;
+  /** Opens the business details: at a section's form when given one. */
+  onEditDetails: (section?: DetailsSection) => void;
 }
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
-export function QuickReplySheet({ visible, businessType, onPick, onClose }: Props) {
+export function QuickReplySheet({ visible, businessType, onPick, onClose, onEditDetails }: Props) {
   const styles = useStyles();
   return (
     <Modal
@@ -32,13 +36,19 @@ export function QuickReplySheet({ visible, businessType, onPick, onClose }: Prop
     >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <SheetHeader title={TITLE} cancelLabel="Close" onCancel={onClose} />
-        {visible ? <Rows businessType={businessType} onPick={onPick} /> : null}
+        {visible ? (
+          <Rows businessType={businessType} onPick={onPick} onEditDetails={onEditDetails} />
+        ) : null}
       </SafeAreaView>
     </Modal>
   );
 }
 
-function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) {
+function Rows({
+  businessType,
+  onPick,
+  onEditDetails,
+}: Pick<Props, 'businessType' | 'onPick' | 'onEditDetails'>) {
   const styles = useStyles();
   const { colors } = usePalette();
   const replies = useQuickReplies(businessType);
@@ -61,10 +71,20 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           style={styles.spinner}
         />
       ) : null}
-      {replies.business.length > 0 ? (
+      {replies.business.length + replies.missing.length > 0 ? (
         <Section title="Your business">
           {replies.business.map((reply) => (
             <Row key={reply.key} reply={reply} detail onPick={onPick} />
+          ))}
+          {replies.missing.map((row) => (
+            <Pressable
+              key={row.key}
+              accessibilityRole="button"
+              onPress={() => onEditDetails(row.section)}
+              style={[styles.row, styles.addRow]}
+            >
+              <Text style={styles.addLabel}>{row.label}</Text>
+            </Pressable>
           ))}
         </Section>
       ) : null}
@@ -87,15 +107,14 @@ function Rows({ businessType, onPick }: Pick<Props, 'businessType' | 'onPick'>) 
           ) : null}
         </Section>
       ) : null}
-      {!replies.loading &&
-      replies.failure === null &&
-      replies.business.length === 0 &&
-      !replies.hasCatalogue ? (
-        <Text style={styles.none}>
-          Nothing to offer yet: save payment details, delivery or an address, or add to your
-          catalogue.
-        </Text>
-      ) : null}
+      {replies.loading ? null : (
+        <Button
+          label="Edit business details"
+          variant="text"
+          size="link"
+          onPress={() => onEditDetails()}
+        />
+      )}
     </ScrollView>
   );
 }
@@ -165,6 +184,8 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     marginBottom: space.md,
   },
   rowLabel: { fontSize: font.body, fontWeight: '600', color: colors.text },
+  addRow: { borderStyle: 'dashed' },
+  addLabel: { fontSize: font.body, fontWeight: '600', color: ink.green },
   rowText: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   none: {
     fontSize: font.md,

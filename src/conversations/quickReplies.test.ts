@@ -5,6 +5,7 @@ import {
   catalogueReplies,
   catalogueReplyText,
   insertQuickReply,
+  missingDetails,
 } from './quickReplies';
 
 const product = (overrides: Partial<Product>): Product => ({
@@ -32,6 +33,23 @@ describe('the business rows', () => {
     ]);
     expect(
       businessReplies({ payment_info: null, delivery_info: '   ', address: undefined }),
+    ).toEqual([]);
+  });
+});
+
+describe('the rows of details not saved yet', () => {
+  it('offer the form of each field not saved, in the same order, and none for those saved', () => {
+    expect(missingDetails({ payment_info: '  ', delivery_info: 'Lagos', address: null })).toEqual([
+      { key: 'payment_info', label: 'Add payment details', section: 'payment' },
+      { key: 'address', label: 'Add your address', section: 'name' },
+    ]);
+    expect(missingDetails({ delivery_info: undefined })).toContainEqual({
+      key: 'delivery_info',
+      label: 'Add delivery details',
+      section: 'delivery',
+    });
+    expect(
+      missingDetails({ payment_info: 'Cash', delivery_info: 'Lagos', address: '3 Broad St' }),
     ).toEqual([]);
   });
 });

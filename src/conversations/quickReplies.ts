@@ -3,6 +3,7 @@
 import { isActive } from '../catalogue/entryRules';
 import { formatPrice } from '../catalogue/priceRules';
 import type { CatalogueWording } from '../catalogue/wording';
+import type { DetailsSection } from '../onboarding/businessDetails';
 import type { OnboardingStatus, Product } from '../service/types';
 
 export interface QuickReply {
@@ -16,10 +17,18 @@ export interface QuickReply {
 const BUSINESS_FIELDS: readonly {
   field: 'payment_info' | 'delivery_info' | 'address';
   label: string;
+  /** The row of a field not saved yet, and the business details' section that saves it. */
+  add: string;
+  section: DetailsSection;
 }[] = [
-  { field: 'payment_info', label: 'Payment details' },
-  { field: 'delivery_info', label: 'Delivery' },
-  { field: 'address', label: 'Address' },
+  {
+    field: 'payment_info',
+    label: 'Payment details',
+    add: 'Add payment details',
+    section: 'payment',
+  },
+  { field: 'delivery_info', label: 'Delivery', add: 'Add delivery details', section: 'delivery' },
+  { field: 'address', label: 'Address', add: 'Add your address', section: 'name' },
 ];
 
 const saved = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -30,6 +39,20 @@ export function businessReplies(status: OnboardingStatus): QuickReply[] {
     const value = status[field];
     return saved(value) ? [{ key: field, label, text: value.trim() }] : [];
   });
+}
+
+/** A business field not saved yet: its row opens the form that saves it. */
+export interface MissingDetail {
+  key: string;
+  label: string;
+  section: DetailsSection;
+}
+
+/** The business's fields not saved yet, in the same order as their rows. */
+export function missingDetails(status: OnboardingStatus): MissingDetail[] {
+  return BUSINESS_FIELDS.flatMap(({ field, add, section }) =>
+    saved(status[field]) ? [] : [{ key: field, label: add, section }],
+  );
 }
 
 /** "{name} – ₦{price}", with its sizes (or colours: the catalogue's variants) in brackets where it has them. */

@@ -9,7 +9,7 @@ import { productsApi } from '../service/productsApi';
 import { QUICK_REPLIES_KEY } from '../service/queryKeys';
 import { messageOf } from '../service/request';
 import { parseQuery, searchIndex } from '../theme/textSearch';
-import { businessReplies, catalogueReplies } from './quickReplies';
+import { businessReplies, catalogueReplies, missingDetails } from './quickReplies';
 
 /**
  * The quick-reply sheet's rows. Its two loads go out together when the sheet opens (this hook is
@@ -29,6 +29,7 @@ export function useQuickReplies(businessType: string | null | undefined) {
   const data = query.data;
   const wording = getWording(businessType || data?.status.business_type || 'other');
   const business = useMemo(() => (data ? businessReplies(data.status) : []), [data]);
+  const missing = useMemo(() => (data ? missingDetails(data.status) : []), [data]);
   const catalogue = useMemo(
     () => (data ? catalogueReplies(data.products, wording) : []),
     [data, wording],
@@ -47,6 +48,7 @@ export function useQuickReplies(businessType: string | null | undefined) {
     signInEnded: isEndedSignIn(query.error),
     retry: () => void query.refetch(),
     business,
+    missing,
     catalogue: shown.map((row) => row.reply),
     /** The catalogue holds entries in stock: its section shows, if only to say none matched. */
     hasCatalogue: catalogue.length > 0,

@@ -20,9 +20,16 @@ export type RootStackParamList = {
    * list's copy of it or a notification's title, when there is one, shows until it has loaded.
    */
   Chat: { id: Id; thread?: Thread; title?: string };
+  /**
+   * What the assistant tells customers, one section per setup step: `edit` names the section
+   * whose form is open (an entry of its own, so that back closes the form), `saved` the section
+   * that has just been saved.
+   */
+  BusinessDetails: { edit?: string; saved?: string } | undefined;
 };
 
 export type ChatScreenProps = NativeStackScreenProps<RootStackParamList, 'Chat'>;
+export type BusinessDetailsProps = NativeStackScreenProps<RootStackParamList, 'BusinessDetails'>;
 
 export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, T>,

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,37 +7,13 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
-import { getPaymentExample, getWelcomeExample } from './businessTypes';
-import { CountedInput, ExampleField } from './OnboardingFields';
-import { OnboardingTypePicker } from './OnboardingTypePicker';
-import { LIMITS, STEP_COUNT } from './onboardingRules';
+import { STEP_COUNT } from './onboardingRules';
+import { SetupStepBody } from './SetupStepBody';
+import { stepHeading } from './setupSteps';
 import { StepDots } from './StepDots';
-import { useOnboarding, type Onboarding } from './useOnboarding';
+import { useOnboarding } from './useOnboarding';
 import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
-
-const STEP_HEADINGS: Record<number, { emoji: string; title: string; desc: string }> = {
-  1: {
-    emoji: '🏪',
-    title: 'Business name & address',
-    desc: 'This is how your customers will find and know you.',
-  },
-  2: {
-    emoji: '📂',
-    title: 'What type of business is this?',
-    desc: 'This helps the AI respond correctly to your customers.',
-  },
-  3: {
-    emoji: '👋',
-    title: 'Welcome message for customers',
-    desc: 'The first message your customers see. Keep it warm and clear.',
-  },
-  5: {
-    emoji: '💳',
-    title: 'Payment options',
-    desc: 'Tell customers how they can pay — bank transfer, cash, POS, etc.',
-  },
-};
 
 export function OnboardingScreen({
   onComplete,
@@ -63,10 +38,7 @@ export function OnboardingScreen({
   }
 
   const { step, busy } = wizard;
-  const heading =
-    step === 4
-      ? { emoji: wizard.step4.emoji, title: wizard.step4.title, desc: wizard.step4.desc }
-      : STEP_HEADINGS[step];
+  const heading = stepHeading(step, wizard.step4);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -94,7 +66,7 @@ export function OnboardingScreen({
             <Text style={styles.stepDesc}>{heading.desc}</Text>
             {/* Keyed by step so step 1's autofocus fires every time it is shown. */}
             <View key={step}>
-              <StepBody wizard={wizard} />
+              <SetupStepBody step={step} form={wizard} />
             </View>
           </View>
 
@@ -135,86 +107,6 @@ export function OnboardingScreen({
   );
 }
 
-function StepBody({ wizard }: { wizard: Onboarding }): ReactNode {
-  const styles = useStyles();
-  const textStyles = useTextStyles();
-  switch (wizard.step) {
-    case 1:
-      return (
-        <View>
-          <Text style={[textStyles.fieldLabel, styles.label]}>Business Name *</Text>
-          <CountedInput
-            label="Business Name"
-            value={wizard.businessName}
-            onChangeText={wizard.setBusinessName}
-            maxLength={LIMITS.businessName}
-            placeholder="e.g. Mama Nkechi's Kitchen"
-            autoFocus
-            returnKeyType="next"
-          />
-          <Text style={[textStyles.fieldLabel, styles.label, styles.spaced]}>
-            Business Address *
-          </Text>
-          <Text style={styles.note}>Where customers can find you.</Text>
-          <CountedInput
-            label="Business Address"
-            value={wizard.address}
-            onChangeText={wizard.setAddress}
-            maxLength={LIMITS.address}
-            placeholder="e.g. 12 Allen Avenue, Ikeja, Lagos"
-          />
-        </View>
-      );
-    case 2:
-      return (
-        <OnboardingTypePicker
-          businessType={wizard.businessType}
-          otherDescription={wizard.otherDescription}
-          openGroup={wizard.openGroup}
-          onToggleGroup={wizard.toggleGroup}
-          onSelect={wizard.selectType}
-          onChangeOtherDescription={wizard.setOtherDescription}
-        />
-      );
-    case 3:
-      return (
-        <ExampleField
-          example={getWelcomeExample(wizard.businessType, wizard.businessName)}
-          label="Welcome message"
-          value={wizard.greeting}
-          onChangeText={wizard.setGreeting}
-          maxLength={LIMITS.greeting}
-          lines={4}
-          placeholder="Type your welcome message..."
-        />
-      );
-    case 4:
-      return (
-        <ExampleField
-          example={wizard.step4.example}
-          label={wizard.step4.title}
-          value={wizard.step4Text}
-          onChangeText={wizard.setStep4Text}
-          maxLength={wizard.step4.maxLength}
-          lines={5}
-          placeholder={wizard.step4.placeholder}
-        />
-      );
-    default:
-      return (
-        <ExampleField
-          example={getPaymentExample(wizard.businessType)}
-          label="Payment options"
-          value={wizard.paymentText}
-          onChangeText={wizard.setPaymentText}
-          maxLength={LIMITS.payment}
-          lines={4}
-          placeholder="Describe your payment options..."
-        />
-      );
-  }
-}
-
 const useStyles = makeStyles(({ colors, ink }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   loading: {
@@ -246,9 +138,6 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     marginBottom: space.xl,
     lineHeight: leading.md,
   },
-  label: { marginBottom: space.sm },
-  spaced: { marginTop: space.lx },
-  note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xxl },
   backButton: {
     flex: 1,

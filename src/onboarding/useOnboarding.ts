@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isObserved, useAction } from '../service/dataLayer';
 import { onboardingApi } from '../service/onboardingApi';
@@ -10,18 +10,12 @@ import type { BusinessData, SetupStep } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import { useHardwareBack } from '../theme/useHardwareBack';
-import { BUSINESS_TYPE_GROUPS, getStep4, type Step4ForType } from './businessTypes';
-import {
-  EMPTY_FIELDS,
-  LIMITS,
-  STEP_COUNT,
-  clampLength,
-  resumeFromStatus,
-  savedBusinessType,
-  type WizardFields,
-} from './onboardingRules';
+import { BUSINESS_TYPE_GROUPS } from './businessTypes';
+import { EMPTY_FIELDS, STEP_COUNT, resumeFromStatus } from './onboardingRules';
+import { checkStep } from './setupSteps';
+import { useStepForm, type StepForm } from './useStepForm';
 
-export interface Onboarding extends WizardFields {
+export interface Onboarding extends StepForm {
   loading: boolean;
   /**
    * The resume's message when the service refused it because the sign-in has ended; any other
@@ -30,19 +24,6 @@ export interface Onboarding extends WizardFields {
   signInEnded: string | null;
   busy: boolean;
   step: number;
-  otherDescription: string;
-  /** Title of the one open accordion group, or null when all are closed. */
-  openGroup: string | null;
-  /** Step 4's texts, example and limit for the type held now. */
-  step4: Step4ForType;
-  setBusinessName: (text: string) => void;
-  setAddress: (text: string) => void;
-  selectType: (value: string) => void;
-  setOtherDescription: (text: string) => void;
-  setGreeting: (text: string) => void;
-  setStep4Text: (text: string) => void;
-  setPaymentText: (text: string) => void;
-  toggleGroup: (group: string) => void;
   next: () => Promise<void>;
   back: () => void;
 }
@@ -52,9 +33,11 @@ class CheckFailed extends Error {}
 export function useOnboarding(onComplete: (data: BusinessData) => void): Onboarding {
   const client = useQueryClient();
   const [step, setStep] = useState(1);
-  const [fields, setFields] = useState<WizardFields>(EMPTY_FIELDS);
-  const [otherDescription, setOtherDescriptionState] = useState('');
-  const [openGroup, setOpenGroup] = useState<string | null>(BUSINESS_TYPE_GROUPS[0].group);
+  const { form, setFields } = useStepForm({
+    fields: EMPTY_FIELDS,
+    otherDescription: '',
+    openGroup: BUSINESS_TYPE_GROUPS[0].group,
+  });
 
   // Asked once, to resume where the owner left off; a failed load just starts the wizard empty.
   const resume = useQuery({
@@ -75,19 +58,6 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   // Once the screen has gone (logout during a save) there is no one to tell.
   const shown = useCallback(() => isObserved(client, RESUME_KEY), [client]);
 
-  const step4 = useMemo(() => getStep4(fields.businessType), [fields.businessType]);
-
-  const setField = useCallback((key: keyof WizardFields, text: string, max: number) => {
-    setFields((current) => ({ ...current, [key]: clampLength(text, max) }));
-  }, []);
-
-  const demand = (text: string, message: string) => {
-    if (text.trim() === '') {
-      showAlert('Required', message);
-      throw new CheckFailed(message);
-    }
-  };
-
   const save = async (record: SetupStep) => {
     try {
       await onboardingApi.saveStep(record);
@@ -99,43 +69,26 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   };
 
   const runStep = async () => {
-    const f = fields;
-    switch (step) {
-      case 1:
-        demand(f.businessName, 'Please enter your business name.');
-        demand(f.address, 'Please enter your business address.');
-        await save({ business_name: f.businessName.trim(), address: f.address.trim() });
-        break;
-      case 2:
-        if (f.businessType === '') {
-          showAlert('Required', 'Please select your business type.');
-          throw new CheckFailed();
-        }
-        await save({ business_type: savedBusinessType(f.businessType, otherDescription) });
-        break;
-      case 3:
-        demand(f.greeting, 'Please enter a welcome message.');
-        await save({ greeting: f.greeting.trim() });
-        break;
-      case 4:
-        demand(f.step4Text, `Please fill in the ${step4.title.toLowerCase()}.`);
-        await save({ [step4.field]: f.step4Text.trim() } as SetupStep);
-        break;
-      default:
-        demand(f.paymentText, 'Please describe your payment options.');
-        await save({ payment_info: f.paymentText.trim() });
-        if (!shown()) return;
-        onComplete({
-          business_name: f.businessName,
-          business_type: f.businessType,
-          address: f.address,
-          greeting: f.greeting,
-          delivery_info: f.step4Text,
-          payment_info: f.paymentText,
-        });
-        return;
+    const f = form;
+    const check = checkStep(step, f, f.otherDescription);
+    if ('missing' in check) {
+      showAlert('Required', check.missing);
+      throw new CheckFailed(check.missing);
     }
-    setStep(Math.min(step + 1, STEP_COUNT));
+    await save(check.record);
+    if (step < STEP_COUNT) {
+      setStep(step + 1);
+      return;
+    }
+    if (!shown()) return;
+    onComplete({
+      business_name: f.businessName,
+      business_type: f.businessType,
+      address: f.address,
+      greeting: f.greeting,
+      delivery_info: f.step4Text,
+      payment_info: f.paymentText,
+    });
   };
 
   // One step's save at a time, from the button or a keyboard submit; the check or the save has
@@ -159,19 +112,7 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
     signInEnded: isEndedSignIn(resume.error) ? messageOf(resume.error) : null,
     busy,
     step,
-    ...fields,
-    otherDescription,
-    openGroup,
-    step4,
-    setBusinessName: (text) => setField('businessName', text, LIMITS.businessName),
-    setAddress: (text) => setField('address', text, LIMITS.address),
-    selectType: (value) => setFields((current) => ({ ...current, businessType: value })),
-    setOtherDescription: (text) =>
-      setOtherDescriptionState(clampLength(text, LIMITS.otherDescription)),
-    setGreeting: (text) => setField('greeting', text, LIMITS.greeting),
-    setStep4Text: (text) => setField('step4Text', text, step4.maxLength),
-    setPaymentText: (text) => setField('paymentText', text, LIMITS.payment),
-    toggleGroup: (group) => setOpenGroup((current) => (current === group ? null : group)),
+    ...form,
     next,
     back,
   };

@@ -20,3 +20,5 @@ export const REQUESTS_KEY = ['registration-requests'] as const;
 export const RESUME_KEY = ['onboarding', 'resume'] as const;
 /** The business's details and catalogue, loaded together when the quick-reply sheet opens. */
 export const QUICK_REPLIES_KEY = ['quick-replies'] as const;
+/** The onboarding status as the business details screen shows it, after setup. */
+export const BUSINESS_DETAILS_KEY = ['onboarding', 'details'] as const;

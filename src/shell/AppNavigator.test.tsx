@@ -68,6 +68,7 @@ async function shown() {
       owner={{ wa_number: '2348033333333' }}
       onLogout={jest.fn()}
       onActivated={jest.fn()}
+      onDetailsSaved={jest.fn()}
     />,
   );
   await act(() => jest.advanceTimersByTimeAsync(50));

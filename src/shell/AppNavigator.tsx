@@ -8,11 +8,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ChatScreen } from '../conversations/ChatScreen';
+import { BusinessDetailsScreen } from '../onboarding/BusinessDetailsScreen';
 import type { ListTarget } from '../navigation/listNavigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { NotificationBanner } from '../push/NotificationBanner';
 import { usePushNotifications } from '../push/usePushNotifications';
-import type { OwnerProfile } from '../service/types';
+import type { OwnerProfile, SetupStep } from '../service/types';
+import { isOperator } from '../support/supportRules';
 import { usePalette } from '../theme/palette';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
@@ -23,6 +25,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
+  /** A setup step saved on the business details screen. */
+  onDetailsSaved: (record: SetupStep) => void;
   /** What the "Conversations" tab shows. */
   conversations: () => ReactNode;
   /** Handed the way to open what the conversation list asks for, once the navigation is ready. */
@@ -59,7 +63,13 @@ function openListTarget(
 }
 
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
-export function AppNavigator({ owner, onLogout, conversations, onListNavigation }: Props) {
+export function AppNavigator({
+  owner,
+  onLogout,
+  onDetailsSaved,
+  conversations,
+  onListNavigation,
+}: Props) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   // A notification tapped before the navigation is ready (the one that started the app) waits
   // for it.
@@ -113,6 +123,23 @@ export function AppNavigator({ owner, onLogout, conversations, onListNavigation 
               headerTintColor: colors.text,
             }}
           />
+          {/* The operator has no business of their own. */}
+          {isOperator(owner) ? null : (
+            <Stack.Screen
+              name="BusinessDetails"
+              options={({ route }) => ({
+                title: 'Business details',
+                headerBackTitle: 'Back',
+                headerBackButtonDisplayMode: 'default',
+                headerStyle: { backgroundColor: colors.card },
+                headerTintColor: colors.text,
+                // A section's form opens in place: the same screen with the form where it stood.
+                animation: route.params?.edit === undefined ? 'default' : 'none',
+              })}
+            >
+              {(props) => <BusinessDetailsScreen {...props} onDetailsSaved={onDetailsSaved} />}
+            </Stack.Screen>
+          )}
         </Stack.Navigator>
       </NavigationContainer>
       {banner ? (

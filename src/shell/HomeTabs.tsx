@@ -69,9 +69,13 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
         name="Support"
         options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
       >
-        {() => (
+        {({ navigation }) => (
           <ErrorBoundary>
-            <SupportScreen owner={owner} onLogout={onLogout} />
+            <SupportScreen
+              owner={owner}
+              onLogout={onLogout}
+              onBusinessDetails={() => navigation.navigate('BusinessDetails')}
+            />
           </ErrorBoundary>
         )}
       </Tab.Screen>

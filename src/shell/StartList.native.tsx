@@ -2,20 +2,21 @@ import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
-import type { OwnerProfile } from '../service/types';
+import type { OwnerProfile, SetupStep } from '../service/types';
 import { AppNavigator } from './AppNavigator';
 
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onDetailsSaved: (record: SetupStep) => void;
 }
 
 /**
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated }: Props) {
+export function StartList({ owner, onLogout, onActivated, onDetailsSaved }: Props) {
   const [navigation] = useState(createListNavigation);
   const conversations = useCallback(
     () => <HomeScreen owner={owner} onActivated={onActivated} />,
@@ -26,6 +27,7 @@ export function StartList({ owner, onLogout, onActivated }: Props) {
       <AppNavigator
         owner={owner}
         onLogout={onLogout}
+        onDetailsSaved={onDetailsSaved}
         conversations={conversations}
         onListNavigation={navigation.attach}
       />

@@ -72,7 +72,12 @@ async function start() {
   await act(async () =>
     page.root.render(
       <InSafeArea>
-        <StartList owner={{ name: 'Ngozi' }} onLogout={jest.fn()} onActivated={jest.fn()} />
+        <StartList
+          owner={{ name: 'Ngozi' }}
+          onLogout={jest.fn()}
+          onActivated={jest.fn()}
+          onDetailsSaved={jest.fn()}
+        />
       </InSafeArea>,
     ),
   );

@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { conversationsKey } from '../service/queryKeys';
-import type { OwnerProfile } from '../service/types';
+import type { OwnerProfile, SetupStep } from '../service/types';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
@@ -27,6 +27,7 @@ interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
   onActivated: () => void;
+  onDetailsSaved: (record: SetupStep) => void;
 }
 
 type Navigator = ComponentType<ComponentProps<typeof AppNavigatorType>>;
@@ -44,7 +45,7 @@ const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNav
  * its timers, its scroll position and focus) moves into the navigator's first tab, and a tap
  * that waited is carried out.
  */
-export function StartList({ owner, onLogout, onActivated }: Props) {
+export function StartList({ owner, onLogout, onActivated, onDetailsSaved }: Props) {
   const [early] = useState(() => LIST_PATHS.has(window.location.pathname));
   const [navigation] = useState(createListNavigation);
   const [Navigator, setNavigator] = useState<Navigator | null>(null);
@@ -133,6 +134,7 @@ export function StartList({ owner, onLogout, onActivated }: Props) {
           <Navigator
             owner={owner}
             onLogout={onLogout}
+            onDetailsSaved={onDetailsSaved}
             conversations={conversations}
             onListNavigation={navigation.attach}
           />

@@ -49,4 +49,27 @@ describe('the web addresses', () => {
     };
     expect(pathOf(state)).toBe('/conversations/42');
   });
+
+  it.each<[string, object, string]>([
+    ['the details', {}, '/business-details'],
+    ['a section open for editing', { edit: 'payment' }, '/business-details/payment'],
+    ['the details just saved: the note is no address', { saved: 'payment' }, '/business-details'],
+  ])("the business details' address: %s", (_case, params, path) => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Home', state: { index: 0, routes: [{ name: 'Support' }] } },
+        { name: 'BusinessDetails', params },
+      ],
+    };
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it('a section of the business details opens by its address over the tabs', () => {
+    expect(shown(stateOf('/business-details/payment'))).toEqual({
+      names: ['BusinessDetails'],
+      params: { edit: 'payment' },
+      below: ['Home'],
+    });
+  });
 });

@@ -10,7 +10,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
  * The conversation's address carries its id alone: the list's copy of it and a notification's
- * title live in memory, and a reload opens the conversation by its id.
+ * title live in memory, and a reload opens the conversation by its id. The business details'
+ * carries the open form, not the note of a save.
  */
 function addressOnly<S extends AnyState>(state: S): S {
   return {
@@ -19,6 +20,10 @@ function addressOnly<S extends AnyState>(state: S): S {
       ...route,
       ...(route.name === 'Chat' &&
         route.params !== undefined && { params: { id: (route.params as { id?: unknown }).id } }),
+      ...(route.name === 'BusinessDetails' &&
+        route.params !== undefined && {
+          params: { edit: (route.params as { edit?: unknown }).edit },
+        }),
       ...(route.state !== undefined && { state: addressOnly(route.state as AnyState) }),
     })),
   } as S;
@@ -35,6 +40,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: { Conversations: '', Products: 'products', Intel: 'intel', Support: 'support' },
       },
       Chat: 'conversations/:id',
+      BusinessDetails: 'business-details/:edit?',
     },
   },
   getPathFromState: (state, options) => getPathFromState(addressOnly(state), options),

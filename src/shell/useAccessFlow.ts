@@ -5,7 +5,14 @@ import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { loadStoredToken, messageOf } from '../service/request';
-import type { BusinessData, OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
+import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
+import type {
+  BusinessData,
+  OnboardingStatus,
+  OwnerProfile,
+  PlanId,
+  SetupStep,
+} from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
 
 export interface AccessFlow {
@@ -28,6 +35,8 @@ export interface AccessFlow {
   /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
   handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
+  /** A setup step saved after setup (business details): what the app holds follows it at once. */
+  handleDetailsSaved: (record: SetupStep) => void;
   handleLogout: () => Promise<void>;
   /** The logout, with the login ready for the same number (kept in memory only). */
   signInAgain: () => Promise<void>;
@@ -147,6 +156,11 @@ export function useAccessFlow({
     setOwner((current) => (current ? { ...current, onboarding_stage: 'COMPLETE' } : current));
   }, []);
 
+  const handleDetailsSaved = useCallback((record: SetupStep) => {
+    setOwner((current) => (current ? ownerWithStep(current, record) : current));
+    setLastStatus((current) => (current ? statusWithStep(current, record) : current));
+  }, []);
+
   const endSignIn = useCallback(async (number: string) => {
     // A failure here leaves the phase as it is and goes back to the caller.
     await authApi.logout();
@@ -190,6 +204,7 @@ export function useAccessFlow({
     handlePlanSelected,
     handleWabaSubmitted,
     onActivated,
+    handleDetailsSaved,
     handleLogout,
     signInAgain,
   };

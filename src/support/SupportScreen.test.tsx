@@ -176,6 +176,37 @@ describe('SupportScreen business section', () => {
   });
 });
 
+describe('SupportScreen business details', () => {
+  it('opens the business details from a button above the common questions', () => {
+    const open = jest.fn();
+    render(<SupportScreen owner={liveOwner} onLogout={jest.fn()} onBusinessDetails={open} />);
+    const page = JSON.stringify(screen.toJSON());
+    expect(page.indexOf('"Business details"')).toBeGreaterThan(page.indexOf('🏪 Your Business'));
+    expect(page.indexOf('"Business details"')).toBeLessThan(page.indexOf('❓ Common Questions'));
+    fireEvent.press(screen.getByRole('button', { name: 'Business details' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not offered to the operator, whose number is support itself', async () => {
+    installFakeFetch();
+    render(
+      <SupportScreen
+        owner={{ wa_number: SUPPORT_WA }}
+        onLogout={jest.fn()}
+        onBusinessDetails={jest.fn()}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Business details' })).not.toBeOnTheScreen();
+  });
+
+  it('is where the questions send the owner, not to settings or to commands for the assistant', () => {
+    const answers = FAQS.map((faq) => faq.a);
+    expect(answers.filter((a) => /settings|"[A-Z]+ [A-Z]+"/.test(a))).toEqual([]);
+    expect(answers.filter((a) => a.includes('"Business details"'))).toHaveLength(2);
+  });
+});
+
 describe('SupportScreen common questions', () => {
   it('lists six questions in order, each opening and closing on its own', () => {
     showSupport(liveOwner);

@@ -29,9 +29,11 @@ import { font, leading, radius, space } from '../theme/scale';
 interface Props {
   owner: OwnerProfile;
   onLogout: () => Promise<void>;
+  /** Opens the business details, where the owner keeps what the assistant tells customers. */
+  onBusinessDetails?: () => void;
 }
 
-export function SupportScreen({ owner, onLogout }: Props) {
+export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
   const styles = useStyles();
   const { colors } = usePalette();
   const operator = isOperator(owner);
@@ -100,6 +102,18 @@ export function SupportScreen({ owner, onLogout }: Props) {
           </View>
         </View>
       ) : null}
+
+      {/* The operator's number is support itself, with no business of its own. */}
+      {operator || !onBusinessDetails ? null : (
+        <Button
+          label="Business details"
+          variant="outline"
+          size="large"
+          onPress={onBusinessDetails}
+          style={styles.details}
+          labelStyle={styles.detailsLabel}
+        />
+      )}
 
       <View style={styles.section}>
         <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -187,6 +201,8 @@ const useStyles = makeStyles(({ colors, ink }) => ({
   },
   contactSubtitle: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md },
   card: { backgroundColor: colors.card, borderRadius: radius.xl, paddingHorizontal: space.lx },
+  details: { backgroundColor: colors.card, marginTop: -space.md, marginBottom: space.xxl },
+  detailsLabel: { color: colors.text },
   logout: { backgroundColor: colors.card, borderRadius: radius.xl, marginBottom: space.xl },
   logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
   version: { color: ink.muted, fontSize: font.xs, textAlign: 'center' },

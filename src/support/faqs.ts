@@ -14,15 +14,15 @@ export const FAQS: readonly Faq[] = [
   },
   {
     q: 'Why is my bot not responding?',
-    a: 'Check in your business settings that your bot is active. If it is, contact Marlek with the button on this screen.',
+    a: 'Check that "Status" under "Your Business" on this screen says Active, and that your answers under "Business details" are all set. If they are, contact Marlek with the button on this screen.',
   },
   {
     q: 'Can I add more products?',
-    a: 'Yes. Send your business WhatsApp assistant the command "ADD PRODUCT" and follow its prompts.',
+    a: 'Yes. Open the Products tab and tap "+ Add". Your assistant quotes the prices you save there.',
   },
   {
     q: 'How do I update my greeting or delivery info?',
-    a: 'Send your assistant "EDIT GREETING", "EDIT DELIVERY" or "EDIT PAYMENT" at any time.',
+    a: 'Tap "Business details" on this screen, then "Edit" beside the welcome message, the delivery information or the payment options, and tap "Save".',
   },
   {
     q: 'How does billing work?',

@@ -25,6 +25,11 @@ export type ButtonSize = 'large' | 'medium' | 'small' | 'pill' | 'link';
 export interface ButtonProps {
   /** The visible text, and the button's accessible name. */
   label: string;
+  /**
+   * The accessible name in place of `label`, where several buttons show the same word ("Edit"):
+   * it begins with the label and says which one.
+   */
+  name?: string;
   /** A second, smaller line under the label; the name then holds both. */
   detail?: string;
   onPress: () => void;
@@ -53,6 +58,7 @@ const spinnerOf = ({ colors, ink }: Palette): Record<ButtonVariant, string> => (
 
 export function Button({
   label,
+  name,
   detail,
   onPress,
   variant = 'primary',
@@ -74,7 +80,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       // The web drops hints: a second line belongs in the name, as it shows.
-      accessibilityLabel={detail ? `${label} ${detail}` : label}
+      accessibilityLabel={name ?? (detail ? `${label} ${detail}` : label)}
       // aria-* rather than accessibilityState: react-native-web only passes these on to the browser.
       aria-disabled={inactive}
       aria-busy={busy || waiting}

@@ -7,6 +7,9 @@ import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from '
 // own page.
 const BEHAVIOR = Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined;
 
+/** The height of a stack screen's own header above the safe-area inset, for `topOffset`. */
+export const STACK_HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
+
 interface Props {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;

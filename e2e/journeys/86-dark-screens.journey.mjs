@@ -1,9 +1,10 @@
 // Every main screen on a 360 px phone, set to dark and then to light as the owner may switch it:
-// the page's splash before the scripts have come, login and code, the list with its notices and banners, a conversation with bubbles of all three
-// senders, its search marks, quick replies and reply window line, the catalogue and its sheet,
-// briefs and their settings, support and a dialog, the operator's requests, activation pending,
-// plans, registration and the setup wizard. Each screenshot runs the accessibility check, whose
-// colour-contrast rule must find nothing in either palette; the page follows the setting.
+// the page's splash before the scripts have come, login and code, the list with its notices and
+// banners, a conversation with bubbles of all three senders, its search marks, quick replies and
+// reply window line, the catalogue and its sheet, briefs and their settings, support and a dialog,
+// the business details, the operator's requests, activation pending, plans, registration and the
+// setup wizard. Each screenshot runs the accessibility check, whose colour-contrast rule must find
+// nothing in either palette; the page follows the setting.
 import { DEMO } from '../../dev-service/demoNumbers.mjs';
 import { clearFaults, setFault } from '../faults.mjs';
 
@@ -218,6 +219,18 @@ export default async function darkScreens({
     await tab('Support').click();
     await page.getByRole('heading', { name: 'Support', exact: true }).waitFor();
     await look('support');
+
+    // The business details, and one of its sections open for editing.
+    await button('Business details').click();
+    await page.getByRole('heading', { name: 'Payment options' }).waitFor();
+    await look('business-details');
+    await button('Edit Payment options').click();
+    await button('Save').waitFor();
+    await look('business-details-editing');
+    await button('Cancel').click();
+    await button('Edit Payment options').waitFor();
+    await back.click();
+    await page.getByRole('heading', { name: 'Support', exact: true }).waitFor();
   }
 
   await clearFaults(serviceUrl);
