@@ -3,6 +3,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { firebaseFile } from './plugins/withFirebaseFiles';
+import defaultOperator from './src/defaultOperator.json';
 
 const GREEN = '#25D366';
 const BACKGROUND = '#F0F2F5';
@@ -21,7 +22,7 @@ export const BUILD_PROFILES = {
 export type BuildKind = 'development' | 'release';
 
 // The app's built-in support number (src/config.ts): the development service's operator.
-const DEVELOPMENT_SUPPORT_WA = '2348000000000';
+const DEVELOPMENT_SUPPORT_WA = defaultOperator.wa_number;
 const HTTPS_PAGE = /^https:\/\/[^/?#\s@]+(?:[/?#]\S*)?$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

@@ -53,6 +53,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Node's scripts import JSON with an import attribute (`with { type: 'json' }`).
+    files: ['**/*.mjs'],
+    languageOptions: { ecmaVersion: 'latest' },
+  },
+  {
     // Sizes come from the scales in src/theme/scale.ts, so that screens match and large text grows alike.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],

@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { authenticate, checkToken } from './auth';
+import { DEMO } from './demoNumbers.mjs';
 import { CodeBook } from './codes';
 import {
   DEFAULT_CONNECTIONS,
@@ -33,7 +34,7 @@ import { Store } from './store';
 import { startTraffic } from './traffic';
 import { markInexactNumbers } from './validate';
 
-export const DEFAULT_SUPPORT_NUMBER = '2348000000000';
+export const DEFAULT_SUPPORT_NUMBER = DEMO.operator;
 
 export interface ServiceOptions {
   /** Seed of the demo data; the same seed gives the same data. Default 1. */

@@ -1,8 +1,10 @@
 // The demo owners' numbers and the operator's, named by what each shows: the seed gives them
 // their data, and the service's tests, the journeys and the benchmarks sign in with them.
+import defaultOperator from '../src/defaultOperator.json' with { type: 'json' };
+
 export const DEMO = Object.freeze({
   /** The operator (the support number), who activates registration requests. */
-  operator: '2348000000000',
+  operator: defaultOperator.wa_number,
   /** Setup saved, no plan chosen. */
   setupSaved: '2348011111111',
   /** Number registration filed, waiting for the operator. */

@@ -1,16 +1,7 @@
 // Phone numbers travel as text; owners are keyed by their digits in international form.
+import { digitsOf, toInternational } from '../src/service/phoneNumbers';
 import { invalid } from './errors';
 import { labelOf, text, type Fields } from './validate';
-
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-/** Digits in international form: a local number ("0" and ten digits) gets the country code 234. */
-export function toInternational(text: string): string {
-  const digits = digitsOf(text);
-  return digits.length === 11 && digits.startsWith('0') ? `234${digits.slice(1)}` : digits;
-}
 
 /** Text a person could type as a phone number: digits with "+", blanks, "-" or brackets, 10 to 15 digits. */
 export function isPhoneText(text: string): boolean {
@@ -33,11 +24,8 @@ export function nigerianMobile(text: string): string | null {
   // "(0)" belongs after the country code: "+234 (0) 803 ...".
   const trunk = /^\+?\s*234[\s-]*\(\s*0\s*\)/.exec(typed);
   const digits = digitsOf(trunk ? `234${typed.slice(trunk[0].length)}` : typed);
-  let number: string;
-  if (digits.length === 13 && digits.startsWith('234')) number = digits;
-  else if (!international && digits.length === 11 && digits.startsWith('0'))
-    number = `234${digits.slice(1)}`;
-  else return null;
+  // Written with "+", the number is international already: "+0803…" is none.
+  const number = international ? digits : toInternational(digits);
   return NIGERIAN_MOBILE.test(number) ? number : null;
 }
 

@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 import expoPlist from '@expo/plist';
 
+import defaultOperator from '../src/defaultOperator.json' with { type: 'json' };
+
 // The plist reader that Expo's own prebuild uses.
 const plist = expoPlist.default ?? expoPlist;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -128,7 +130,7 @@ async function checkRefusals(dir) {
       ],
     ],
     [
-      { ...RELEASE_SETTINGS, EXPO_PUBLIC_SUPPORT_WA: '2348000000000' },
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_SUPPORT_WA: defaultOperator.wa_number },
       false,
       ['EXPO_PUBLIC_SUPPORT_WA'],
     ],

@@ -10,6 +10,8 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import defaultOperator from '../src/defaultOperator.json' with { type: 'json' };
+
 const WEB_JS = '/_expo/static/js/web/';
 // The chunks of the signed-in start, by the name Metro gives them (the lazily imported file's).
 const SIGNED_IN_CHUNKS = [/^StartList-[0-9a-f]+\.js$/];
@@ -22,7 +24,7 @@ const MARKS = {
 };
 // The defaults of src/config.ts, for an export made without the settings.
 const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787';
-const DEFAULT_SUPPORT_WA = '2348000000000';
+const DEFAULT_SUPPORT_WA = defaultOperator.wa_number;
 
 const list = (sources) => sources.map((source) => JSON.stringify(source)).join(',');
 

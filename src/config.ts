@@ -4,8 +4,14 @@
 // update (it then goes back to the update before, or to the build's own bundle). A screen drawn
 // with the message would count as a good launch and keep the broken update.
 import { BUILD_KIND, type BuildKind } from './buildKind';
+import defaultOperator from './defaultOperator.json';
 
-export const DEFAULT_SUPPORT_WA = '2348000000000';
+/**
+ * The development service's operator, the support number of a build without the setting. Its one
+ * home is defaultOperator.json, which the build's configuration, the development service and the
+ * scripts around the build read too.
+ */
+export const DEFAULT_SUPPORT_WA = defaultOperator.wa_number;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

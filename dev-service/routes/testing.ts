@@ -2,7 +2,8 @@
 // start each journey with no rate limit or try counter left over from the one before. They can
 // also age a conversation, give an owner a long conversation and have its customer write in it.
 import { badRequest, invalid, notFound } from '../errors';
-import { digitsOf, nigerianMobile } from '../numbers';
+import { digitsOf } from '../../src/service/phoneNumbers';
+import { nigerianMobile } from '../numbers';
 import type { Store, StoredThread } from '../store';
 import { objectBody, onlyFields, requireField, text } from '../validate';
 import type { RoutePlugin } from './types';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { normalizeNumber } from '../onboarding/wabaNumber';
+import { toInternational } from '../service/phoneNumbers';
 import { showAlert } from '../theme/alert';
 
 const MIN_DIGITS = 10;
@@ -10,7 +10,7 @@ const MIN_DIGITS = 10;
  * (too short to call). A local "0" and ten more digits becomes "234" and those ten.
  */
 export function customerDigits(number: string | null | undefined): string | null {
-  const digits = normalizeNumber(number ?? '');
+  const digits = toInternational(number ?? '');
   return digits.length >= MIN_DIGITS ? digits : null;
 }
 

@@ -7,7 +7,8 @@ import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
 import type { WabaMethod } from './wabaMethods';
-import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
+import { toInternational } from '../service/phoneNumbers';
+import { isCodeIncomplete, validateNumber } from './wabaNumber';
 
 export interface WabaRegistration {
   method: WabaMethod;
@@ -55,7 +56,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setCodeSent(true);
       showAlert(
         'OTP Sent! 📱',
-        `A 6-digit code has been sent to +${normalizeNumber(typed)}. Check the SIM card and enter the code below.`,
+        `A 6-digit code has been sent to +${toInternational(typed)}. Check the SIM card and enter the code below.`,
       );
     },
     onError: (error) =>
@@ -123,7 +124,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
     code,
     submitted,
     live,
-    displayNumber: normalizeNumber(number),
+    displayNumber: toInternational(number),
     setMethod,
     setNumber,
     setNotes,

@@ -1,22 +1,4 @@
-import { isCodeIncomplete, normalizeNumber, validateNumber } from './wabaNumber';
-
-describe('normalizeNumber', () => {
-  it.each([
-    ['0803 123 4567', '2348031234567'],
-    ['08031234567', '2348031234567'],
-    ['+234 803 123 4567', '2348031234567'],
-    ['2348031234567', '2348031234567'],
-    ['8031234567', '8031234567'],
-    ['(0803)-123-4567', '2348031234567'],
-    ['18031234567', '18031234567'],
-    ['080312345678', '080312345678'],
-    ['0803', '0803'],
-    ['', ''],
-    ['abc', ''],
-  ])('%j → %j', (typed, shown) => {
-    expect(normalizeNumber(typed)).toBe(shown);
-  });
-});
+import { isCodeIncomplete, validateNumber } from './wabaNumber';
 
 describe('validateNumber', () => {
   it.each([

@@ -1,12 +1,5 @@
 // Rules for the typed business number. Every service call gets the number exactly as typed;
-// the normalised form is for display only.
-
-/** Digits in international form: a local "0" + ten digits becomes "234" + those ten. */
-export function normalizeNumber(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits.length === 11 && digits.startsWith('0')) return `234${digits.slice(1)}`;
-  return digits;
-}
+// its international form (toInternational) is for display only.
 
 /** At least ten decimal digits, whatever else was typed around them. */
 export function validateNumber(text: string): boolean {

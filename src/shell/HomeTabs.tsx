@@ -3,15 +3,17 @@ import type { ReactNode } from 'react';
 
 import { ProductsScreen } from '../catalogue/ProductsScreen';
 import { IntelScreen } from '../intel/IntelScreen';
-import type { TabParamList } from '../navigation/routes';
+import type { TabParamList, TabScreenProps } from '../navigation/routes';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import { usePalette } from '../theme/palette';
-import { TabLabel, tabIcon, useTabBarHeight, useTabStyles, useTabTint } from './tabBarLook';
+import { TABS, TabLabel, tabIcon, useTabBarHeight, useTabStyles, useTabTint } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabNavigation = TabScreenProps<keyof TabParamList>['navigation'];
 
 interface Props {
   owner: OwnerProfile;
@@ -26,6 +28,18 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
   const tabStyles = useTabStyles();
   const tint = useTabTint();
   const { colors } = usePalette();
+  const screens: Record<keyof TabParamList, (navigation: TabNavigation) => ReactNode> = {
+    Conversations: conversations,
+    Products: () => <ProductsScreen owner={owner} />,
+    Intel: () => <IntelScreen owner={owner} />,
+    Support: (navigation) => (
+      <SupportScreen
+        owner={owner}
+        onLogout={onLogout}
+        onBusinessDetails={() => navigation.navigate('BusinessDetails')}
+      />
+    ),
+  };
   return (
     <Tab.Navigator
       initialRouteName="Conversations"
@@ -48,37 +62,15 @@ export function HomeTabs({ owner, onLogout, conversations }: Props) {
         headerTintColor: colors.text,
       }}
     >
-      <Tab.Screen name="Conversations" options={{ headerShown: false, tabBarIcon: tabIcon('💬') }}>
-        {() => <ErrorBoundary>{conversations()}</ErrorBoundary>}
-      </Tab.Screen>
-      <Tab.Screen name="Products" options={{ headerShown: false, tabBarIcon: tabIcon('🛒') }}>
-        {() => (
-          <ErrorBoundary>
-            <ProductsScreen owner={owner} />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
-      <Tab.Screen name="Intel" options={{ headerShown: false, tabBarIcon: tabIcon('📊') }}>
-        {() => (
-          <ErrorBoundary>
-            <IntelScreen owner={owner} />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
-      <Tab.Screen
-        name="Support"
-        options={{ headerShown: true, title: 'Support', tabBarIcon: tabIcon('🆘') }}
-      >
-        {({ navigation }) => (
-          <ErrorBoundary>
-            <SupportScreen
-              owner={owner}
-              onLogout={onLogout}
-              onBusinessDetails={() => navigation.navigate('BusinessDetails')}
-            />
-          </ErrorBoundary>
-        )}
-      </Tab.Screen>
+      {TABS.map(({ name, label, emoji, header }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          options={{ headerShown: header, title: label, tabBarIcon: tabIcon(emoji) }}
+        >
+          {({ navigation }) => <ErrorBoundary>{screens[name](navigation)}</ErrorBoundary>}
+        </Tab.Screen>
+      ))}
     </Tab.Navigator>
   );
 }

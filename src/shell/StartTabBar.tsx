@@ -43,7 +43,7 @@ export function StartTabBar({ waiting, onPress }: Props) {
       ]}
     >
       <View role="tablist" style={styles.content}>
-        {TABS.map(({ name, emoji }) => {
+        {TABS.map(({ name, label, emoji }) => {
           const focused = name === 'Conversations';
           const color = focused ? tint.active : tint.inactive;
           const held = name === waiting;
@@ -65,7 +65,7 @@ export function StartTabBar({ waiting, onPress }: Props) {
                     <TabIcon emoji={emoji} color={color} />
                   </View>
                 </View>
-                <TabLabel color={color}>{name}</TabLabel>
+                <TabLabel color={color}>{label}</TabLabel>
               </Pressable>
             </View>
           );

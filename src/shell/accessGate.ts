@@ -1,20 +1,15 @@
 import { SUPPORT_WA } from '../config';
+import { toInternational } from '../service/phoneNumbers';
 import type { OnboardingStatus, OwnerProfile } from '../service/types';
 
 export type Phase = 'loading' | 'login' | 'onboarding' | 'subscription' | 'waba' | 'app';
-
-/** The digits of a number, with one leading "0" read as the country code 234. */
-export function operatorDigits(waNumber: string): string {
-  const digits = waNumber.replace(/\D/g, '');
-  return digits.startsWith('0') ? `234${digits.slice(1)}` : digits;
-}
 
 export function isOperatorNumber(owner: OwnerProfile | null | undefined): boolean {
   const given: unknown = owner?.wa_number;
   // A stored profile is outside input: only text or a number can be a phone number.
   const waNumber =
     typeof given === 'string' || typeof given === 'number' ? String(given || '') : '';
-  return operatorDigits(waNumber) === SUPPORT_WA || waNumber === SUPPORT_WA;
+  return toInternational(waNumber) === SUPPORT_WA || waNumber === SUPPORT_WA;
 }
 
 const SETUP_FIELDS = [

@@ -5,7 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.resolve(__dirname, '..');
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
+// The last, for a specifier that names its file whole ('./defaultOperator.json').
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', ''];
 
 function resolve(from: string, specifier: string): string {
   const base = path.resolve(path.dirname(from), specifier);

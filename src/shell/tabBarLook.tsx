@@ -8,12 +8,20 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 
-/** The tabs in their order, each with its emoji. */
-export const TABS: readonly { name: keyof TabParamList; emoji: string }[] = [
-  { name: 'Conversations', emoji: '💬' },
-  { name: 'Products', emoji: '🛒' },
-  { name: 'Intel', emoji: '📊' },
-  { name: 'Support', emoji: '🆘' },
+/**
+ * The tabs in their order: each one's route, the label under its emoji, and whether the navigator
+ * draws a header above its screen. The navigator and the bar drawn before it both read this.
+ */
+export const TABS: readonly {
+  name: keyof TabParamList;
+  label: string;
+  emoji: string;
+  header: boolean;
+}[] = [
+  { name: 'Conversations', label: 'Conversations', emoji: '💬', header: false },
+  { name: 'Products', label: 'Products', emoji: '🛒', header: false },
+  { name: 'Intel', label: 'Intel', emoji: '📊', header: false },
+  { name: 'Support', label: 'Support', emoji: '🆘', header: true },
 ];
 
 // "Conversations" is one word and cannot wrap: the labels and icons grow with the text size up to
