@@ -174,6 +174,19 @@ describe('the check itself', () => {
     expect(ratio(palettes.light, text, surface)).toBeLessThan(TEXT_MIN);
   });
 
+  it('fails the table for a palette with a text shade below the ratio', () => {
+    // The light palette with its secondary text drawn in the bright grey of dots and borders.
+    const faulty: Palette = {
+      ...palettes.light,
+      ink: { ...palettes.light.ink, muted: palettes.light.colors.muted },
+    };
+    const below = TEXT.filter(([, text, surface]) => ratio(faulty, text, surface) < TEXT_MIN);
+    expect(below.map(([where]) => where)).toEqual(
+      expect.arrayContaining(['secondary text on cards and bars', 'secondary text on the page']),
+    );
+    expect(below.every(([, text]) => text === 'ink.muted')).toBe(true);
+  });
+
   it('refuses a surface that is not opaque, and a colour it cannot read', () => {
     expect(() => surfaceOf(['#FFFFFF80'])).toThrow(/opaque/);
     expect(() => parseColor('green')).toThrow(/Not a colour/);
