@@ -6,6 +6,8 @@ import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { SheetHeader } from '../theme/SheetHeader';
 import { ToggleRow } from '../theme/ToggleRow';
+import { pricePreview } from './entryRules';
+import { acceptPriceInput, PRICE_TEXT_MAX } from './priceRules';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
 import { useTextStyles } from '../theme/textStyles';
@@ -27,6 +29,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
   const form = useProductForm(visible, product, wording, onSave);
   const { texts, setField, busy } = form;
   const title = product ? wording.editTitle : wording.addTitle;
+  const preview = pricePreview(texts.price, wording);
 
   return (
     <Modal
@@ -58,13 +61,22 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
             <TextInput
               accessibilityLabel={wording.priceLabel}
               value={texts.price}
-              onChangeText={(value) => setField('price', value)}
+              onChangeText={(value) => setField('price', acceptPriceInput(texts.price, value))}
               placeholder="e.g. 200000 (numbers only)"
               {...fieldLook}
               keyboardType="numeric"
-              maxLength={10}
+              maxLength={PRICE_TEXT_MAX}
               style={[textStyles.field, styles.input]}
             />
+            {preview ? (
+              <Text
+                testID="price-preview"
+                aria-live="polite"
+                style={[styles.hint, preview.refused && styles.refused]}
+              >
+                {preview.text}
+              </Text>
+            ) : null}
 
             <Text style={[textStyles.fieldLabel, styles.label]}>
               Description / Notes (optional)
@@ -122,6 +134,7 @@ const useStyles = makeStyles(({ colors, ink }) => ({
   input: { fontSize: font.body },
   multiline: { minHeight: 84 },
   hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xs },
+  refused: { color: ink.red },
   // On the sheet's white, the row stands on the screen's grey.
   stockRow: { backgroundColor: colors.bg },
 }));

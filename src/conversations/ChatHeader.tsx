@@ -20,6 +20,8 @@ const WEB_TITLE_FIT =
 
 interface HeaderState {
   title: string;
+  /** A second, smaller line under the title (the number under the customer's name); '' for none. */
+  subtitle: string;
   mode: string | null | undefined;
   /** Opened by an id alone, nothing is known of the mode until a load lands: no badge. */
   known: boolean;
@@ -28,7 +30,7 @@ interface HeaderState {
 }
 
 /** The header's right-hand side: the conversation's actions, then its mode badge. */
-function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
+function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title' | 'subtitle'>) {
   const styles = useStyles();
   return (
     <View style={styles.right}>
@@ -41,25 +43,34 @@ function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
 /** The conversation's title and header items, set again whenever one of them changes. */
 export function useChatHeader(
   navigation: ChatScreenProps['navigation'],
-  { title, mode, known, onSearch }: HeaderState,
+  { title, subtitle, mode, known, onSearch }: HeaderState,
 ) {
   const styles = useStyles();
   useLayoutEffect(() => {
     navigation.setOptions({
-      title,
-      // One line that ends in "…" before the badge rather than running under it.
+      title: subtitle === '' ? title : `${title}, ${subtitle}`,
+      // Lines that end in "…" before the badge rather than running under it.
       headerTitle: () => (
-        <Text testID="chat-title" style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <View style={styles.titleBox} accessibilityRole="header" aria-level={1}>
+          <Text testID="chat-title" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle === '' ? null : (
+            <Text testID="chat-subtitle" style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
       ),
       headerRight: () => <HeaderRight mode={mode} known={known} onSearch={onSearch} />,
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, title, mode, known, onSearch, styles]);
+  }, [navigation, title, subtitle, mode, known, onSearch, styles]);
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(({ colors, ink }) => ({
+  titleBox: { flexShrink: 1, minWidth: 0 },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  subtitle: { fontSize: font.xs, color: ink.muted },
   right: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 }));

@@ -115,7 +115,7 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     borderColor: colors.border,
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: 'center',
   },
   contactText: { fontSize: font.sm, fontWeight: '700', color: ink.green },

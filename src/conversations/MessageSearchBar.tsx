@@ -144,7 +144,9 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: space.sm,
+    columnGap: space.sm,
+    // Wrapped under the field, the 44 px controls need no more room between the rows.
+    rowGap: space.xxs,
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
@@ -161,8 +163,8 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     fontVariant: ['tabular-nums'],
   },
   button: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.full,

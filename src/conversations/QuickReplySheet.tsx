@@ -123,7 +123,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       {children}
@@ -178,6 +178,8 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.ml,
     marginHorizontal: space.lg,

@@ -61,6 +61,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
         <SubscriptionScreen
           businessData={flow.businessData}
           onPlanSelected={flow.handlePlanSelected}
+          onBack={flow.handleBackToSetup}
         />
       );
     case 'waba':
@@ -70,6 +71,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
           onSubmitted={flow.handleWabaSubmitted}
+          onBack={flow.handleBackToPlans}
         />
       );
     case 'app':
@@ -100,8 +102,9 @@ export default function App() {
         <View style={styles.root}>
           {/* Dark text on the light palette, light text on the dark one, as the phone is set. */}
           <StatusBar style="auto" />
-          {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
-          <View key={flow.phase} style={styles.root}>
+          {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. The
+              page's one main landmark: every phase's screen is its content. */}
+          <View key={flow.phase} style={styles.root} role="main">
             <DataProvider>
               <ErrorBoundary>
                 <Suspense fallback={<LoadingView />}>

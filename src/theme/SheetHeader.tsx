@@ -27,7 +27,7 @@ export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, b
         style={styles.button}
         labelStyle={styles.cancel}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {onSave ? (
@@ -58,7 +58,7 @@ const useStyles = makeStyles(({ colors, ink }) => ({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  button: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
   save: { alignItems: 'flex-end' },
   cancel: { fontSize: font.lg, color: ink.muted },
   // Wraps between words when large text leaves no room between the two buttons.
