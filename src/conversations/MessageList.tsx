@@ -7,7 +7,16 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { FlatList, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Message } from '../service/types';
 import { listKeys } from '../theme/listKeys';
@@ -90,6 +99,8 @@ interface Props {
   listKey: string | number;
   /** What the list needs to follow the search. */
   listProps: Partial<FlatListProps<Message>>;
+  /** Told where the reader is. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** The conversation's messages, oldest at the top, opening at the newest. */
@@ -101,6 +112,7 @@ function MessageListView({
   marks,
   listKey,
   listProps,
+  onScroll,
 }: Props) {
   const styles = useStyles();
   // Newest first for the inverted list: it opens at its end however long the conversation is.
@@ -119,14 +131,22 @@ function MessageListView({
     [unsent, newestFirst],
   );
 
-  // Follow the end when the messages change; growth from rendering older rows must not pull the
-  // owner back down while reading the history.
+  // Follow the end when the messages change (only while the reader is there); growth from
+  // rendering older rows must not pull the owner back down while reading the history.
   const shownCount = useRef(-1);
   const onContentSizeChange = useCallback(() => {
     if (shownCount.current === messages.length) return;
     shownCount.current = messages.length;
     scrollToEnd(false);
   }, [messages.length, scrollToEnd]);
+  const { onScroll: searchScroll } = listProps;
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      searchScroll?.(event);
+      onScroll?.(event);
+    },
+    [searchScroll, onScroll],
+  );
 
   return (
     <MarksContext.Provider value={marks}>
@@ -135,6 +155,8 @@ function MessageListView({
         ref={listRef}
         testID="message-list"
         {...listProps}
+        onScroll={scrolled}
+        scrollEventThrottle={100}
         // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
         focusable
         inverted
@@ -143,6 +165,7 @@ function MessageListView({
         keyExtractor={keyOf}
         renderItem={renderMessage}
         onContentSizeChange={onContentSizeChange}
+        maintainVisibleContentPosition={KEEP_PLACE}
         contentContainerStyle={styles.messages}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
@@ -152,6 +175,11 @@ function MessageListView({
     </MarksContext.Provider>
   );
 }
+
+// Rows that a load adds at the newest end must not move the ones the owner is reading. The browser
+// keeps the place of an inverted list by itself; phones need the list's own option (a reader at the
+// newest end is still taken there by `scrollToEnd`).
+const KEEP_PLACE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0 };
 
 /** Redraws when its messages, their sends or the search's marks change, not with the screen. */
 export const MessageList = memo(MessageListView);

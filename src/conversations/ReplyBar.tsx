@@ -38,6 +38,8 @@ interface Props {
   input: string;
   setInput: (text: string) => void;
   editable: boolean;
+  /** Whether the conversation's mode is known: until then the box says nothing about pausing. */
+  modeKnown?: boolean;
   canSend: boolean;
   sending: boolean;
   onSend: () => Promise<void>;
@@ -54,6 +56,7 @@ export function ReplyBar({
   input,
   setInput,
   editable,
+  modeKnown = true,
   canSend,
   sending,
   onSend,
@@ -105,7 +108,9 @@ export function ReplyBar({
           onChangeText={setInput}
           editable={editable}
           multiline
-          placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+          placeholder={
+            editable ? 'Type your reply...' : modeKnown ? 'Pause bot to reply manually' : ''
+          }
           {...fieldLook}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}

@@ -1,10 +1,13 @@
 import { readProducts } from './readProducts';
-import { pathId, request } from './request';
+import { idempotencyHeader, pathId, request } from './request';
 import type { Id, Product, ProductFields } from './types';
 
 export const productsApi = {
-  list: async (): Promise<Product[]> => readProducts(await request('/commerce/products')),
-  add: (fields: ProductFields) => request('/commerce/products', 'POST', fields),
+  list: async (signal?: AbortSignal): Promise<Product[]> =>
+    readProducts(await request('/commerce/products', 'GET', undefined, undefined, signal)),
+  /** `key`: the entry's idempotency key, the same for every save of the same fields. */
+  add: (fields: ProductFields, key: string) =>
+    request('/commerce/products', 'POST', fields, idempotencyHeader(key)),
   update: async (id: Id, fields: Partial<ProductFields>) =>
     request(`/commerce/products/${pathId(id)}`, 'PATCH', fields),
   delete: async (id: Id) => request(`/commerce/products/${pathId(id)}`, 'DELETE'),

@@ -37,6 +37,7 @@ interface Base {
   found: string;
   foundShown: string;
   scrim: string;
+  pillShadow: string;
   knob: string;
 }
 
@@ -108,6 +109,8 @@ function colorsOf(base: Base) {
     /** The dimmed page behind a dialog. */
     scrim: base.scrim,
     shadow: '#000000',
+    /** The shadow of the pill that floats over the messages ("↓ 2 new messages"). */
+    pillShadow: base.pillShadow,
     /** A switch's thumb and the dot of a chosen radio mark. */
     knob: base.knob,
   };
@@ -135,6 +138,7 @@ const lightColors: Colors = colorsOf({
   found: '#FFE58A',
   foundShown: '#FFA53D',
   scrim: 'rgba(0,0,0,0.4)',
+  pillShadow: '#111B21',
   knob: WHITE,
 });
 
@@ -158,6 +162,8 @@ const darkColors: Colors = colorsOf({
   found: '#5C4A00',
   foundShown: '#8A4500',
   scrim: 'rgba(0,0,0,0.6)',
+  // A shadow is darker than the page, never a glow of the light text.
+  pillShadow: '#000000',
   knob: '#F5F7F8',
 });
 
