@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PushNotice } from '../push/PushNotice';
-import type { OwnerProfile, Thread } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, Thread } from '../service/types';
 import { useListNavigation } from '../navigation/listNavigation';
 import { Button } from '../theme/Button';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -32,15 +32,17 @@ import { font, leading, radius, space } from '../theme/scale';
 interface Props {
   owner: OwnerProfile | null;
   onActivated?: () => void;
+  /** The waiting request was withdrawn here, or declined (the status that says so). */
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
-export function HomeScreen({ owner, onActivated }: Props) {
+export function HomeScreen({ owner, onActivated, onBackToRegistration }: Props) {
   const styles = useStyles();
   const { colors } = usePalette();
   // Given by whoever shows the list: the navigator, or the start before the navigator has come.
   const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
-  const home = useHome(owner, onActivated);
+  const home = useHome(owner, onActivated, onBackToRegistration);
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
   const [search, setSearch] = useState('');
   const index = useMemo(() => indexThreads(home.conversations), [home.conversations]);
@@ -71,6 +73,14 @@ export function HomeScreen({ owner, onActivated }: Props) {
                 Marlek is registering your WhatsApp number. Your dashboard will update automatically
                 when your bot is live.
               </Text>
+              <Button
+                label="Cancel this request"
+                variant="text"
+                onPress={home.cancelRequest}
+                busy={home.cancelling}
+                style={styles.bannerAction}
+                labelStyle={styles.bannerActionText}
+              />
             </View>
           </View>
         ) : null}
@@ -208,6 +218,9 @@ const useStyles = makeStyles(({ colors, ink, fill }) => ({
     marginTop: space.xxs,
     lineHeight: leading.sm,
   },
+  // A finger's target however small its text: 44 px high.
+  bannerAction: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44 },
+  bannerActionText: { color: ink.red, fontSize: font.sm, fontWeight: '600' },
   // Pressed and waiting: every text still reads on the screen's grey.
   waiting: { backgroundColor: colors.bg },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },

@@ -35,4 +35,11 @@ export const wabaApi = {
 
   completeRequest: async (id: Id) =>
     request(`/support/waba/requests/${pathId(id)}/complete`, 'POST'),
+
+  /** The owner withdraws the request that waits for activation. */
+  withdrawRequest: () => request('/support/waba/request', 'DELETE'),
+
+  /** The operator declines a waiting request; the owner reads the reason. */
+  declineRequest: async (id: Id, reason: string) =>
+    request(`/support/waba/requests/${pathId(id)}/decline`, 'POST', { reason }),
 };

@@ -70,6 +70,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           businessData={flow.businessData}
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
+          declinedReason={flow.declinedReason}
           onSubmitted={flow.handleWabaSubmitted}
           onBack={flow.handleBackToPlans}
         />
@@ -80,6 +81,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           owner={flow.owner ?? {}}
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
+          onBackToRegistration={flow.handleBackToRegistration}
           resume={flow.resume}
           onDetailsSaved={flow.handleDetailsSaved}
         />

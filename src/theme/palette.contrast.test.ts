@@ -61,6 +61,12 @@ const TEXT: readonly [where: string, text: Ref, surface: readonly Ref[]][] = [
   ["the example in a setup step's guide", 'colors.text', ['colors.card', 'colors.tintGuide']],
   // Banners and bubbles.
   ['the "Bot activation pending" banner', 'colors.text', ['colors.pendingBanner']],
+  ['"Cancel this request" on the pending banner', 'ink.red', ['colors.pendingBanner']],
+  [
+    "a declined request's hint on its tint over the page",
+    'ink.muted',
+    ['colors.bg', 'colors.tintAttention'],
+  ],
   ["the assistant's bubble", 'colors.text', ['colors.bg', 'colors.assistantBubble']],
   ["the customer's bubble", 'colors.text', ['colors.card']],
   // Briefs.
