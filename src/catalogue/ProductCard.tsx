@@ -1,9 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { Product } from '../service/types';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
@@ -20,6 +20,7 @@ interface Props {
 
 export function ProductCard({ product, businessType, onEdit, onToggleStock, onDelete }: Props) {
   const { t } = useTexts();
+  const styles = useStyles();
   const wording = getWording(businessType);
   const active = isActive(product);
   const stockText = active ? wording.stockActionActive : wording.stockActionInactive;
@@ -75,7 +76,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
   // fall below readable contrast.
   inactive: { backgroundColor: colors.bg, borderStyle: 'dashed', borderColor: colors.muted },
@@ -101,4 +102,4 @@ const styles = StyleSheet.create({
   onInactive: { backgroundColor: colors.card },
   stockActiveText: { color: ink.stockOut },
   editText: { color: colors.text },
-});
+}));

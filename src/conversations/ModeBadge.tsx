@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inkOf } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { modeBadgeStyle } from './conversationRules';
 import { font, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
@@ -8,10 +9,11 @@ import { useTexts } from '../i18n/texts';
 export function ModeBadge({ mode }: { mode: string | null | undefined }) {
   // Redrawn in a newly chosen language: the badge's words come from the catalogue.
   useTexts();
-  const badge = modeBadgeStyle(mode);
+  const palette = usePalette();
+  const badge = modeBadgeStyle(mode, palette);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>
-      <Text style={[styles.label, { color: inkOf(badge.color) }]}>{badge.label}</Text>
+      <Text style={[styles.label, { color: inkOf(badge.color, palette) }]}>{badge.label}</Text>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import {
   Platform,
-  StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { useAutoGrow } from '../theme/autoGrow';
 import { Button } from '../theme/Button';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import { isSendKey, webKeyOf } from './conversationRules';
@@ -67,6 +66,8 @@ export function ReplyBar({
   onSelection,
 }: Props) {
   const { t } = useTexts();
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
   // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
@@ -112,7 +113,7 @@ export function ReplyBar({
           placeholder={
             editable ? t('chat.replyPlaceholder') : modeKnown ? t('chat.pauseToReply') : ''
           }
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
@@ -131,7 +132,7 @@ export function ReplyBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   inputBar: {
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
@@ -179,4 +180,4 @@ const styles = StyleSheet.create({
   },
   sendDisabled: { opacity: 0.4 },
   sendText: { color: ink.onFill, fontSize: font.body, fontWeight: '700' },
-});
+}));

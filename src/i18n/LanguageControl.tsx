@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '../theme/alert';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from './languages';
 import { chooseLanguage, useTexts } from './texts';
@@ -22,6 +21,8 @@ import { chooseLanguage, useTexts } from './texts';
  */
 export function LanguageControl({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t, language } = useTexts();
+  const styles = useStyles();
+  const { colors } = usePalette();
   const [open, setOpen] = useState(false);
   const [fetching, setFetching] = useState<Language | null>(null);
   const label = language === 'en' ? '🌐 Language' : `🌐 Language · ${t('language.word')}`;
@@ -92,7 +93,7 @@ export function LanguageControl({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   box: { width: '100%' },
   toggle: {
     flexDirection: 'row',
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
   optionText: { fontSize: font.body, color: colors.text },
   optionTextChosen: { fontWeight: '700', color: ink.green },
   mark: { fontSize: font.body, fontWeight: '700', color: ink.green },
-});
+}));

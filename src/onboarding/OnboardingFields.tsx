@@ -1,7 +1,7 @@
 // Input pieces the wizard's step cards share.
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTexts } from '../i18n/texts';
 
@@ -24,6 +24,8 @@ export function CountedInput({
   style,
   ...rest
 }: CountedInputProps) {
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   return (
     <View>
       <TextInput
@@ -31,7 +33,7 @@ export function CountedInput({
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
-        placeholderTextColor={ink.muted}
+        {...fieldLook}
         multiline={lines !== undefined}
         numberOfLines={lines}
         textAlignVertical={lines !== undefined ? 'top' : undefined}
@@ -49,6 +51,7 @@ export function ExampleField({
   ...input
 }: CountedInputProps & { example: string; lines: number }) {
   const { t } = useTexts();
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.hint}>{`👆 ${t('setup.copyHint')}`}</Text>
@@ -62,7 +65,7 @@ export function ExampleField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   input: {
     backgroundColor: colors.inputBg,
     borderColor: colors.border,
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   example: { fontSize: font.md, lineHeight: leading.md, color: colors.text, fontStyle: 'italic' },
-});
+}));

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { CodeEntry } from '../theme/CodeInput';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { PlanActionButton } from './PlanActionButton';
 import { SummaryCard } from './SummaryCard';
@@ -36,6 +36,9 @@ export function WabaRegistrationForm({
   shownNumber,
   declinedReason,
 }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   const submit = wabaMethod(waba.method);
   const { t } = useTexts();
 
@@ -82,7 +85,7 @@ export function WabaRegistrationForm({
           value={waba.number}
           onChangeText={waba.setNumber}
           placeholder={t('waba.numberPlaceholder')}
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           keyboardType="phone-pad"
           maxLength={NUMBER_MAX_LENGTH}
           // Locked during a call too, so the number a code went to is the one verified.
@@ -135,7 +138,7 @@ export function WabaRegistrationForm({
                   value={waba.notes}
                   onChangeText={waba.setNotes}
                   placeholder={t('waba.notesPlaceholder')}
-                  placeholderTextColor={ink.muted}
+                  {...fieldLook}
                   multiline
                   numberOfLines={3}
                   maxLength={300}
@@ -161,7 +164,7 @@ export function WabaRegistrationForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
@@ -209,4 +212,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: space.lx,
   },
-});
+}));

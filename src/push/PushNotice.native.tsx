@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
-import { Notice, noticeText } from '../theme/Notice';
+import { Notice, useNoticeText } from '../theme/Notice';
 import { space } from '../theme/scale';
 import { registerOnReturn, turnOnNotifications } from './notificationsOff';
 import { usePushState } from './pushState';
@@ -16,6 +16,7 @@ import { useTexts } from '../i18n/texts';
 export function PushNotice() {
   const state = usePushState();
   const { t } = useTexts();
+  const noticeText = useNoticeText();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {

@@ -20,9 +20,10 @@ import { usePushNotifications } from '../push/usePushNotifications';
 import { onSigningInAgain } from '../service/endedSignIn';
 import type { OwnerProfile, SetupStep } from '../service/types';
 import { isOperator } from '../support/supportRules';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import { navigationThemes } from './navigationTheme';
 import { useTexts } from '../i18n/texts';
 import '../i18n/screenTexts';
 import { keepPlace } from './signInPlace';
@@ -97,6 +98,7 @@ export function AppNavigator({
   }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
   const { t } = useTexts();
+  const { scheme, colors } = usePalette();
   // "Sign in again" keeps the conversation open and the drafts for the same number's next sign-in.
   const client = useQueryClient();
   useEffect(
@@ -122,6 +124,7 @@ export function AppNavigator({
       <NavigationContainer
         ref={navigation}
         onReady={onReady}
+        theme={navigationThemes[scheme]}
         // The web has an address per screen, so the browser's back, forward and reload work.
         linking={Platform.OS === 'web' ? linking : undefined}
       >

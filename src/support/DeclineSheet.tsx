@@ -1,11 +1,11 @@
-import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { SheetHeader } from '../theme/SheetHeader';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
 import { businessNumber, type ListedRequest } from './requestRules';
 import { useTexts } from '../i18n/texts';
@@ -26,6 +26,9 @@ interface Props {
 /** The operator declines a waiting request, with a reason that the owner reads in the app. */
 export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClose, busy }: Props) {
   const { t } = useTexts();
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   return (
     <Modal
       visible={request !== null}
@@ -51,7 +54,7 @@ export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClo
             value={reason}
             onChangeText={onChangeReason}
             placeholder={t('support.reasonPlaceholder')}
-            placeholderTextColor={ink.muted}
+            {...fieldLook}
             multiline
             numberOfLines={3}
             maxLength={REASON_MAX_LENGTH}
@@ -71,11 +74,11 @@ export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl },
   intro: { color: colors.text, fontSize: font.md, marginBottom: space.lg },
   label: { marginBottom: space.md },
   input: { minHeight: 90, textAlignVertical: 'top' },
   button: { marginTop: space.xl },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PRIVACY_URL } from '../config';
-import { ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, leading, space } from '../theme/scale';
 import { openPage } from './supportLinks';
 import { useTexts } from '../i18n/texts';
@@ -9,6 +9,7 @@ import { useTexts } from '../i18n/texts';
 /** The small "Privacy policy" link; nothing when the build names no privacy page. */
 export function PrivacyLink() {
   const { t } = useTexts();
+  const styles = useStyles();
   if (!PRIVACY_URL) return null;
   const url = PRIVACY_URL;
   return (
@@ -23,7 +24,7 @@ export function PrivacyLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ ink }) => ({
   link: { alignSelf: 'center', paddingVertical: space.lg, paddingHorizontal: space.lg },
   text: {
     color: ink.muted,
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
     lineHeight: leading.md,
     textDecorationLine: 'underline',
   },
-});
+}));

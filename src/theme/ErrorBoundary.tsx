@@ -1,7 +1,7 @@
 import { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles } from './palette';
 import { PrimaryButton } from './PrimaryButton';
 import { font, space } from './scale';
 import { useTexts } from '../i18n/texts';
@@ -34,33 +34,31 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (this.state.failed) {
-      return (
-        <View style={styles.container} role="alert">
-          <FailedView onRetry={this.retry} />
-        </View>
-      );
+      return <Failed onRetry={this.retry} />;
     }
     // A new key on each attempt remounts the screen with fresh state.
     return (
-      <View key={this.state.attempt} style={styles.fill}>
+      <View key={this.state.attempt} style={fillStyle.fill}>
         <RetryRound.Provider value={this.state.attempt}>{this.props.children}</RetryRound.Provider>
       </View>
     );
   }
 }
 
-function FailedView({ onRetry }: { onRetry: () => void }) {
+function Failed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const { t } = useTexts();
   return (
-    <>
+    <View style={styles.container} role="alert">
       <Text style={styles.title}>{t('common.somethingWrong')}</Text>
       <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} style={styles.button} />
-    </>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const fillStyle = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -70,4 +68,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, marginBottom: space.xl },
   button: { maxWidth: 320, width: '100%' },
-});
+}));

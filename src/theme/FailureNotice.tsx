@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { signInAgain } from '../service/endedSignIn';
-import { Notice, noticeText } from './Notice';
+import { Notice, useNoticeText } from './Notice';
 import { useTexts } from '../i18n/texts';
 
 interface Props {
@@ -16,6 +16,7 @@ interface Props {
 /** A failed load, said in words above what the screen still shows from before. */
 export function FailureNotice({ what, message, onRetry, endedSignIn = false }: Props) {
   const { t } = useTexts();
+  const noticeText = useNoticeText();
   return (
     <Notice
       action={endedSignIn ? t('common.signInAgain') : t('common.tryAgain')}

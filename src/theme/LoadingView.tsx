@@ -1,11 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from './colors';
 import { useTexts } from '../i18n/texts';
+import { makeStyles, usePalette } from './palette';
 
 /** A large green spinner centred on the screen background. */
 export function LoadingView() {
   const { t } = useTexts();
+  const styles = useStyles();
+  const { colors } = usePalette();
   return (
     <View style={styles.container}>
       <ActivityIndicator
@@ -17,11 +19,11 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
   },
-});
+}));

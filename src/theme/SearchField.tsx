@@ -1,7 +1,7 @@
 import { startTransition, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles, useFieldLook } from './palette';
 import { font, radius, space } from './scale';
 import { useTexts } from '../i18n/texts';
 
@@ -24,6 +24,8 @@ interface Props {
  */
 export function SearchField({ onSearch, accessibilityLabel, placeholder, inputProps }: Props) {
   const { t } = useTexts();
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   const [typed, setTyped] = useState(false);
   // Clearing starts a fresh, empty field.
   const [field, setField] = useState(0);
@@ -46,7 +48,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder, inputPr
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
-        placeholderTextColor={ink.muted}
+        {...fieldLook}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -68,7 +70,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder, inputPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
   },
   clearText: { fontSize: font.lg, color: ink.muted, fontWeight: '700' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, space } from './scale';
 import { useTexts } from '../i18n/texts';
 
@@ -18,6 +18,7 @@ interface Props {
 
 /** The head of a sheet: Cancel, the sheet's title, Save. */
 export function SheetHeader({ title, onCancel, cancelLabel, onSave, busy }: Props) {
+  const styles = useStyles();
   const { t } = useTexts();
   return (
     <View style={styles.header}>
@@ -47,7 +48,7 @@ export function SheetHeader({ title, onCancel, cancelLabel, onSave, busy }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // A title of long words at large text leaves no room for Save beside it: Save goes under, to
   // the right, rather than off the screen.
   header: {
@@ -78,4 +79,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   saveText: { fontSize: font.lg, fontWeight: '700', color: ink.green },
-});
+}));
