@@ -1,14 +1,15 @@
 // The owner's catalogue of products or services.
+import type { AnswerOf } from '../../src/service/contract';
 import type { FastifyRequest } from 'fastify';
 
+import { bodyFields } from '../../src/service/contract';
 import { currentOwner } from '../auth';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../errors';
 import { PRODUCTS_MAX, type StoredProduct } from '../store';
 import {
   bool,
-  objectBody,
-  onlyFields,
+  operationBody,
   priceOrNull,
   text,
   textListOrNull,
@@ -18,7 +19,7 @@ import {
 import { productView } from '../views';
 import type { RoutePlugin } from './types';
 
-const ENTRY_FIELDS = ['name', 'price', 'description', 'sizes', 'in_stock'] as const;
+const ENTRY_FIELDS = bodyFields('addProduct');
 type EntryFields = Pick<StoredProduct, (typeof ENTRY_FIELDS)[number]>;
 
 /** The entry sheet's input limits. */
@@ -34,8 +35,7 @@ const readers: { [K in keyof EntryFields]: (fields: Fields) => EntryFields[K] } 
 
 /** The given entry fields, each checked; `all` requires every one of them. */
 function readEntry(body: unknown, all: boolean): Partial<EntryFields> {
-  const fields = objectBody(body);
-  onlyFields(fields, ENTRY_FIELDS);
+  const fields = operationBody(body, all ? 'addProduct' : 'updateProduct');
   const names = all ? ENTRY_FIELDS : ENTRY_FIELDS.filter((name) => name in fields);
   if (names.length === 0)
     throw invalid(`Nothing to change: give one or more of ${ENTRY_FIELDS.join(', ')}`);
@@ -56,11 +56,11 @@ function ownProduct(context: ServiceContext, request: FastifyRequest<{ Params: {
 export const productRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
-  app.get('/commerce/products', async (request) =>
+  app.get('/commerce/products', async (request): Promise<AnswerOf<'listProducts'>> =>
     store.productsOf(currentOwner(request)).map(productView),
   );
 
-  app.post('/commerce/products', async (request, reply) => {
+  app.post('/commerce/products', async (request, reply): Promise<AnswerOf<'addProduct'>> => {
     const owner = currentOwner(request);
     const entry = readEntry(request.body, true) as EntryFields;
     if (store.productsOf(owner).length >= PRODUCTS_MAX) {
@@ -73,15 +73,21 @@ export const productRoutes: RoutePlugin = async (app, { context }) => {
     return productView(product);
   });
 
-  app.patch<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
-    const product = ownProduct(context, request);
-    Object.assign(product, readEntry(request.body, false));
-    return productView(product);
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/commerce/products/:id',
+    async (request): Promise<AnswerOf<'updateProduct'>> => {
+      const product = ownProduct(context, request);
+      Object.assign(product, readEntry(request.body, false));
+      return productView(product);
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
-    const product = ownProduct(context, request);
-    store.products.delete(product.id);
-    return { deleted: product.id };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/commerce/products/:id',
+    async (request): Promise<AnswerOf<'deleteProduct'>> => {
+      const product = ownProduct(context, request);
+      store.products.delete(product.id);
+      return { deleted: product.id };
+    },
+  );
 };

@@ -4,7 +4,9 @@ import { SERVICE_URL } from '../config';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+import type { HttpMethod } from './contract';
+
+export type { HttpMethod };
 
 /** A service answer outside 200–299, carrying the message the screens show. */
 export class ServiceError extends Error {
