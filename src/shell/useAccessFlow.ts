@@ -5,7 +5,7 @@ import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { loadStoredToken, messageOf } from '../service/request';
-import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
+import { ownerWithStep, statusWithStep } from '../onboarding/savedStep';
 import type {
   BusinessData,
   OnboardingStatus,
