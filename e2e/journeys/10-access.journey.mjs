@@ -54,16 +54,17 @@ export default async function access({ page, baseUrl, signIn, shot }) {
 
   // The live owner: the conversation list; a conversation opens over the tabs and "Back" returns.
   await signIn(LIVE_OWNER);
-  const firstCard = page.getByRole('button', { name: /^\+\d+/ }).first();
+  const cards = page.locator('[role="button"]:has([data-testid="avatar"])');
+  const firstCard = cards.first();
   await firstCard.waitFor();
-  const listBefore = await page.getByRole('button', { name: /^\+\d+/ }).allInnerTexts();
+  const listBefore = await cards.allInnerTexts();
   await shot('live-owner-conversations');
   await firstCard.click();
   await page.getByRole('link', { name: 'Go back' }).waitFor();
   await shot('conversation-open');
   await page.getByRole('link', { name: 'Go back' }).click();
   await firstCard.waitFor();
-  const listAfter = await page.getByRole('button', { name: /^\+\d+/ }).allInnerTexts();
+  const listAfter = await cards.allInnerTexts();
   if (listAfter[0] !== listBefore[0]) throw new Error('The list changed after going back');
   await shot('back-to-list');
 

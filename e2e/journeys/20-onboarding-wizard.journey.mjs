@@ -13,7 +13,7 @@ const STEP4_TEXT =
   'Pick up from our Lekki studio, or we deliver within Lagos for ₦2,500 in 1 to 2 days.';
 const PAYMENT_TEXT = 'Transfer to Access Bank 0987654321 (Temi Gifts) or pay by POS at pickup.';
 const SIM_NUMBER = '0812 345 0020';
-const SIM_SHOWN = '+2348123450020';
+const SIM_SHOWN = '+234 812 345 0020';
 
 function expectEqual(actual, expected, what) {
   if (actual !== expected) {
@@ -78,15 +78,15 @@ export default async function onboardingWizard({ page, baseUrl, signIn, shot }) 
   await shot('step-4-how-you-serve');
   await next(5);
 
-  // Step 5, then one step back: step 4 is asked afresh.
+  // Step 5, then one step back: step 4 shows what was written there.
   await text('Payment options').waitFor();
   await text('Continue to Pricing →').waitFor();
   await shot('step-5-payment-options');
   await button('← Back').click();
   await onStep(4);
-  expectEqual(await field('How You Serve Customers').inputValue(), '', 'step 4 after Back');
-  await text('0/400').waitFor();
-  await shot('back-to-step-4-emptied');
+  expectEqual(await field('How You Serve Customers').inputValue(), STEP4_TEXT, 'step 4 after Back');
+  await text(`${STEP4_TEXT.length}/400`).waitFor();
+  await shot('back-to-step-4-kept');
 
   // Leaving and coming back: the wizard reopens at step 4 with what was saved there. The type
   // comes back as "other:<description>", which is no catalogue entry, so step 4 now shows the

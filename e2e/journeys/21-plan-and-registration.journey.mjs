@@ -10,7 +10,7 @@ const SETUP_SAVED_OWNER = DEMO.setupSaved;
 const BUSINESS_NAME = 'Chinedu Gadgets Hub';
 // Typed as an owner would, spaces and all: the service gets it as typed, the app shows it whole.
 const SIM_NUMBER = '0809 021 0021';
-const SIM_SHOWN = '+2348090210021';
+const SIM_SHOWN = '+234 809 021 0021';
 // The fashion house's business number: live already.
 const TAKEN_NUMBER = '0903 111 2233';
 

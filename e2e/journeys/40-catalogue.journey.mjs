@@ -101,7 +101,7 @@ export default async function catalogue({ page, baseUrl, signIn, shot, sheetOpen
   await name.fill(`  ${entry} `);
   await price.fill('1e5');
   await button('Save').click();
-  await required('Please enter a valid price (₦) (numbers only, e.g. 200000).');
+  await required('Enter the price in whole naira, for example 15000');
   // Ten digits fit the field but are more than the service keeps.
   await price.fill('2000000000');
   await button('Save').click();
@@ -202,7 +202,7 @@ export default async function catalogue({ page, baseUrl, signIn, shot, sheetOpen
   const fee = page.getByLabel('Fee (₦) *', { exact: true });
   await fee.fill('Free');
   await button('Save').click();
-  await required('Please enter a valid fee (₦) (numbers only, e.g. 200000).');
+  await required('Enter the fee in whole naira, for example 15000');
   await fee.fill('₦7,500');
   await saveSheet('Add Service / Programme');
 

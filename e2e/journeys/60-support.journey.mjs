@@ -6,6 +6,8 @@ import { DEMO } from '../../dev-service/demoNumbers.mjs';
 
 export const timeout = 180_000;
 
+// A Nigerian number as the app shows it: "+234 803 333 3333".
+const spaced = (digits) => `+234 ${digits.slice(3, 6)} ${digits.slice(6, 9)} ${digits.slice(9)}`;
 const OWNER = DEMO.base;
 const OPERATOR = DEMO.operator;
 const FILING_OWNER = DEMO.otherPending;
@@ -68,7 +70,7 @@ export default async function support({ page, baseUrl, signIn, shot, lastCode })
   await openSupport();
   await page.getByRole('heading', { name: 'Support', exact: true }).waitFor();
   await text('📞 Contact Platform Support').waitFor();
-  await text(`+${SUPPORT_WA} · Usually responds in 1-2 hours`).waitFor();
+  await text(`${spaced(SUPPORT_WA)} · Usually responds in 1-2 hours`).waitFor();
   await text('Bot down, billing issue, or critical problem').waitFor();
   expectEqual(await text('📱 WABA Registration Requests').count(), 0, 'requests for an owner');
   await shot('owner-support');
@@ -78,7 +80,7 @@ export default async function support({ page, baseUrl, signIn, shot, lastCode })
   expectEqual(await valueOf('Business').innerText(), "Tunde's Bakery", 'business row');
   expectEqual(await valueOf('Category').innerText(), 'Bakery', 'category row');
   expectEqual(await valueOf('Status').innerText(), '✅ Active', 'status row');
-  expectEqual(await valueOf('Your Number').innerText(), `+${OWNER}`, 'number row');
+  expectEqual(await valueOf('Your Number').innerText(), spaced(OWNER), 'number row');
   await shot('business-rows');
 
   // A common question opens with its answer and closes again; the others stay closed.
@@ -166,7 +168,7 @@ export default async function support({ page, baseUrl, signIn, shot, lastCode })
       'pending badges cover the count',
     );
 
-    const request = statuses.filter({ hasText: `Personal: +${FILING_OWNER}` });
+    const request = statuses.filter({ hasText: `Personal: ${spaced(FILING_OWNER)}` });
     await request.getByText('Grace Pharmacy & Stores', { exact: true }).waitFor();
     await request.getByText('Plan: Base + Intel Pro', { exact: true }).waitFor();
     await request.getByText('⏳ Pending', { exact: true }).waitFor();

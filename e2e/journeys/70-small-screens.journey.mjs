@@ -163,7 +163,7 @@ export default async function smallScreens({ page, baseUrl, service, signIn, sho
   async function check(name) {
     await page.waitForTimeout(400);
     await shot(`${size.name}-${name}`);
-    const faults = await page.evaluate(layoutFaults, ['preview', 'chat-title']);
+    const faults = await page.evaluate(layoutFaults, ['preview', 'chat-title', 'chat-subtitle']);
     if (faults.length > 0) {
       throw new Error(`${name} at ${size.name}:\n  ${faults.join('\n  ')}`);
     }
@@ -188,7 +188,10 @@ export default async function smallScreens({ page, baseUrl, service, signIn, sho
     await button('Message customer on WhatsApp').click();
     const [noted, chat] = await page.evaluate(() => window.__opened.map((o) => o.url));
     const call = noted?.replace(/^noted-/, '');
-    const shown = (await page.getByTestId('chat-title').innerText()).slice(1);
+    // The number under the customer's name, or the title itself when there is no name.
+    const subtitle = page.getByTestId('chat-subtitle');
+    const heading = (await subtitle.count()) > 0 ? subtitle : page.getByTestId('chat-title');
+    const shown = (await heading.innerText()).replace(/\D/g, '');
     const digits = /^tel:\+(\d+)$/.exec(call ?? '')?.[1];
     if (!digits || !digits.endsWith(shown) || chat !== `https://wa.me/${digits}`) {
       throw new Error(`Contact links for ${shown}: ${call}, ${chat}`);

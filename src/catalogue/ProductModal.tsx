@@ -6,6 +6,8 @@ import { colors, ink } from '../theme/colors';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { SheetHeader } from '../theme/SheetHeader';
 import { ToggleRow } from '../theme/ToggleRow';
+import { pricePreview } from './entryRules';
+import { acceptPriceInput, PRICE_TEXT_MAX } from './priceRules';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
 import { textStyles } from '../theme/textStyles';
@@ -24,6 +26,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
   const form = useProductForm(visible, product, wording, onSave);
   const { texts, setField, busy } = form;
   const title = product ? wording.editTitle : wording.addTitle;
+  const preview = pricePreview(texts.price, wording);
 
   return (
     <Modal
@@ -55,13 +58,22 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
             <TextInput
               accessibilityLabel={wording.priceLabel}
               value={texts.price}
-              onChangeText={(value) => setField('price', value)}
+              onChangeText={(value) => setField('price', acceptPriceInput(texts.price, value))}
               placeholder="e.g. 200000 (numbers only)"
               placeholderTextColor={ink.muted}
               keyboardType="numeric"
-              maxLength={10}
+              maxLength={PRICE_TEXT_MAX}
               style={[textStyles.field, styles.input]}
             />
+            {preview ? (
+              <Text
+                testID="price-preview"
+                aria-live="polite"
+                style={[styles.hint, preview.refused && styles.refused]}
+              >
+                {preview.text}
+              </Text>
+            ) : null}
 
             <Text style={[textStyles.fieldLabel, styles.label]}>
               Description / Notes (optional)
@@ -119,6 +131,7 @@ const styles = StyleSheet.create({
   input: { fontSize: font.body },
   multiline: { minHeight: 84 },
   hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xs },
+  refused: { color: ink.red },
   // On the sheet's white, the row stands on the screen's grey.
   stockRow: { backgroundColor: colors.bg },
 });

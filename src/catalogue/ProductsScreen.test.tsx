@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { OwnerProfile, Product } from '../service/types';
 import { answer, installFakeFetch, installFakeService } from '../test/fakeService';
@@ -200,6 +201,31 @@ describe('stock and delete', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a stock switch', '⏸ Out of Stock'],
+    ['a deletion', '🗑 Delete'],
+  ])('keeps the list where the owner scrolled it through %s and its reload', async (_c, label) => {
+    const entries = Array.from({ length: 12 }, (_, i) => item(i + 1, `Entry ${i + 1}`));
+    const { fetchMock } = installFakeService({
+      'GET /commerce/products': answer(200, entries),
+      'PATCH /commerce/products/12': answer(200, {}),
+      'DELETE /commerce/products/12': answer(200, {}),
+    });
+    render(<ProductsScreen owner={goodsOwner} />);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const release = holdCall(fetchMock, 1);
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    if (label === '🗑 Delete') await act(async () => lastButtons()[1].onPress!());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+    // While the reload is under way the cards stay, in the same scrolling list.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Entry 12')).toBeOnTheScreen();
+    await release();
+    expect(screen.UNSAFE_getByType(ScrollView)).toBe(list);
+    expect(alertMock).not.toHaveBeenCalledWith('Error', expect.anything());
+  });
+
   it('ignores a second tap on an entry while its change is under way, not a tap on another', async () => {
     const { fetchMock } = installFakeService({
       'GET /commerce/products': answer(200, [item(7, 'Gele'), item(8, 'Wrapper')]),
@@ -285,6 +311,45 @@ describe('the entry sheet', () => {
     }
   };
 
+  it('takes a big price as typed, says what it will save, and saves it whole', async () => {
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, []),
+      answer(201, { id: 9 }),
+      answer(200, []),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    const price = screen.getByLabelText('Price (₦) *');
+    fill({ 'Product Name *': 'Generator', 'Price (₦) *': '₦15,000,000' });
+    expect(price).toHaveDisplayValue('₦15,000,000');
+    expect(screen.getByTestId('price-preview')).toHaveTextContent('Saves as ₦15,000,000');
+    // An eleventh digit is not taken: the price stays as it was rather than changing.
+    fireEvent.changeText(price, '₦15,000,000,000');
+    expect(price).toHaveDisplayValue('₦15,000,000');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(2));
+    expect(sent(calls[1])).toEqual([
+      'POST',
+      '/commerce/products',
+      { name: 'Generator', price: 15_000_000, description: null, sizes: null, in_stock: true },
+    ]);
+  });
+
+  it('warns under the field of a price that does not read as whole naira, and refuses it', async () => {
+    const { calls } = await show(goodsOwner, answer(200, []));
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Product Name *': 'Generator', 'Price (₦) *': '15,0000' });
+    expect(screen.getByTestId('price-preview')).toHaveTextContent(
+      'Enter the price in whole naira, for example 15000',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Required',
+      'Enter the price in whole naira, for example 15000',
+    );
+    expect(calls).toHaveLength(1);
+  });
+
   it('adds an entry: closes the sheet before the reload, then lists the new entry', async () => {
     const { calls, fetchMock } = await show(
       goodsOwner,
@@ -303,9 +368,10 @@ describe('the entry sheet', () => {
     const releaseReload = holdCall(fetchMock, 1);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-    // The reload is held back: the sheet is already closed while the list is loading.
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
-    expect(screen.queryByText('Add Product')).toBeNull();
+    // The reload is held back: the sheet is already closed, and the list stays as it was, in
+    // place, while it loads.
+    await waitFor(() => expect(screen.queryByText('Add Product')).toBeNull());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(sent(calls[1])).toEqual([
       'POST',
       '/commerce/products',
@@ -341,7 +407,7 @@ describe('the entry sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertMock).toHaveBeenCalledWith(
       'Required',
-      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      'Enter the price in whole naira, for example 15000',
     );
     expect(calls).toHaveLength(1);
 
@@ -349,7 +415,7 @@ describe('the entry sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertMock).toHaveBeenLastCalledWith(
       'Required',
-      'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      'Enter the price in whole naira, for example 15000',
     );
     expect(calls).toHaveLength(1);
 

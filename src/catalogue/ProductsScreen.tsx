@@ -100,7 +100,11 @@ export function ProductsScreen({ owner }: Props) {
           ) : null}
           {shownActive.map(card)}
           {shownInactive.length > 0 ? (
-            <Text style={[textStyles.sectionLabel, styles.section]} accessibilityRole="header">
+            <Text
+              style={[textStyles.sectionLabel, styles.section]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {wording.inactiveLabel}
             </Text>
           ) : null}

@@ -1,5 +1,15 @@
 import type { Product } from '../service/types';
-import { buildEntry, EMPTY_ENTRY, prefillEntry, splitByStock, type EntryTexts } from './entryRules';
+import * as fc from 'fast-check';
+
+import {
+  buildEntry,
+  EMPTY_ENTRY,
+  prefillEntry,
+  pricePreview,
+  splitByStock,
+  type EntryTexts,
+} from './entryRules';
+import { acceptPriceInput, PRICE_TEXT_MAX } from './priceRules';
 import { getWording } from './wording';
 
 // Service records may carry null where the type says boolean, so fixtures take any overrides.
@@ -127,7 +137,16 @@ describe('buildEntry', () => {
     ['  ', 'invalid'],
     ['₦', 'invalid'],
     ['12a', 'invalid'],
-    ['1 500', 'invalid'],
+    ['1 500', 1500],
+    ['₦ 15 000 000', 15_000_000],
+    ['₦15,000,000', 15_000_000],
+    ['15,000,000.00', 15_000_000],
+    ['1 50', 'invalid'],
+    ['1,5000', 'invalid'],
+    ['15,000 000', 'invalid'],
+    [',500', 'invalid'],
+    ['500,', 'invalid'],
+    ['1₦5', 'invalid'],
     ['1.2.3', 'invalid'],
     ['5.', 'invalid'],
     ['.5', 'invalid'],
@@ -180,7 +199,65 @@ describe('buildEntry', () => {
     });
     expect(buildEntry(texts({ price: 'abc' }), services)).toEqual({
       ok: false,
-      message: 'Please enter a valid fee (₦) (numbers only, e.g. 200000).',
+      message: 'Enter the fee in whole naira, for example 15000',
     });
+  });
+});
+
+describe('the price field', () => {
+  /** Types the text one character at a time, as the field takes it. */
+  const typeInto = (text: string) =>
+    [...text].reduce(
+      (held, char) => acceptPriceInput(held, held + char).slice(0, PRICE_TEXT_MAX),
+      '',
+    );
+
+  it.each([
+    ['₦15,000,000', '₦15,000,000'],
+    ['₦1,000,000,000', '₦1,000,000,000'],
+    ['₦ 9 999 999 999', '₦ 9 999 999 999'],
+    // The eleventh digit is not taken; everything else is.
+    ['₦99,999,999,999', '₦99,999,999,99'],
+    ['12345678901', '1234567890'],
+  ])('typed as %p holds %p', (typed, held) => {
+    expect(typeInto(typed)).toBe(held);
+  });
+
+  it('lets a text of too many digits given by an entry be shortened', () => {
+    expect(acceptPriceInput('123456789012', '12345678901')).toBe('12345678901');
+  });
+
+  it('saves any price up to a billion naira exactly, typed with or without "₦" and commas', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 1_000_000_000 }),
+        fc.boolean(),
+        fc.boolean(),
+        fc.constantFrom('', ' '),
+        (price, sign, commas, gap) => {
+          const digits = commas ? price.toLocaleString('en-US') : String(price);
+          const typed = typeInto(`${sign ? `₦${gap}` : ''}${digits}`);
+          expect(buildEntry(texts({ price: typed }), goods)).toMatchObject({
+            ok: true,
+            fields: { price },
+          });
+          expect(pricePreview(typed, goods)).toEqual({
+            text: `Saves as ₦${price.toLocaleString('en-US')}`,
+            refused: false,
+          });
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each<[string, ReturnType<typeof pricePreview>]>([
+    ['', null],
+    ['  ', null],
+    ['15000000', { text: 'Saves as ₦15,000,000', refused: false }],
+    ['15.5', { text: 'Enter the price in whole naira, for example 15000', refused: true }],
+    ['2000000000', { text: 'Please enter a price of at most ₦1,000,000,000.', refused: true }],
+  ])('under %p the sheet says %p', (typed, line) => {
+    expect(pricePreview(typed, goods)).toEqual(line);
   });
 });

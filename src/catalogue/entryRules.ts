@@ -1,5 +1,5 @@
 import type { Product, ProductFields } from '../service/types';
-import { cleanPrice, isValidPrice, PRICE_MAX, priceInputText, readPrice } from './priceRules';
+import { formatPrice, PRICE_MAX, priceInputText, readTypedPrice } from './priceRules';
 import type { CatalogueWording } from './wording';
 
 /** Only an entry marked in stock is active; false, null and a missing flag all hide it. */
@@ -62,11 +62,10 @@ export type EntryCheck = { ok: true; fields: ProductFields } | { ok: false; mess
 export function buildEntry(texts: EntryTexts, wording: CatalogueWording): EntryCheck {
   const name = texts.name.trim();
   if (!name) return { ok: false, message: wording.missingName };
-  const price = cleanPrice(texts.price);
-  if (!isValidPrice(price)) return { ok: false, message: wording.invalidPrice };
-  const amount = readPrice(price);
+  const amount = readTypedPrice(texts.price);
+  if (amount === null) return { ok: false, message: wording.invalidPrice };
   // The input takes ten digits, which can be more than the service keeps.
-  if (amount !== null && amount > PRICE_MAX) return { ok: false, message: wording.priceTooHigh };
+  if (amount > PRICE_MAX) return { ok: false, message: wording.priceTooHigh };
   const description = texts.description.trim();
   return {
     ok: true,
@@ -78,4 +77,19 @@ export function buildEntry(texts: EntryTexts, wording: CatalogueWording): EntryC
       in_stock: texts.inStock,
     },
   };
+}
+
+/**
+ * The line under the price field: the price it will save ("Saves as ₦15,000,000"), the refusal
+ * that Save would give, or nothing while the field is empty.
+ */
+export function pricePreview(
+  text: string,
+  wording: CatalogueWording,
+): { text: string; refused: boolean } | null {
+  if (text.trim() === '') return null;
+  const amount = readTypedPrice(text);
+  if (amount === null) return { text: wording.invalidPrice, refused: true };
+  if (amount > PRICE_MAX) return { text: wording.priceTooHigh, refused: true };
+  return { text: `Saves as ${formatPrice(amount, 'en-NG')}`, refused: false };
 }

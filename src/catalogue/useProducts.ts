@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
@@ -31,6 +31,22 @@ export function useProducts(owner: OwnerProfile | null) {
   const query = useQuery({ queryKey: PRODUCTS_KEY, queryFn: () => productsApi.list() });
   const { load, loading } = useOwnerLoads(query, tellLoadFailure);
 
+  // After a change of the owner's (a save, a stock switch, a deletion) the list is loaded again in
+  // place: the cards stay where the owner scrolled them, with no loading view in between, and
+  // change once the answer is in. A failure is told as at any load the owner starts.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { refetch } = query;
+  const reloadInPlace = useCallback(async () => {
+    const result = await refetch();
+    if (result.isError && mounted.current) tellLoadFailure(result.error);
+  }, [refetch]);
+
   const openNew = useCallback(() => {
     setEditing(null);
     setSheetOpen(true);
@@ -53,7 +69,7 @@ export function useProducts(owner: OwnerProfile | null) {
       id !== undefined && id !== null ? productsApi.update(id, fields) : productsApi.add(fields),
     onSuccess: async () => {
       closeSheet();
-      await load();
+      await reloadInPlace();
     },
     onError: (error) => showFailure('Save Error', error),
   });
@@ -67,13 +83,13 @@ export function useProducts(owner: OwnerProfile | null) {
   const toggleStock = useAction({
     action: (product: Product) => productsApi.update(product.id, { in_stock: !product.in_stock }),
     oneAt: productId,
-    onSuccess: () => load(),
+    onSuccess: () => reloadInPlace(),
     onError: (error) => showFailure('Error', error),
   });
   const remove = useAction({
     action: (product: Product) => productsApi.delete(product.id),
     oneAt: productId,
-    onSuccess: () => load(),
+    onSuccess: () => reloadInPlace(),
     onError: (error) => showFailure('Error', error),
   });
 

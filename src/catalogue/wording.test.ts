@@ -78,7 +78,7 @@ describe('catalogueBusinessType and wording', () => {
       priceNote: null,
       showVariants: true,
       missingName: 'Please enter the product name.',
-      invalidPrice: 'Please enter a valid price (₦) (numbers only, e.g. 200000).',
+      invalidPrice: 'Enter the price in whole naira, for example 15000',
       priceTooHigh: 'Please enter a price of at most ₦1,000,000,000.',
     });
   });
@@ -97,7 +97,7 @@ describe('catalogueBusinessType and wording', () => {
       priceNote: 'fee',
       showVariants: false,
       missingName: 'Please enter the service / programme name.',
-      invalidPrice: 'Please enter a valid fee (₦) (numbers only, e.g. 200000).',
+      invalidPrice: 'Enter the fee in whole naira, for example 15000',
       priceTooHigh: 'Please enter a fee of at most ₦1,000,000,000.',
     });
   });

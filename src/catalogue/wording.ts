@@ -101,7 +101,7 @@ function build(p: Pieces): CatalogueWording {
     stockLabel: p.stockLabel,
     stockHint: p.stockHint,
     missingName: `Please enter the ${p.sheetNoun.toLowerCase()} name.`,
-    invalidPrice: `Please enter a valid ${p.priceWord.toLowerCase()} (numbers only, e.g. 200000).`,
+    invalidPrice: `Enter the ${p.priceWord.replace(' (₦)', '').toLowerCase()} in whole naira, for example 15000`,
     priceTooHigh: `Please enter a ${p.priceWord.replace(' (₦)', '').toLowerCase()} of at most ₦1,000,000,000.`,
   };
 }

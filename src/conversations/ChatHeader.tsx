@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatScreenProps } from '../navigation/routes';
-import { colors } from '../theme/colors';
+import { colors, ink } from '../theme/colors';
 import { font, space } from '../theme/scale';
 import { SearchButton } from './MessageSearchBar';
 import { ModeBadge } from './ModeBadge';
@@ -20,6 +20,8 @@ const WEB_TITLE_FIT =
 
 interface HeaderState {
   title: string;
+  /** A second, smaller line under the title (the number under the customer's name); '' for none. */
+  subtitle: string;
   mode: string | null | undefined;
   /** Opened by an id alone, nothing is known of the mode until a load lands: no badge. */
   known: boolean;
@@ -28,7 +30,7 @@ interface HeaderState {
 }
 
 /** The header's right-hand side: the conversation's actions, then its mode badge. */
-function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
+function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title' | 'subtitle'>) {
   return (
     <View style={styles.right}>
       <SearchButton onPress={onSearch} />
@@ -40,24 +42,33 @@ function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title'>) {
 /** The conversation's title and header items, set again whenever one of them changes. */
 export function useChatHeader(
   navigation: ChatScreenProps['navigation'],
-  { title, mode, known, onSearch }: HeaderState,
+  { title, subtitle, mode, known, onSearch }: HeaderState,
 ) {
   useLayoutEffect(() => {
     navigation.setOptions({
-      title,
-      // One line that ends in "…" before the badge rather than running under it.
+      title: subtitle === '' ? title : `${title}, ${subtitle}`,
+      // Lines that end in "…" before the badge rather than running under it.
       headerTitle: () => (
-        <Text testID="chat-title" style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <View style={styles.titleBox} accessibilityRole="header" aria-level={1}>
+          <Text testID="chat-title" style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle === '' ? null : (
+            <Text testID="chat-subtitle" style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
       ),
       headerRight: () => <HeaderRight mode={mode} known={known} onSearch={onSearch} />,
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, title, mode, known, onSearch]);
+  }, [navigation, title, subtitle, mode, known, onSearch]);
 }
 
 const styles = StyleSheet.create({
+  titleBox: { flexShrink: 1, minWidth: 0 },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  subtitle: { fontSize: font.xs, color: ink.muted },
   right: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { SERVICE_URL } from '../config';
+import { formatPhoneNumber } from '../service/phoneText';
 import type { Thread } from '../service/types';
 import type { ChatScreenProps } from '../navigation/routes';
 import { serviceReply, viaJson, type ServiceReply } from '../test/arbitraries';
@@ -146,7 +147,7 @@ describe('ChatScreen with any route parameter and any service answer', () => {
         expect(stray).toHaveLength(0);
 
         const options = Object.assign({}, ...setOptions.mock.calls.map(([o]) => o)) as Options;
-        expect(options.title).toBe(`+${want.number.slice(-10)}`);
+        expect(options.title).toBe(formatPhoneNumber(want.number) || 'Conversation');
         const badge = render(options.headerRight!());
         expect(badge.queryByText(/\[object |undefined/)).toBeNull();
         expect(showAlert).not.toHaveBeenCalled();

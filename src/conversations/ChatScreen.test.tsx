@@ -135,7 +135,9 @@ describe('opening a conversation', () => {
       />,
     );
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: '+8031234567' }));
+    expect(setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '+234 803 123 4567' }),
+    );
     await answer.release();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText("Ada's Fashion House")).toBeOnTheScreen();
@@ -149,19 +151,78 @@ describe('opening a conversation', () => {
   it('sets the title and badge of each change of the conversation', async () => {
     installFakeService({ 'GET /support/threads/42': ok(conversation('HUMAN')) });
     const { header } = await open(conversation('BOT'));
-    expect(header().title).toBe('+8031234567');
+    expect(header().title).toBe('+234 803 123 4567');
     expect(header().badge).toContain('🔴 You');
   });
 
   it.each<[string, string | undefined, string]>([
-    ['absent', undefined, '+'],
-    ['short', '123', '+123'],
+    ['absent', undefined, 'Conversation'],
+    ['short', '123', '123'],
+    ['typed locally', '08031234567', '+234 803 123 4567'],
   ])('a customer number %s gives its title', async (_case, number, title) => {
     installFakeService({
       'GET /support/threads/42': ok(conversation('BOT', [], { customer_number: number })),
     });
     const { header } = await open(conversation('BOT', [], { customer_number: number }));
     expect(header().title).toBe(title);
+  });
+
+  it("puts the customer's name first in the header, with the number under it", async () => {
+    const named = conversation('BOT', [], { customer_name: 'Ngozi Okafor' });
+    installFakeService({ 'GET /support/threads/42': ok(named) });
+    const setOptions = jest.fn<void, [Options & { headerTitle?: () => ReactElement }]>();
+    const navigation = { setOptions } as unknown as ChatScreenProps['navigation'];
+    render(
+      <ChatScreen
+        route={{ key: 'c', name: 'Chat', params: { id: 42, thread: named } }}
+        navigation={navigation}
+      />,
+    );
+    await act(async () => {});
+    const options = setOptions.mock.lastCall![0];
+    expect(options.title).toBe('Ngozi Okafor, +234 803 123 4567');
+    const title = render(options.headerTitle!());
+    expect(title.getByTestId('chat-title')).toHaveTextContent('Ngozi Okafor');
+    expect(title.getByTestId('chat-subtitle')).toHaveTextContent('+234 803 123 4567');
+  });
+
+  it('marks each day of a conversation across midnight in Lagos with a line above its first message', async () => {
+    // 10:00 UTC on 6 May: 11:00 in Lagos.
+    const at = (id: number, content: string, timestamp: string): Message => ({
+      ...msg(id, content),
+      timestamp,
+    });
+    installFakeService({
+      'GET /support/threads/42': ok(
+        conversation('HUMAN', [
+          at(1, 'Do you deliver to Lekki?', '2025-05-04T12:00:00Z'),
+          at(2, 'Still there?', '2025-05-05T22:30:00Z'),
+          at(3, 'Hello again', '2025-05-05T22:59:00Z'),
+          // Midnight in Lagos, though still 5 May in UTC.
+          at(4, 'Good morning', '2025-05-05T23:00:00Z'),
+          at(5, 'Any news?', '2025-05-06T09:00:00Z'),
+        ]),
+      ),
+    });
+    await open(conversation('HUMAN'));
+    const lines = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(lines.sort()).toEqual(['Sunday 4 May', 'Today', 'Yesterday']);
+    // Each line sits just above the first message of its day (the list runs newest first in the
+    // tree, drawn inverted), and the bubbles keep their times.
+    const shown = screen
+      .getAllByText(/^(Sunday 4 May|Today|Yesterday|Do you deliver|Still there|Hello|Good|Any)/)
+      .map((node) => String(node.props.children));
+    expect(shown).toEqual([
+      'Any news?',
+      'Today',
+      'Good morning',
+      'Hello again',
+      'Yesterday',
+      'Still there?',
+      'Sunday 4 May',
+      'Do you deliver to Lekki?',
+    ]);
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
   });
 
   it('keeps the conversation as the list had it when the first load fails, and retries in "HUMAN"', async () => {
@@ -738,7 +799,7 @@ describe('opened offline, by an id alone, or no longer there', () => {
     // Nothing is known of its mode yet: no mode button that might be wrong.
     expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
     await answer.release();
-    expect(header().title).toBe('+8031234567');
+    expect(header().title).toBe('+234 803 123 4567');
     expect(screen.getByRole('button', { name: '🤖 Resume Bot' })).toBeOnTheScreen();
   });
 

@@ -33,6 +33,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   const windowLine = useReplyWindow(chat.messages);
   useChatHeader(navigation, {
     title: chat.title,
+    subtitle: chat.subtitle,
     mode: conversation.mode,
     known,
     onSearch: search.openSearch,

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: 'center',
   },
   contactText: { fontSize: font.sm, fontWeight: '700', color: ink.green },

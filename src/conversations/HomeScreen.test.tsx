@@ -10,6 +10,7 @@ import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../ser
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navigation/routes';
 import { HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
+import { formatPhoneNumber } from '../service/phoneText';
 import { ink } from '../theme/colors';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
@@ -411,6 +412,7 @@ describe('searching the list', () => {
   const customers = [
     thread(1, 'HUMAN', {
       customer_number: '2348031112222',
+      customer_name: 'Tọ́pẹ́ Adébáyọ̀',
       business: { name: 'Ọlá Beauty Hub' },
       last_message: { content: 'Do you have the Shea BUTTER?' },
     }),
@@ -421,13 +423,14 @@ describe('searching the list', () => {
     }),
     thread(3, 'HUMAN', {
       customer_number: '2347012345678',
+      customer_name: 'Emeka',
       business: null,
       last_message: null,
     }),
   ];
   const shownNumbers = () =>
     customers
-      .map((c) => `+${c.customer_number!.slice(-10)}`)
+      .map((c) => formatPhoneNumber(c.customer_number))
       .filter((text) => screen.queryByText(text) !== null);
   const typeSearch = (text: string) =>
     act(async () => fireEvent.changeText(screen.getByLabelText('Search conversations'), text));
@@ -443,14 +446,16 @@ describe('searching the list', () => {
   }
 
   it.each([
-    ['part of the digits', '999', ['+8059990000']],
-    ['a local number with blanks', '0803 111', ['+8031112222']],
-    ['an international number with "+"', '+234 701', ['+7012345678']],
-    ['the business name without its accents', 'ola beauty', ['+8031112222']],
-    ['the last message in another case', 'shea butter', ['+8031112222']],
-    ['an accent the text does not have', 'délivery', ['+8059990000']],
+    ['part of the digits', '999', ['+234 805 999 0000']],
+    ['a local number with blanks', '0803 111', ['+234 803 111 2222']],
+    ['an international number with "+"', '+234 701', ['+234 701 234 5678']],
+    ["the customer's name without its accents", 'tope adebayo', ['+234 803 111 2222']],
+    ["part of a customer's name", 'EMEK', ['+234 701 234 5678']],
+    ['the business name without its accents', 'ola beauty', ['+234 803 111 2222']],
+    ['the last message in another case', 'shea butter', ['+234 803 111 2222']],
+    ['an accent the text does not have', 'délivery', ['+234 805 999 0000']],
     ['a word every conversation lacks', 'zzz', []],
-    ['blanks only', '   ', ['+8031112222', '+8059990000', '+7012345678']],
+    ['blanks only', '   ', ['+234 803 111 2222', '+234 805 999 0000', '+234 701 234 5678']],
   ])('finds conversations by %s', async (_, query, expected) => {
     await showCustomers();
     await typeSearch(query);
@@ -472,18 +477,18 @@ describe('searching the list', () => {
   it('keeps filtering across the 30 s reload and a change of filter chip', async () => {
     const fake = await showCustomers();
     await typeSearch('0803');
-    expect(shownNumbers()).toEqual(['+8031112222']);
+    expect(shownNumbers()).toEqual(['+234 803 111 2222']);
     await act(() => jest.advanceTimersByTimeAsync(30000));
     expect(listCalls(fake)).toEqual(['', '']);
-    expect(shownNumbers()).toEqual(['+8031112222']);
+    expect(shownNumbers()).toEqual(['+234 803 111 2222']);
 
     fireEvent.press(screen.getByRole('radio', { name: '🔴 Needs Attention' }));
     await act(async () => {});
     expect(listCalls(fake)).toEqual(['', '', '?mode=HUMAN']);
     expect(screen.getByLabelText('Search conversations')).toHaveDisplayValue('0803');
-    expect(shownNumbers()).toEqual(['+8031112222']);
+    expect(shownNumbers()).toEqual(['+234 803 111 2222']);
     await typeSearch('701');
-    expect(shownNumbers()).toEqual(['+7012345678']);
+    expect(shownNumbers()).toEqual(['+234 701 234 5678']);
   });
 });
 

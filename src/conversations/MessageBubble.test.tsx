@@ -9,7 +9,8 @@ const message = (overrides: Partial<Message>): Message => ({
   id: 1,
   content: 'How much is delivery to Ikeja?',
   sender_type: 'customer',
-  timestamp: new Date(2025, 4, 6, 8, 30).toISOString(),
+  // 08:30 in Lagos (UTC+1), whatever the zone the tests run in.
+  timestamp: '2025-05-06T07:30:00Z',
   ...overrides,
 });
 

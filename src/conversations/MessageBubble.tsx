@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../service/types';
 import { fillOf } from '../theme/colors';
-import { bubbleStyle, formatTimeOfDay } from './conversationRules';
+import { bubbleStyle } from './conversationRules';
+import { formatTimeOfDay } from './dayText';
 import { HighlightedText } from './HighlightedText';
 import { foldedOf } from './messageSearch';
 import { font, leading, radius, space } from '../theme/scale';

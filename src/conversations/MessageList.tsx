@@ -7,11 +7,20 @@ import {
   useRef,
   type RefObject,
 } from 'react';
-import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Message } from '../service/types';
 import { listKeys } from '../theme/listKeys';
-import { space } from '../theme/scale';
+import { colors, ink } from '../theme/colors';
+import { font, radius, space } from '../theme/scale';
+import { formatDayLine, watDay } from './dayText';
 import { MessageBubble } from './MessageBubble';
 import { searchMarks } from './messageSearch';
 
@@ -28,15 +37,51 @@ const NO_MARKS: SearchMarks = { query: '', shownMessage: null, shownMatch: -1 };
 // the bubbles whose own marks change.
 const MarksContext = createContext<SearchMarks>(NO_MARKS);
 
-function MarkedBubble({ message, unsent }: { message: Message; unsent: boolean }) {
+function MarkedBubble({
+  message,
+  unsent,
+  dayLine,
+}: {
+  message: Message;
+  unsent: boolean;
+  dayLine: string | null;
+}) {
   const { query, shownMessage, shownMatch } = useContext(MarksContext);
-  return (
+  const bubble = (
     <MessageBubble
       message={message}
       unsent={unsent}
       {...searchMarks(message, query, shownMessage, shownMatch)}
     />
   );
+  if (dayLine === null) return bubble;
+  return (
+    <View>
+      <View style={styles.dayLine}>
+        <Text style={styles.dayText} accessibilityRole="header" aria-level={2}>
+          {dayLine}
+        </Text>
+      </View>
+      {bubble}
+    </View>
+  );
+}
+
+/**
+ * The day line above a message: shown on the first message of each day (in Lagos time), that is
+ * when the nearest earlier message with a time is of another day or there is none.
+ */
+function dayLineOf(newestFirst: readonly Message[], index: number, now: Date): string | null {
+  const message = newestFirst[index];
+  const day = watDay(message?.timestamp);
+  if (day === null) return null;
+  for (let older = index + 1; older < newestFirst.length; older++) {
+    const olderDay = watDay(newestFirst[older]?.timestamp);
+    if (olderDay === null) continue;
+    if (olderDay === day) return null;
+    break;
+  }
+  return formatDayLine(message?.timestamp, now);
 }
 
 interface Props {
@@ -69,8 +114,14 @@ function MessageListView({
   const keys = useMemo(() => listKeys(messages), [messages]);
   const keyOf = useCallback((message: Message) => keys.get(message) ?? String(message.id), [keys]);
   const renderMessage = useCallback<ListRenderItem<Message>>(
-    ({ item }) => <MarkedBubble message={item} unsent={unsent.has(item)} />,
-    [unsent],
+    ({ item, index }) => (
+      <MarkedBubble
+        message={item}
+        unsent={unsent.has(item)}
+        dayLine={dayLineOf(newestFirst, index, new Date())}
+      />
+    ),
+    [unsent, newestFirst],
   );
 
   // Follow the end when the messages change; growth from rendering older rows must not pull the
@@ -113,4 +164,15 @@ export const MessageList = memo(MessageListView);
 const styles = StyleSheet.create({
   list: { flex: 1 },
   messages: { paddingVertical: space.md },
+  dayLine: { alignItems: 'center', marginVertical: space.sm },
+  dayText: {
+    fontSize: font.xs,
+    fontWeight: '600',
+    color: ink.muted,
+    backgroundColor: colors.card,
+    borderRadius: radius.full,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    overflow: 'hidden',
+  },
 });

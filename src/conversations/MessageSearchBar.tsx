@@ -143,7 +143,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: space.sm,
+    columnGap: space.sm,
+    // Wrapped under the field, the 44 px controls need no more room between the rows.
+    rowGap: space.xxs,
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
@@ -160,8 +162,8 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   button: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.full,

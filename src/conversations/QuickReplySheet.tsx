@@ -127,7 +127,7 @@ function Rows({
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       {children}
@@ -181,6 +181,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.ml,
     marginHorizontal: space.lg,

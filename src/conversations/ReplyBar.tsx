@@ -10,9 +10,10 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { useAutoGrow } from '../theme/autoGrow';
 import { Button } from '../theme/Button';
 import { colors, fill, ink } from '../theme/colors';
-import { font, radius, space } from '../theme/scale';
+import { font, leading, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import { isSendKey, webKeyOf } from './conversationRules';
 import type { Selection } from './quickReplies';
@@ -26,6 +27,13 @@ const REPLY_KEYS = Platform.select({
 // The width the bar needs, at the written text size, to keep "Quick reply" beside the box and leave
 // the box room to type in; with larger text or a narrower screen the button goes above the box.
 const ROOM_BESIDE = 340;
+
+// The box grows with its lines up to six, then scrolls: what will be sent stays in view.
+const LINES_SHOWN = 6;
+const INPUT_PADDING = space.md;
+const INPUT_MAX_HEIGHT = LINES_SHOWN * leading.sm + 2 * INPUT_PADDING;
+// A box of one line in the browser (a textarea is two lines high unless told otherwise).
+const ONE_ROW = Platform.OS === 'web' ? { numberOfLines: 1 } : {};
 
 interface Props {
   input: string;
@@ -75,6 +83,7 @@ export function ReplyBar({
       labelStyle={styles.quickText}
     />
   ) : null;
+  const box = useAutoGrow(input, INPUT_MAX_HEIGHT);
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
       onSelection(event.nativeEvent.selection),
@@ -87,8 +96,10 @@ export function ReplyBar({
       <View style={styles.row}>
         {beside ? quickReply : null}
         <TextInput
+          ref={box}
           accessibilityLabel="Reply"
           style={[styles.input, !editable && styles.inputReadOnly]}
+          {...ONE_ROW}
           value={input}
           onChangeText={setInput}
           editable={editable}
@@ -124,14 +135,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
+    minHeight: 44,
+    maxHeight: INPUT_MAX_HEIGHT,
     backgroundColor: colors.inputBg,
     borderRadius: radius.pill,
     paddingHorizontal: space.lx,
-    paddingTop: space.ml,
-    paddingBottom: space.ml,
+    paddingTop: INPUT_PADDING,
+    paddingBottom: INPUT_PADDING,
     fontSize: font.body,
+    lineHeight: leading.sm,
     color: colors.text,
   },
   inputReadOnly: { color: ink.muted },
@@ -139,20 +151,20 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   quickBeside: { marginRight: space.md },
-  quickAbove: { alignSelf: 'flex-start', marginBottom: space.md },
+  quickAbove: { alignSelf: 'flex-start', marginBottom: space.xs },
   quickText: { color: ink.green, fontSize: font.sm, fontWeight: '700' },
   send: {
     backgroundColor: fill.green,
     borderRadius: radius.pill,
     minWidth: 64,
     // At least, not exactly: a larger system font grows the button rather than cutting its label.
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: space.lx,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,8 @@ const base: Thread = {
   id: 7,
   mode: 'BOT',
   customer_number: '2348031234567',
-  last_activity: new Date(2025, 4, 6, 14, 7).toISOString(),
+  // 14:07 in Lagos (UTC+1), on the day the clock below reads.
+  last_activity: '2026-12-24T13:07:00Z',
   business: { name: "Ada's Fashion House", category: 'fashion' },
   last_message: { sender_type: 'customer', content: 'Do you have the red gown in size 12?' },
 };
@@ -20,10 +21,20 @@ function show(overrides: Partial<Thread> = {}) {
   return { onPress, thread };
 }
 
+// Thursday 24 December 2026, 16:00 in Lagos.
+const NOW = new Date('2026-12-24T15:00:00Z');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('ThreadCard', () => {
   it('draws the number, time, business and preview, and hands its conversation to onPress', () => {
     const { onPress, thread } = show();
-    expect(screen.getByText('+8031234567')).toBeOnTheScreen();
+    expect(screen.getByText('+234 803 123 4567')).toBeOnTheScreen();
     // Drawn in the avatar, kept from screen readers: the number follows in full.
     expect(screen.getByText('4567', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('4567')).toBeNull();
@@ -35,14 +46,34 @@ describe('ThreadCard', () => {
   });
 
   it.each<[string, string | undefined, string, string]>([
-    ['13 digits', '2348031234567', '+8031234567', '4567'],
-    ['3 digits', '123', '+123', '123'],
-    ['absent', undefined, '+', '??'],
-    ['empty', '', '+', '??'],
-  ])('a number of %s shows "%s" and "%s" in the avatar', (_case, number, title, avatar) => {
-    show({ customer_number: number });
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByTestId('avatar')).toHaveTextContent(avatar);
+    ['13 digits', '2348031234567', '+234 803 123 4567', '4567'],
+    ['another country', '447700900123', '+447700900123', '0123'],
+    ['3 digits', '123', '123', '123'],
+    ['absent', undefined, '', '??'],
+    ['empty', '', '', '??'],
+  ])('a number of %s shows "%s" and "%s" in the avatar', (_case, number, shown, avatar) => {
+    show({ customer_number: number, last_message: null, business: null, last_activity: undefined });
+    expect(screen.getByRole('button')).toHaveTextContent(`${avatar}${shown}`, { exact: true });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a name', 'Ngozi Okafor', 'Ngozi Okafor+234 803 123 4567'],
+    ['a name with blanks around it', '  Ngozi  ', 'Ngozi+234 803 123 4567'],
+    ['a blank name', '   ', '+234 803 123 4567'],
+    ['no name', undefined, '+234 803 123 4567'],
+  ])('with %s shows the name first and the number under it', (_case, name, lines) => {
+    show({ customer_name: name, last_message: null, business: null, last_activity: undefined });
+    expect(screen.getByRole('button')).toHaveTextContent(`4567${lines}`, { exact: true });
+  });
+
+  it.each([
+    ['today', '2026-12-24T13:07:00Z', /^14:07/],
+    ['just before midnight in Lagos', '2026-12-23T22:59:00Z', 'Yesterday'],
+    ['earlier this week', '2026-12-21T10:00:00Z', 'Monday'],
+    ['a week ago', '2026-12-17T10:00:00Z', '17/12/2026'],
+  ])('says which day for a conversation last active %s', (_case, lastActivity, shown) => {
+    show({ last_activity: lastActivity });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it.each<[string | undefined, string, string]>([
@@ -68,7 +99,7 @@ describe('ThreadCard', () => {
 
   it('leaves out what is absent: no preview, no business, no time', () => {
     show({ last_message: null, business: null, last_activity: undefined });
-    expect(screen.getByRole('button')).toHaveTextContent('4567+8031234567', { exact: true });
+    expect(screen.getByRole('button')).toHaveTextContent('4567+234 803 123 4567', { exact: true });
   });
 
   it('marks a conversation that needs attention with the badge and a stronger red outline', () => {

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
-import { avatarText, displayNumber, formatTimeOfDay, threadModeStyle } from './conversationRules';
+import { formatPhoneNumber } from '../service/phoneText';
+import { avatarText, customerName, threadModeStyle } from './conversationRules';
+import { formatActivity } from './dayText';
 import { useDraft } from './drafts';
 import { font, radius, space } from '../theme/scale';
 
@@ -17,8 +19,9 @@ interface Props {
 function ThreadCardView({ thread, onPress, waiting = false }: Props) {
   const mode = threadModeStyle(thread.mode);
   const attention = Boolean(thread.needs_attention);
-  const number = displayNumber(thread.customer_number);
-  const time = formatTimeOfDay(thread.last_activity);
+  const name = customerName(thread);
+  const number = formatPhoneNumber(thread.customer_number);
+  const time = formatActivity(thread.last_activity);
   const businessName = thread.business?.name ?? '';
   const last = thread.last_message;
   // What the owner has begun typing in the conversation stands in for its last message.
@@ -45,9 +48,10 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={styles.number}>{number}</Text>
+          <Text style={styles.number}>{name ?? number}</Text>
           <Text style={styles.time}>{time}</Text>
         </View>
+        {name !== null && number !== '' ? <Text style={styles.subNumber}>{number}</Text> : null}
         <Text style={styles.business}>{businessName}</Text>
         {preview !== null ? (
           <Text testID="preview" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
@@ -108,6 +112,7 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.md },
   number: { flexGrow: 1, fontSize: font.body, fontWeight: '600', color: colors.text },
   time: { fontSize: font.xs, color: ink.muted },
+  subNumber: { fontSize: font.xs, color: ink.muted, marginTop: space.xxs },
   business: { fontSize: font.xs, color: ink.green, marginTop: space.xxs },
   preview: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
   // Minimum sizes: a larger system font grows the badge rather than cutting its "!".

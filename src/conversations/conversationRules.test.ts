@@ -1,9 +1,9 @@
 import type { OwnerProfile, Thread } from '../service/types';
 import {
   attentionLine,
+  conversationHeading,
   countNeedingAttention,
   formatCategory,
-  formatTimeOfDay,
   getFirstName,
   getGreeting,
   isEditable,
@@ -96,16 +96,6 @@ describe('formatCategory', () => {
   });
 });
 
-describe('formatTimeOfDay', () => {
-  it('shows the local time of day with two-digit hour and minute', () => {
-    expect(formatTimeOfDay(new Date(2025, 4, 6, 9, 5).toISOString())).toMatch(/^09:05/);
-  });
-
-  it.each([undefined, '', 'yesterday'])('is empty for %p', (value) => {
-    expect(formatTimeOfDay(value)).toBe('');
-  });
-});
-
 it.each([
   ['HUMAN', true],
   ['PAUSED', true],
@@ -114,4 +104,26 @@ it.each([
   [undefined, false],
 ])('mode %p is editable: %p', (mode, editable) => {
   expect(isEditable(mode)).toBe(editable);
+});
+
+describe('conversationHeading', () => {
+  it.each<[string, Partial<Thread>, string, string]>([
+    [
+      'a name',
+      { customer_name: 'Ngozi', customer_number: '2348090001234' },
+      'Ngozi',
+      '+234 809 000 1234',
+    ],
+    ['a name and no number', { customer_name: ' Ngozi ' }, 'Ngozi', ''],
+    [
+      'a blank name',
+      { customer_name: '  ', customer_number: '2348090001234' },
+      '+234 809 000 1234',
+      '',
+    ],
+    ['only a number', { customer_number: '08090001234' }, '+234 809 000 1234', ''],
+    ['neither', {}, 'Conversation', ''],
+  ])('with %s reads %p over %p', (_case, thread, title, subtitle) => {
+    expect(conversationHeading(thread)).toEqual({ title, subtitle });
+  });
 });

@@ -1,4 +1,5 @@
 // Pure rules of the conversation list and the conversation view.
+import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile, Thread } from '../service/types';
 import { colors, ink } from '../theme/colors';
 
@@ -44,26 +45,28 @@ export function attentionLine(n: number): string {
   return `${n} customer${n === 1 ? ' needs' : 's need'} your attention`;
 }
 
-/** "+" and the last 10 characters of the number; "+" alone when there is none. */
-export function displayNumber(number: string | null | undefined): string {
-  return `+${number ? number.slice(-10) : ''}`;
+/** The customer's name when the conversation carries a non-blank one; null otherwise. */
+export function customerName(thread: Pick<Thread, 'customer_name'>): string | null {
+  const name = typeof thread.customer_name === 'string' ? thread.customer_name.trim() : '';
+  return name === '' ? null : name;
+}
+
+/**
+ * The conversation's header: the customer's name with the number under it, or the number alone;
+ * the stack's own "Conversation" when neither is known.
+ */
+export function conversationHeading(thread: Pick<Thread, 'customer_name' | 'customer_number'>): {
+  title: string;
+  subtitle: string;
+} {
+  const name = customerName(thread);
+  const number = formatPhoneNumber(thread.customer_number);
+  if (name !== null) return { title: name, subtitle: number };
+  return { title: number === '' ? 'Conversation' : number, subtitle: '' };
 }
 
 export function avatarText(number: string | null | undefined): string {
   return number ? number.slice(-4) : '??';
-}
-
-// One formatter for every row (building one per call is costly in long lists), made on first use
-// so that the app's start does not pay for it.
-let timeOfDay: Intl.DateTimeFormat | null = null;
-
-/** The time of day of an ISO 8601 text; empty when absent or not a date. */
-export function formatTimeOfDay(iso: string | null | undefined): string {
-  if (!iso) return '';
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
-  timeOfDay ??= new Intl.DateTimeFormat('en-NG', { hour: '2-digit', minute: '2-digit' });
-  return timeOfDay.format(date);
 }
 
 export interface ModeStyle {

@@ -55,7 +55,7 @@ const app = (phase: string) => (
 );
 
 const openChat = async (id: number) => {
-  await act(async () => fireEvent.press(screen.getByText(`+80312345${id}`)));
+  await act(async () => fireEvent.press(screen.getByText(`+234 803 123 45${id}`)));
 };
 
 beforeEach(() => {

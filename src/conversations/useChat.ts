@@ -11,7 +11,7 @@ import type { Id, Message, Thread } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
-import { displayNumber, isEditable } from './conversationRules';
+import { conversationHeading, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
 
 export const CHAT_RELOAD_MS = 10000;
@@ -253,6 +253,9 @@ export function useChat(
   }, [withId, runResume]);
 
   const retry = useCallback(() => void refetch(), [refetch]);
+  // The notification's title stands until a load brings the conversation.
+  const fromNotification = query.data === undefined && title !== undefined && title !== '';
+  const heading = conversationHeading(conversation);
 
   return {
     conversation,
@@ -269,11 +272,10 @@ export function useChat(
     signInEnded: isEndedSignIn(query.error),
     gone,
     known,
-    /** The header's title: the notification's until a load brings the conversation. */
-    title:
-      query.data === undefined && title !== undefined && title !== ''
-        ? title
-        : displayNumber(conversation.customer_number),
+    /** The header's title: the customer's name or number. */
+    title: fromNotification ? title : heading.title,
+    /** The number under the customer's name, when the name is the title. */
+    subtitle: fromNotification ? '' : heading.subtitle,
     retry,
     editable,
     canSend,

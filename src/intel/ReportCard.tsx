@@ -39,6 +39,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
         accessibilityLabel={label}
         aria-expanded={expanded}
         onPress={onToggle}
+        style={styles.head}
       >
         {/* Drawn in the order of the name, top to bottom (the badges beside the summary), so that
             a card cut off at the list's edge still shows a run of the words its name says. */}
@@ -103,6 +104,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   cardOpen: { borderColor: colors.outlineLive },
+  head: { minHeight: 44, justifyContent: 'center' },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   summaryLine: { marginTop: space.xxs },
   date: { flex: 1, fontSize: font.body, fontWeight: '700', color: colors.text },

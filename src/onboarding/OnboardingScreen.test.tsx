@@ -305,12 +305,14 @@ describe('walking the steps', () => {
     expect(screen.getByText(STEP4_GUIDANCE.service.desc)).toBeOnTheScreen();
     expect(screen.getByText(STEP4_GUIDANCE.service.examples.health_clinic)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(STEP4_GUIDANCE.service.placeholder)).toBeOnTheScreen();
-    expect(screen.getByText('0/500')).toBeOnTheScreen();
+    // What was written for the old type stays, to be edited rather than typed again.
+    expect(screen.getByLabelText('Our Services')).toHaveDisplayValue('Lagos only');
+    expect(screen.getByText('10/500')).toBeOnTheScreen();
     expect(screen.getByLabelText('Our Services').props.maxLength).toBe(500);
     expect(savedBodies(calls)).toEqual([{ business_type: 'health_clinic' }, { greeting: 'Hi' }]);
   });
 
-  it('empties step 4 on Back from step 5 and asks for it again', async () => {
+  it('keeps what the service saved on Back from step 5, and Next saves it again', async () => {
     const { calls } = await openWizard({
       business_type: 'restaurant',
       greeting: 'Hi',
@@ -321,12 +323,27 @@ describe('walking the steps', () => {
     fireEvent.press(button('← Back'));
 
     expect(stepLine(4)).toBeOnTheScreen();
-    expect(screen.getByLabelText('How We Serve You')).toHaveDisplayValue('');
-    expect(screen.getByText('0/400')).toBeOnTheScreen();
+    expect(screen.getByLabelText('How We Serve You')).toHaveDisplayValue('Dine-in only');
+    expect(screen.getByText('12/400')).toBeOnTheScreen();
     await tapNext();
-    expect(alerts).toHaveBeenCalledWith('Required', 'Please fill in the how we serve you.');
-    expect(stepLine(4)).toBeOnTheScreen();
-    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(stepLine(5)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Payment options')).toHaveDisplayValue('Cash');
+    expect(savedBodies(calls)).toEqual([{ delivery_info: 'Dine-in only' }]);
+  });
+
+  it('keeps what was typed and not yet saved through Back and Next on every step', async () => {
+    await openWizard({ business_type: 'restaurant', greeting: 'Hi' });
+    type('Welcome message', 'Welcome to Mama Put!');
+    fireEvent.press(button('← Back'));
+    expect(stepLine(2)).toBeOnTheScreen();
+    await tapNext();
+    expect(screen.getByLabelText('Welcome message')).toHaveDisplayValue('Welcome to Mama Put!');
+    await tapNext();
+    type('How We Serve You', 'Dine-in and takeaway');
+    fireEvent.press(button('← Back'));
+    await tapNext();
+    expect(screen.getByLabelText('How We Serve You')).toHaveDisplayValue('Dine-in and takeaway');
   });
 
   it('shows the examples as selectable text', async () => {

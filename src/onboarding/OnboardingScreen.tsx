@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +24,12 @@ export function OnboardingScreen({
   onLogout: () => Promise<void>;
 }) {
   const wizard = useOnboarding(onComplete);
+  const scroller = useRef<ScrollView>(null);
+  const { step: shownStep } = wizard;
+  // Each step opens at its top, with its title in view, whatever the last step was scrolled to.
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [shownStep]);
 
   if (wizard.loading) {
     return (
@@ -41,9 +48,18 @@ export function OnboardingScreen({
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <KeyboardAvoider style={styles.screen}>
         {/* "handled": a tap on a button acts at once even while the keyboard is open. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroller}
+          testID="setup-scroll"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.brand}>🤖 Tarnelo</Text>
-          <Text style={[textStyles.headline, styles.title]} accessibilityRole="header">
+          <Text
+            style={[textStyles.headline, styles.title]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             Set Up Your Business
           </Text>
           <Text style={styles.muted}>{`Step ${step} of ${STEP_COUNT}`}</Text>
@@ -149,5 +165,11 @@ const styles = StyleSheet.create({
   backLabel: { fontSize: font.lg, fontWeight: '600', color: colors.text },
   nextButton: { flex: 2 },
   saved: { textAlign: 'center', marginTop: space.xl },
-  logout: { alignSelf: 'center', padding: space.ml, marginTop: space.xs },
+  logout: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    padding: space.ml,
+    marginTop: space.xs,
+  },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
 import { colors, fill, ink } from '../theme/colors';
 import { textField } from '../service/answerFields';
+import { useBrowserBack } from '../theme/useBrowserBack';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
@@ -20,11 +21,16 @@ const FINE_PRINT = [
 export function SubscriptionScreen({
   businessData,
   onPlanSelected,
+  onBack,
 }: {
   businessData?: BusinessData | OnboardingStatus | null;
   onPlanSelected: (plan: PlanId) => void;
+  /** Back to the setup's last step. */
+  onBack?: () => void;
 }) {
   const subscription = useSubscription(onPlanSelected);
+  // The browser's back goes to the setup rather than leaving the app.
+  useBrowserBack('plan', onBack ?? null);
   const businessName = textField(businessData, 'business_name') || 'your business';
   const selectedName = findPlan(subscription.selectedPlan)?.name ?? subscription.selectedPlan;
 
@@ -34,7 +40,7 @@ export function SubscriptionScreen({
         <Text style={styles.headerEmoji} accessibilityElementsHidden importantForAccessibility="no">
           💰
         </Text>
-        <Text style={[textStyles.headline, styles.title]} role="heading">
+        <Text style={[textStyles.headline, styles.title]} role="heading" aria-level={1}>
           Choose Your Plan
         </Text>
         <Text style={styles.subtitle}>{`For ${businessName}`}</Text>

@@ -14,7 +14,7 @@ export function SummaryCard({ title, children }: Props) {
   return (
     <View style={styles.card}>
       {title ? (
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
       ) : null}

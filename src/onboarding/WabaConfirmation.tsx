@@ -24,7 +24,7 @@ function WabaConfirmation({ title, children, summary, onDone }: Props) {
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
         🎉
       </Text>
-      <Text style={[textStyles.headline, styles.title]} role="heading">
+      <Text style={[textStyles.headline, styles.title]} role="heading" aria-level={1}>
         {title}
       </Text>
       {children}

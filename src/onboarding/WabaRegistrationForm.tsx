@@ -45,7 +45,7 @@ export function WabaRegistrationForm({
           >
             📱
           </Text>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={1}>
             Register Your Business Number
           </Text>
           <Text style={styles.subtitle}>Connect your dedicated SIM to the platform</Text>
@@ -82,7 +82,7 @@ export function WabaRegistrationForm({
 
         {waba.codeSent ? (
           <View style={styles.codeCard}>
-            <Text style={styles.codeTitle} role="heading">
+            <Text style={styles.codeTitle} role="heading" aria-level={2}>
               📱 Enter OTP
             </Text>
             <Text style={styles.hint}>

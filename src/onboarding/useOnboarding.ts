@@ -9,6 +9,7 @@ import { messageOf } from '../service/request';
 import type { BusinessData, SetupStep } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
+import { useBrowserBack } from '../theme/useBrowserBack';
 import { useHardwareBack } from '../theme/useHardwareBack';
 import { BUSINESS_TYPE_GROUPS } from './businessTypes';
 import { EMPTY_FIELDS, STEP_COUNT, resumeFromStatus } from './onboardingRules';
@@ -97,15 +98,17 @@ export function useOnboarding(onComplete: (data: BusinessData) => void): Onboard
   const busy = saving.busy;
   const next = () => saving.run(undefined);
 
+  // Every field keeps what was typed, or what the service saved: Back loses no work.
   const back = () => {
     if (busy) return;
     setStep((s) => Math.max(1, s - 1));
-    // Step 4 is asked afresh after any Back, even if it was saved before.
-    setFields((current) => ({ ...current, step4Text: '' }));
   };
   // Android's back goes one step back from steps 2 to 5 (ignored, like "← Back", during a save);
   // at step 1 the system's own back applies.
   useHardwareBack(step > 1 ? back : null);
+  // In the browser each step is an entry of its history: back goes one step back, and at step 1
+  // stays in the wizard rather than leaving the app.
+  useBrowserBack(resume.isPending ? null : `setup-${step}`, step > 1 ? back : null);
 
   return {
     loading: resume.isPending,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { formatPhoneNumber } from '../service/phoneText';
 import { useAction } from '../service/dataLayer';
 import { messageOf } from '../service/request';
 import type { Id } from '../service/types';
@@ -56,7 +57,7 @@ export function useWabaRegistration(clientId?: Id | null): WabaRegistration {
       setCodeSent(true);
       showAlert(
         'OTP Sent! 📱',
-        `A 6-digit code has been sent to +${toInternational(typed)}. Check the SIM card and enter the code below.`,
+        `A 6-digit code has been sent to ${formatPhoneNumber(toInternational(typed))}. Check the SIM card and enter the code below.`,
       );
     },
     onError: (error) =>

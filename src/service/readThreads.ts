@@ -35,6 +35,7 @@ function readNamed<K extends string>(value: unknown, keys: readonly K[]) {
 
 function readFields(value: Record<string, unknown>, id: Id | undefined): Thread {
   const customerNumber = readText(value.customer_number);
+  const customerName = readText(value.customer_name);
   const lastActivity = readText(value.last_activity);
   return {
     // Absent only on a conversation opened without one; no call is made for it.
@@ -42,6 +43,7 @@ function readFields(value: Record<string, unknown>, id: Id | undefined): Thread 
     mode: readText(value.mode) ?? '',
     needs_attention: value.needs_attention === true,
     ...(customerNumber !== undefined && { customer_number: customerNumber }),
+    ...(customerName !== undefined && { customer_name: customerName }),
     ...(lastActivity !== undefined && { last_activity: lastActivity }),
     business: readNamed(value.business, ['name', 'category'] as const),
     last_message: readNamed(value.last_message, ['sender_type', 'content'] as const),

@@ -73,6 +73,8 @@ export interface Thread {
   mode: ThreadMode | string;
   needs_attention?: boolean | null;
   customer_number?: string;
+  /** The customer's name as WhatsApp gives it, when the service knows one. */
+  customer_name?: string;
   last_activity?: string;
   business?: { name?: string; category?: string } | null;
   last_message?: { sender_type?: string; content?: string } | null;

@@ -59,6 +59,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
         <SubscriptionScreen
           businessData={flow.businessData}
           onPlanSelected={flow.handlePlanSelected}
+          onBack={flow.handleBackToSetup}
         />
       );
     case 'waba':
@@ -68,6 +69,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
           onSubmitted={flow.handleWabaSubmitted}
+          onBack={flow.handleBackToPlans}
         />
       );
     case 'app':
@@ -95,8 +97,9 @@ export default function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <StatusBar style="dark" />
-        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. */}
-        <View key={flow.phase} style={styles.root}>
+        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. The
+            page's one main landmark: every phase's screen is its content. */}
+        <View key={flow.phase} style={styles.root} role="main">
           <DataProvider>
             <ErrorBoundary>
               <Suspense fallback={<LoadingView />}>

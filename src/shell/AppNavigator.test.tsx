@@ -138,6 +138,6 @@ describe('notifications in the main app', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('chat-title')).toHaveTextContent('New message');
     await act(async () => release());
-    expect(screen.getByTestId('chat-title')).toHaveTextContent('+8039999999');
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('+234 803 999 9999');
   });
 });

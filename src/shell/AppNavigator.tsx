@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -111,14 +112,28 @@ export function AppNavigator({
           <Stack.Screen
             name="Chat"
             component={ChatScreen}
-            options={{
+            options={({ navigation }) => ({
+              ...(Platform.OS === 'web' && {
+                // The browser's header draws the library's back button 30 px tall: one at least
+                // 44 px to touch, with the same label.
+                headerLeft: ({ tintColor, href }: { tintColor?: string; href?: string }) => (
+                  <HeaderBackButton
+                    label="Back"
+                    displayMode="default"
+                    tintColor={tintColor}
+                    href={href}
+                    onPress={navigation.goBack}
+                    style={styles.back}
+                  />
+                ),
+              }),
               title: 'Conversation',
               headerBackTitle: 'Back',
               // Show the label on every platform, not only on iOS.
               headerBackButtonDisplayMode: 'default',
               headerStyle: { backgroundColor: colors.card },
               headerTintColor: colors.text,
-            }}
+            })}
           />
           {/* The operator has no business of their own. */}
           {isOperator(owner) ? null : (
@@ -146,4 +161,4 @@ export function AppNavigator({
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, back: { minHeight: 44 } });

@@ -61,12 +61,12 @@ describe('LoginScreen', () => {
     });
   });
 
-  it('sends the number trimmed while the hint shows it as typed', async () => {
+  it('sends the number trimmed while the hint shows it in international form', async () => {
     const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
     renderLogin();
     await reachCodeStep(' 0803 333 3333 ');
     expect(service.calls[0].body).toBe('{"wa_number":"0803 333 3333"}');
-    expect(screen.getByText('Sent to + 0803 333 3333  on WhatsApp')).toBeTruthy();
+    expect(screen.getByText('Sent to +234 803 333 3333 on WhatsApp')).toBeTruthy();
     expect(alerts).toHaveBeenCalledWith('OTP Sent', 'Check your WhatsApp for the 6-digit code');
   });
 
@@ -162,8 +162,12 @@ describe('LoginScreen', () => {
 
   it.each([
     ['international with spaces', '+234 803 333 3333', 'Sent to +234 803 333 3333 on WhatsApp'],
-    ['local with dashes', '0803-333-3333', 'Sent to +0803-333-3333 on WhatsApp'],
-  ])('sends a %s number whole and shows it with one "+"', async (_name, typed, hint) => {
+    ['local with dashes', '0803-333-3333', 'Sent to +234 803 333 3333 on WhatsApp'],
+    ['local with blanks', '0812 345 6789', 'Sent to +234 812 345 6789 on WhatsApp'],
+    ['international without "+"', '2348123456789', 'Sent to +234 812 345 6789 on WhatsApp'],
+    ['of another country', '447700900123', 'Sent to +447700900123 on WhatsApp'],
+    ['too short for a country code', '8123456789', 'Sent to 8123456789 on WhatsApp'],
+  ])('sends a %s number whole and shows it as a number', async (_name, typed, hint) => {
     const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
     renderLogin();
     await reachCodeStep(typed);

@@ -9,7 +9,7 @@ import { CodeEntry } from '../theme/CodeInput';
 import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
-import { NUMBER_MAX_LENGTH, withPlus } from '../service/phoneText';
+import { formatPhoneNumber, NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { textStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
@@ -28,7 +28,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
         <Text style={styles.logo} accessibilityElementsHidden importantForAccessibility="no">
           🤖
         </Text>
-        <Text style={styles.brand} role="heading">
+        <Text style={styles.brand} role="heading" aria-level={1}>
           Tarnelo
         </Text>
         <Text style={styles.tagline}>Business Owner App</Text>
@@ -59,7 +59,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
           ) : (
             <>
               <Text style={styles.label}>Enter 6-Digit Code</Text>
-              <Text style={styles.hint}>Sent to {withPlus(login.number)} on WhatsApp</Text>
+              <Text style={styles.hint}>Sent to {formatPhoneNumber(login.number)} on WhatsApp</Text>
               <CodeEntry
                 code={login.code}
                 onChangeCode={login.setCode}

@@ -48,7 +48,8 @@ export function TabLabel({ color, children }: { color: string; children: string 
 
 export function TabIcon({ emoji, color }: { emoji: string; color: string }) {
   return (
-    <Text style={[tabStyles.icon, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+    // The tab is named by its label alone: the emoji would only be read out before it.
+    <Text style={[tabStyles.icon, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE} aria-hidden>
       {emoji}
     </Text>
   );

@@ -32,6 +32,8 @@ export interface AccessFlow {
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
   handlePlanSelected: (plan: PlanId) => void;
+  handleBackToSetup: () => void;
+  handleBackToPlans: () => void;
   /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
   handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
@@ -138,6 +140,10 @@ export function useAccessFlow({
     setPhase('subscription');
   }, []);
 
+  // The browser's back from the plans and from the registration: one phase back.
+  const handleBackToSetup = useCallback(() => setPhase('onboarding'), []);
+  const handleBackToPlans = useCallback(() => setPhase('subscription'), []);
+
   const handlePlanSelected = useCallback((plan: PlanId) => {
     setSelectedPlan(plan);
     setPhase('waba');
@@ -202,6 +208,8 @@ export function useAccessFlow({
     handleLogin,
     handleOnboardingComplete,
     handlePlanSelected,
+    handleBackToSetup,
+    handleBackToPlans,
     handleWabaSubmitted,
     onActivated,
     handleDetailsSaved,

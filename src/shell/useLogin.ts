@@ -5,6 +5,7 @@ import { useAction } from '../service/dataLayer';
 import { messageOf } from '../service/request';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
+import { useBrowserBack } from '../theme/useBrowserBack';
 import { useHardwareBack } from '../theme/useHardwareBack';
 import { isCodeSpent, RESEND_AFTER_S } from './loginRules';
 
@@ -87,6 +88,8 @@ export function useLogin(onLogin: (owner: OwnerProfile) => void, initialNumber =
   const changeNumber = useCallback(() => setStep('phone'), []);
   // Android's back from the code step goes to the number entry, as "← Change number" does.
   useHardwareBack(step === 'otp' ? changeNumber : null);
+  // The browser's back does the same: the code step is an entry of the browser's history.
+  useBrowserBack(step === 'otp' ? 'code' : null, changeNumber);
 
   return {
     step,

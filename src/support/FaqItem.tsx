@@ -32,7 +32,7 @@ export function FaqItem({ faq }: { faq: Faq }) {
 const styles = StyleSheet.create({
   // No outline: the questions stand on the screen's grey alone.
   card: { borderWidth: 0, marginBottom: space.md },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   question: { flex: 1, color: colors.text, fontSize: font.body, fontWeight: '600' },
   chevron: { marginLeft: space.md, color: ink.muted, fontSize: font.xs },
   answer: { marginTop: space.ml, color: ink.muted, fontSize: font.md, lineHeight: leading.md },

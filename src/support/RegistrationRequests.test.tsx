@@ -124,17 +124,17 @@ describe('registration request card', () => {
     [
       'a manual request on plan intel',
       {},
-      ['WABA: +2348099999999 · Manual', 'Plan: Base + Intel', '⏳ Pending'],
+      ['WABA: +234 809 999 9999 · Manual', 'Plan: Base + Intel', '⏳ Pending'],
     ],
     [
       'an empty business number',
       { business_wa_number: '', method: 'auto', intel_tier: 'none' },
-      ['WABA: +2348022222222 · Auto', 'Plan: Base'],
+      ['WABA: +234 802 222 2222 · Auto', 'Plan: Base'],
     ],
     [
       'an absent business number, method and tier',
       { business_wa_number: undefined, method: undefined, intel_tier: undefined },
-      ['WABA: +2348022222222 · Manual', 'Plan: Base + Intel Pro'],
+      ['WABA: +234 802 222 2222 · Manual', 'Plan: Base + Intel Pro'],
     ],
     ['an unknown tier', { intel_tier: 'gold' }, ['Plan: Base + Intel Pro']],
     [
@@ -145,7 +145,7 @@ describe('registration request card', () => {
   ])('labels %s', async (_, overrides, texts) => {
     await showOperator({ [LIST]: { body: { requests: [makeRequest(overrides)] } } });
     const c = card(7);
-    expect(c.getByText('Personal: +2348022222222 · pharmacy')).toBeOnTheScreen();
+    expect(c.getByText('Personal: +234 802 222 2222 · pharmacy')).toBeOnTheScreen();
     for (const text of texts) expect(c.getByText(text)).toBeOnTheScreen();
     expect(c.getByText(/^WABA:/)).toHaveStyle({ color: ink.green });
   });
@@ -199,7 +199,7 @@ describe('registration requests from an odd answer', () => {
 
     expect(screen.getAllByTestId(/^request-/)).toHaveLength(2);
     expect(card(8).getByText('42')).toBeOnTheScreen();
-    expect(card(8).getByText('Personal: +2348022222222 · pharmacy')).toBeOnTheScreen();
+    expect(card(8).getByText('Personal: +234 802 222 2222 · pharmacy')).toBeOnTheScreen();
     expect(card(8).queryByText(/^Notes:/)).not.toBeOnTheScreen();
     expect(card(8).getByText('Requested: ')).toBeOnTheScreen();
     // Without an id there is nothing to name to the service: still pending, but no button.
@@ -223,7 +223,7 @@ describe('handleCompleteWaba', () => {
     expect(lastAlert()).toEqual({
       title: 'Mark as Complete',
       message:
-        "Confirm that Chi Foods's WABA number +2348022222222 has been registered in Meta Business Manager?",
+        "Confirm that Chi Foods's WABA number +234 802 222 2222 has been registered in Meta Business Manager?",
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Yes, Activate Bot', onPress: expect.any(Function) },

@@ -32,7 +32,7 @@ export function RegistrationRequests({
 }: Props) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         📱 WABA Registration Requests
         {pendingCount > 0 ? <Text style={styles.pending}> {pendingCount} pending</Text> : null}
       </Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
 import { colors, ink } from '../theme/colors';
@@ -28,10 +28,10 @@ export function RequestCard({ request, onComplete }: Props) {
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
           <Text style={styles.line}>
-            Personal: {withPlus(request.wa_number)} · {request.business_type}
+            Personal: {formatPhoneNumber(request.wa_number)} · {request.business_type}
           </Text>
           <Text style={styles.greenLine}>
-            WABA: {withPlus(businessNumber(request))} · {methodLabel(request.method)}
+            WABA: {formatPhoneNumber(businessNumber(request))} · {methodLabel(request.method)}
           </Text>
           <Text style={styles.greenLine}>Plan: {planLabel(request.intel_tier)}</Text>
         </View>

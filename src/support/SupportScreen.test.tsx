@@ -59,9 +59,9 @@ describe('SupportScreen contact', () => {
     expect(screen.getByText('📞 Contact Platform Support')).toBeOnTheScreen();
     expect(
       screen.getByRole('button', {
-        name: `Chat with Marlek +${SUPPORT_WA} · Usually responds in 1-2 hours`,
+        name: 'Chat with Marlek +234 800 000 0000 · Usually responds in 1-2 hours',
       }),
-    ).toHaveTextContent(`💬Chat with Marlek\n+${SUPPORT_WA} · Usually responds in 1-2 hours`);
+    ).toHaveTextContent('💬Chat with Marlek\n+234 800 000 0000 · Usually responds in 1-2 hours');
     expect(
       screen.getByRole('button', {
         name: 'Report Urgent Issue Bot down, billing issue, or critical problem',
@@ -128,7 +128,7 @@ describe('SupportScreen business section', () => {
     // Only the first underscore becomes a blank.
     expect(screen.getByText('beauty and_spa')).toBeOnTheScreen();
     expect(screen.getByText('✅ Active')).toBeOnTheScreen();
-    expect(screen.getByText('+2348033333333')).toBeOnTheScreen();
+    expect(screen.getByText('+234 803 333 3333')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
 
@@ -153,7 +153,7 @@ describe('SupportScreen business section', () => {
     } as unknown as OwnerProfile);
     expect(screen.getByText('7')).toBeOnTheScreen();
     expect(screen.getByText('⏸ Inactive')).toBeOnTheScreen();
-    expect(screen.getByText('+2348033333333')).toBeOnTheScreen();
+    expect(screen.getByText('+234 803 333 3333')).toBeOnTheScreen();
     expect(screen.queryByText(/\[object/)).not.toBeOnTheScreen();
     expect(await pressAndReadText(CHAT)).toBe('Hi Marlek, I need help with 7.');
   });

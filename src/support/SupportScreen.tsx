@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
-import { withPlus } from '../service/phoneText';
+import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
@@ -63,7 +63,7 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
         />
       ) : (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             📞 Contact Platform Support
           </Text>
           <Text style={styles.intro}>
@@ -72,7 +72,7 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
           <ContactButton
             icon="💬"
             title="Chat with Marlek"
-            subtitle={`+${SUPPORT_WA} · Usually responds in 1-2 hours`}
+            subtitle={`${formatPhoneNumber(SUPPORT_WA)} · Usually responds in 1-2 hours`}
             tint={colors.green}
             onPress={() => void openWhatsApp(chatMessage(business))}
           />
@@ -88,14 +88,14 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
 
       {business ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             🏪 Your Business
           </Text>
           <View style={styles.card}>
             <InfoRow label="Business" value={business.name ?? ''} />
             <InfoRow label="Category" value={categoryLabel(business.category)} />
             <InfoRow label="Status" value={activeLabel(business.is_active)} />
-            <InfoRow label="Your Number" value={withPlus(ownerNumber(owner))} />
+            <InfoRow label="Your Number" value={formatPhoneNumber(ownerNumber(owner))} />
           </View>
         </View>
       ) : null}
@@ -113,7 +113,7 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
       )}
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           ❓ Common Questions
         </Text>
         {FAQS.map((faq) => (

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { formatPhoneNumber } from '../service/phoneText';
 import { useCallback } from 'react';
 
 import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
@@ -51,7 +52,7 @@ export function useRegistrationRequests(operator: boolean) {
     (request: ListedRequest) => {
       showAlert(
         'Mark as Complete',
-        `Confirm that ${request.business_name}'s WABA number +${businessNumber(request)} has been registered in Meta Business Manager?`,
+        `Confirm that ${request.business_name}'s WABA number ${formatPhoneNumber(businessNumber(request))} has been registered in Meta Business Manager?`,
         [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Yes, Activate Bot', onPress: () => completeRequest(request) },

@@ -7,6 +7,10 @@ import { Button } from './Button';
 import { colors, ink } from './colors';
 import { font, leading, radius, space } from './scale';
 
+// One dialog shows at a time: its title and message name and describe it.
+const ALERT_TITLE_ID = 'alert-title';
+const ALERT_MESSAGE_ID = 'alert-message';
+
 /** The web's stand-in for native alert dialogs: shows the oldest queued alert over the app. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
@@ -32,6 +36,9 @@ export function AlertHost() {
   useLayoutEffect(() => {
     const dialog = dialogRef.current as unknown as HTMLElement | null;
     if (!open || !dialog || typeof document === 'undefined') return;
+    // The focus goes into the dialog first: a browser will not hide what holds the focus, and
+    // a screen reader then announces the dialog by its title.
+    if (!dialog.contains(document.activeElement)) dialog.focus();
     const outside = Array.from(document.body.children).filter(
       (element) => !element.contains(dialog) && !element.hasAttribute('aria-hidden'),
     );
@@ -54,12 +61,19 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           aria-label={current.title}
+          aria-labelledby={ALERT_TITLE_ID}
+          aria-describedby={current.message ? ALERT_MESSAGE_ID : undefined}
+          tabIndex={-1}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2} nativeID={ALERT_TITLE_ID}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={ALERT_MESSAGE_ID}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Button

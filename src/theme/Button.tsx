@@ -110,6 +110,9 @@ export function Button({
   );
 }
 
+// The least a finger can hit reliably, in both directions.
+const TOUCH_TARGET = 44;
+
 const shapes = StyleSheet.create({
   large: {
     borderRadius: radius.xl,
@@ -118,15 +121,30 @@ const shapes = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  medium: { borderRadius: radius.md, paddingVertical: space.ml, alignItems: 'center' },
+  medium: {
+    borderRadius: radius.md,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: space.ml,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   small: {
     borderRadius: radius.md,
+    minHeight: TOUCH_TARGET,
     paddingVertical: space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: { borderRadius: radius.xxl, paddingHorizontal: space.lx, paddingVertical: space.md },
-  link: { alignItems: 'center', paddingVertical: space.lx },
+  pill: {
+    borderRadius: radius.xxl,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: space.lx,
+    paddingVertical: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { alignItems: 'center', minHeight: TOUCH_TARGET, paddingVertical: space.lx },
 });
 
 const labelShapes = StyleSheet.create({

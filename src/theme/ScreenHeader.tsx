@@ -20,7 +20,7 @@ export function ScreenHeader({ title, subtitle, subtitleStyle, action, topInset 
   return (
     <View style={[styles.header, { paddingTop: topInset + space.lg }]}>
       <View style={styles.text}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         {subtitle !== undefined ? (

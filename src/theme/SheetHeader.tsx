@@ -26,7 +26,7 @@ export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, b
         style={styles.button}
         labelStyle={styles.cancel}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {onSave ? (
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  button: { minWidth: 64, minHeight: 32, justifyContent: 'center' },
+  button: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
   save: { alignItems: 'flex-end' },
   cancel: { fontSize: font.lg, color: ink.muted },
   // Wraps between words when large text leaves no room between the two buttons.

@@ -97,3 +97,34 @@ it('gives focus back to the field that had it when the dialog closes', () => {
   expect(document.activeElement).toBe(field);
   field.remove();
 });
+
+it('moves the focus into the dialog before it hides the app, and names the dialog by its texts', () => {
+  const field = document.createElement('input');
+  container.appendChild(field);
+  field.focus();
+  // A browser refuses to hide an element that holds the focus: the page would go unannounced.
+  const hiddenWithFocus: Element[] = [];
+  const original = Element.prototype.setAttribute;
+  const setAttribute = jest.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
+    this: Element,
+    name: string,
+    value: string,
+  ) {
+    if (name === 'aria-hidden' && this.contains(document.activeElement)) hiddenWithFocus.push(this);
+    original.call(this, name, value);
+  });
+  try {
+    act(() => showAlert('Save Error', 'Price refused'));
+  } finally {
+    setAttribute.mockRestore();
+  }
+  expect(hiddenWithFocus).toEqual([]);
+  const dialog = document.querySelector('[role="alertdialog"]')!;
+  expect(dialog.contains(document.activeElement)).toBe(true);
+  const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+  expect(title?.textContent).toBe('Save Error');
+  const message = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
+  expect(message?.textContent).toBe('Price refused');
+  press('OK');
+  expect(document.activeElement).toBe(field);
+});
