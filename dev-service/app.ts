@@ -18,6 +18,7 @@ import { installConditionalAnswers } from './conditional';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
+import { IdempotencyBook } from './idempotency';
 import { DEFAULT_LIMITS, MINUTE, SlidingWindow, TooManyError, type LimitSettings } from './limits';
 import { guardOrigins } from './origins';
 import { accountRoutes } from './routes/account';
@@ -136,6 +137,7 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     loginCodes,
     smsCodes,
     replies,
+    idempotency: new IdempotencyBook(now),
     log,
     resetLimits: () => {
       loginCodes.resetLimits();
@@ -179,6 +181,7 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
       if (!smsCodes.isPending(id)) store.autoRegistrations.delete(id);
     }
     replies.purge();
+    context.idempotency.purge();
     store.purge();
   });
 
@@ -222,7 +225,7 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
     origin: (origin, callback) =>
       callback(null, !origin || LOOPBACK_ORIGIN.test(origin) || allowed.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'X-Auth-Token', 'If-None-Match'],
+    allowedHeaders: ['Content-Type', 'X-Auth-Token', 'If-None-Match', 'Idempotency-Key'],
     // The page may read how long a 429 asks it to wait, and the tag of an answer.
     exposedHeaders: ['Retry-After', 'ETag'],
     maxAge: 600,

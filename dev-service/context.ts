@@ -1,4 +1,5 @@
 import type { CodeBook } from './codes';
+import type { IdempotencyBook } from './idempotency';
 import type { LimitSettings, SlidingWindow } from './limits';
 import type { Store } from './store';
 
@@ -12,6 +13,8 @@ export interface ServiceContext {
   smsCodes: CodeBook;
   /** Replies per owner. */
   replies: SlidingWindow;
+  /** The answers kept per owner and Idempotency-Key. */
+  idempotency: IdempotencyBook;
   log: (line: string) => void;
   /** Test mode: every rate limit and try counter starts afresh. */
   resetLimits(): void;

@@ -8,6 +8,7 @@
  * @property {unknown} [body] sent as JSON
  * @property {string} [raw] sent as it is, for bodies that are not JSON
  * @property {string} [type] the Content-Type; application/json unless given
+ * @property {Record<string, string>} [headers] further request headers
  */
 
 /**
@@ -28,7 +29,7 @@ export function serviceHarness(serviceUrl) {
    */
   async function exchange(method, pathname, given = {}) {
     /** @type {Record<string, string>} */
-    const headers = { 'Content-Type': given.type ?? 'application/json' };
+    const headers = { 'Content-Type': given.type ?? 'application/json', ...given.headers };
     if (given.token) headers['X-Auth-Token'] = given.token;
     const response = await fetch(serviceUrl + pathname, {
       method,

@@ -240,7 +240,7 @@ describe('seed and CORS', () => {
       expect(answer.status).toBe(204);
       expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
       expect(answer.headers.get('access-control-allow-headers')).toBe(
-        'Content-Type, X-Auth-Token, If-None-Match',
+        'Content-Type, X-Auth-Token, If-None-Match, Idempotency-Key',
       );
       expect(answer.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE');
     } else {

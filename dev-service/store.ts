@@ -57,6 +57,8 @@ export interface StoredMessage {
   sender_type: Sender;
   direction: 'inbound' | 'outbound';
   timestamp: string;
+  /** The Idempotency-Key the owner's app sent it with, echoed in every load. */
+  client_key?: string;
 }
 
 export interface StoredThread {
@@ -341,6 +343,7 @@ export class Store {
     sender_type: Sender,
     content: string,
     at?: string,
+    clientKey?: string,
   ): StoredMessage {
     const message: StoredMessage = {
       id: this.nextId('message'),
@@ -348,6 +351,7 @@ export class Store {
       sender_type,
       direction: sender_type === 'customer' ? 'inbound' : 'outbound',
       timestamp: at ?? this.nowIso(),
+      ...(clientKey !== undefined && { client_key: clientKey }),
     };
     thread.messages.push(message);
     if (message.timestamp > thread.last_activity) thread.last_activity = message.timestamp;

@@ -5,7 +5,7 @@ import { forbidden } from '../errors';
 import type { RoutePlugin } from './types';
 
 export const accountRoutes: RoutePlugin = async (app, { context }) => {
-  const { store, loginCodes, smsCodes, replies, log } = context;
+  const { store, loginCodes, smsCodes, replies, idempotency, log } = context;
 
   app.delete('/support/account', async (request): Promise<AnswerOf<'deleteAccount'>> => {
     const owner = currentOwner(request);
@@ -16,6 +16,7 @@ export const accountRoutes: RoutePlugin = async (app, { context }) => {
     loginCodes.forget([owner.wa_number], numbers);
     smsCodes.forget(registrations, numbers);
     replies.forget(owner.wa_number);
+    idempotency.forget(owner.wa_number);
     log(`Account deleted: +${owner.wa_number} (${sessions} sign-ins ended)`);
     return { deleted: true };
   });

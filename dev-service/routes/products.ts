@@ -60,18 +60,21 @@ export const productRoutes: RoutePlugin = async (app, { context }) => {
     store.productsOf(currentOwner(request)).map(productView),
   );
 
-  app.post('/commerce/products', async (request, reply): Promise<AnswerOf<'addProduct'>> => {
-    const owner = currentOwner(request);
-    const entry = readEntry(request.body, true) as EntryFields;
-    if (store.productsOf(owner).length >= PRODUCTS_MAX) {
-      throw invalid(
-        `The catalogue is full: it can hold at most ${PRODUCTS_MAX.toLocaleString('en')} entries. Delete some before adding more`,
-      );
-    }
-    const product = store.addProduct(owner, entry);
-    reply.code(201);
-    return productView(product);
-  });
+  // A repeat under the same Idempotency-Key is answered with the entry it made the first time.
+  app.post('/commerce/products', async (request, reply): Promise<AnswerOf<'addProduct'>> =>
+    context.idempotency.once(request, reply, () => {
+      const owner = currentOwner(request);
+      const entry = readEntry(request.body, true) as EntryFields;
+      if (store.productsOf(owner).length >= PRODUCTS_MAX) {
+        throw invalid(
+          `The catalogue is full: it can hold at most ${PRODUCTS_MAX.toLocaleString('en')} entries. Delete some before adding more`,
+        );
+      }
+      const product = store.addProduct(owner, entry);
+      reply.code(201);
+      return productView(product);
+    }),
+  );
 
   app.patch<{ Params: { id: string } }>(
     '/commerce/products/:id',

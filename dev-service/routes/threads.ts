@@ -50,21 +50,24 @@ export const threadRoutes: RoutePlugin = async (app, { context }) => {
       threadDetail(store, ownThread(context, request)),
   );
 
+  // A repeat under the same Idempotency-Key is answered as the first send was, and stores nothing.
   app.post<{ Params: { id: string } }>(
     '/support/threads/:id/reply',
-    async (request): Promise<AnswerOf<'reply'>> => {
+    async (request, reply): Promise<AnswerOf<'reply'>> => {
       const thread = ownThread(context, request);
-      const fields = operationBody(request.body, 'reply');
-      const message = text(fields, 'message', { nonBlank: true, max: REPLY_MAX });
-      const wait = replies.waitFor(thread.owner);
-      if (wait > 0) {
-        throw tooMany(`Too many replies: at most ${replies.max} a minute`, wait);
-      }
-      replies.record(thread.owner);
-      const sent = store.addMessage(thread, 'human', message);
-      // The owner has answered, so the conversation no longer waits for them.
-      thread.needs_attention = false;
-      return { message: sent, mode: thread.mode };
+      return context.idempotency.once(request, reply, (key) => {
+        const fields = operationBody(request.body, 'reply');
+        const message = text(fields, 'message', { nonBlank: true, max: REPLY_MAX });
+        const wait = replies.waitFor(thread.owner);
+        if (wait > 0) {
+          throw tooMany(`Too many replies: at most ${replies.max} a minute`, wait);
+        }
+        replies.record(thread.owner);
+        const sent = store.addMessage(thread, 'human', message, undefined, key);
+        // The owner has answered, so the conversation no longer waits for them.
+        thread.needs_attention = false;
+        return { message: sent, mode: thread.mode };
+      });
     },
   );
 

@@ -74,12 +74,26 @@ export default async function conversations({ page, baseUrl, service, signIn, sh
   expectEqual(await page.getByText(reply, { exact: true }).count(), 1, 'reply after the reload');
   await shot('attended-conversation');
 
-  // "Back" returns to the list as it was.
+  // "Back" returns to the list with its chip, loaded afresh at once after the reply: the card
+  // shows the reply and no longer asks for attention.
   await back.click();
   await cards.first().waitFor();
   expectEqual(await chip('🔴 Needs Attention').isChecked(), true, 'chip still selected');
-  expectEqual(await cards.first().innerText(), firstWaiting, 'first card');
-  await page.getByText(allCount, { exact: true }).waitFor();
+  const answered = cards.filter({ hasText: `↩ ${reply}` });
+  await answered.waitFor();
+  expectEqual(
+    (await answered.innerText()).split('\n')[1],
+    firstWaiting.split('\n')[1],
+    "the answered card's number",
+  );
+  expectEqual(
+    await answered.getByLabel('needs attention').count(),
+    0,
+    'the attention mark of the answered card',
+  );
+  if ((await page.getByText(allCount, { exact: true }).count()) > 0) {
+    throw new Error(`The attention line still reads "${allCount}" after the reply`);
+  }
 
   // A "BOT" conversation: take over, answer, hand back.
   await chip('🤖 Bot Active').click();

@@ -467,6 +467,44 @@ describe('the entry sheet', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
+  it('saved again unchanged after no answer, a new entry keeps its key; an edit gets a new one', async () => {
+    const dropped = new TypeError('Failed to fetch');
+    const { calls } = await show(
+      goodsOwner,
+      answer(200, []),
+      dropped,
+      dropped,
+      answer(422, { detail: 'Name already used' }),
+      answer(201, { id: 9 }),
+      answer(200, [item(9, 'Gele')]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ Add' }));
+    fill({ 'Product Name *': 'Gele', 'Price (₦) *': '4500' });
+    const save = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await act(async () => {});
+    };
+    await save();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Save Error',
+      'The connection failed before the service answered. Your entry is kept — save it again.',
+    );
+    expect(screen.getByLabelText('Product Name *')).toHaveDisplayValue('Gele');
+    await save();
+    // Refused, the key is spent: the service made nothing under it.
+    fill({ 'Price (₦) *': '5000' });
+    await save();
+    await save();
+    const keys = calls
+      .filter((call) => call.method === 'POST')
+      .map((call) => call.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toMatch(/^"[0-9a-f-]{36}"$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+    await waitFor(() => expect(screen.getByText('Gele')).toBeOnTheScreen());
+  });
+
   it('ignores a second tap on "Save" while the save is under way', async () => {
     const { calls, fetchMock } = await show(
       goodsOwner,

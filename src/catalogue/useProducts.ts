@@ -5,10 +5,11 @@ import { useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { productsApi } from '../service/productsApi';
 import { PRODUCTS_KEY } from '../service/queryKeys';
-import { messageOf } from '../service/request';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { gotNoAnswer, messageOf } from '../service/request';
 import type { Id, OwnerProfile, Product, ProductFields } from '../service/types';
 import { showAlert } from '../theme/alert';
-import { showFailure } from '../theme/failureAlert';
+import { failureText, showFailure } from '../theme/failureAlert';
 import { catalogueBusinessType, getWording } from './wording';
 
 /** A failed load the owner started; an ended sign-in is told by the notice alone, once. */
@@ -28,8 +29,11 @@ export function useProducts(owner: OwnerProfile | null) {
   // Every load the owner starts is a full one, with the loading view, and a failure is told in
   // an alert; a reload on reconnect keeps the entries shown and fails into the notice alone. On
   // failure the earlier entries stay.
-  const query = useQuery({ queryKey: PRODUCTS_KEY, queryFn: () => productsApi.list() });
-  const { load, loading } = useOwnerLoads(query, tellLoadFailure);
+  const query = useQuery({
+    queryKey: PRODUCTS_KEY,
+    queryFn: ({ signal }) => productsApi.list(signal),
+  });
+  const { load, loading } = useOwnerLoads(PRODUCTS_KEY, query, tellLoadFailure);
 
   // After a change of the owner's (a save, a stock switch, a deletion) the list is loaded again in
   // place: the cards stay where the owner scrolled them, with no loading view in between, and
@@ -62,16 +66,35 @@ export function useProducts(owner: OwnerProfile | null) {
     setEditing(null);
   }, []);
 
+  // A new entry whose save got no answer may have been made all the same: saved again unchanged,
+  // it carries the same idempotency key, so the service makes it once. Any change is a new entry.
+  const unansweredAdd = useRef<{ fields: string; key: string } | null>(null);
+  const addKey = (fields: ProductFields) => {
+    const text = JSON.stringify(fields);
+    const kept = unansweredAdd.current;
+    if (kept !== null && kept.fields === text) return kept;
+    return { fields: text, key: newIdempotencyKey() };
+  };
+
   // The sheet draws its own busy Save until this resolves: once the list is reloaded, or once a
   // failure is shown.
   const save = useAction({
-    action: ({ fields, id }: { fields: ProductFields; id?: Id }) =>
-      id !== undefined && id !== null ? productsApi.update(id, fields) : productsApi.add(fields),
+    action: async ({ fields, id }: { fields: ProductFields; id?: Id }) => {
+      if (id !== undefined && id !== null) return productsApi.update(id, fields);
+      const attempt = addKey(fields);
+      unansweredAdd.current = null;
+      try {
+        return await productsApi.add(fields, attempt.key);
+      } catch (error) {
+        if (gotNoAnswer(error)) unansweredAdd.current = attempt;
+        throw error;
+      }
+    },
     onSuccess: async () => {
       closeSheet();
       await reloadInPlace();
     },
-    onError: (error) => showFailure('Save Error', error),
+    onError: (error) => showFailure('Save Error', error, failureText(error, 'entry')),
   });
   const { run: runSave } = save;
   const handleSave = useCallback(

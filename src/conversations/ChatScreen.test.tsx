@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { Message, Thread } from '../service/types';
@@ -367,6 +367,30 @@ describe('taking over and handing back', () => {
     expect(threadGets(fake)).toBe(4);
   });
 
+  it.each<[string, string, string]>([
+    [
+      'with text in the box',
+      '  Your order ships today ',
+      'Your unsent text stays here as a draft.',
+    ],
+    ['with only blanks in the box', ' \n ', ''],
+  ])('resume %s says whether a draft stays', async (_case, typed, line) => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('HUMAN')),
+      'POST /support/threads/42/resume': ok({}),
+    });
+    await open(conversation('HUMAN'));
+    fireEvent.changeText(screen.getByLabelText('Reply'), typed);
+    fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+    const part = 'Hand this conversation back to the AI assistant?';
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([
+      'Resume Bot',
+      line === '' ? part : `${part}\n\n${line}`,
+    ]);
+    await confirm('Resume Bot', 'Resume Bot');
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue(typed);
+  });
+
   it('resume asks first, then hands back: "BOT", the alert, no timer', async () => {
     const fake = installFakeService({
       'GET /support/threads/42': ok(conversation('HUMAN')),
@@ -606,6 +630,23 @@ describe('a failed load', () => {
     expect(screen.getByText('Hi')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load this conversation')).toBeNull();
   });
+  it('"Try again" while a reload hangs loads at once instead of waiting behind it', async () => {
+    const fake = installFakeService({
+      'GET /support/threads/42': [
+        fail('Thread store is down'),
+        HANG,
+        ok(conversation('HUMAN', [msg(1, 'Hi')])),
+      ],
+    });
+    await open(conversation('HUMAN'));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(threadGets(fake)).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(threadGets(fake)).toBe(3);
+    expect(screen.getByText('Hi')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a failed first load, then a reload', () => {
@@ -688,6 +729,29 @@ describe('a sent reply stays until a load holds it', () => {
 describe('a send that ends without an answer', () => {
   const text = 'Delivery is ₦2,000';
   const dropped = new TypeError('Network request failed');
+  const DROPPED_WORDS =
+    'The connection failed before the service answered. Your reply is kept — send it again.';
+
+  it("offline, says so in the owner's words and gives the text back", async () => {
+    installFakeService({
+      'GET /support/threads/42': ok(conversation('PAUSED')),
+      'POST /support/threads/42/reply': new TypeError('Failed to fetch'),
+    });
+    await open(conversation('PAUSED'));
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.changeText(screen.getByLabelText('Reply'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await act(async () => {});
+      expect(alertMock).toHaveBeenCalledWith(
+        'Send Failed',
+        'No internet connection. Your reply is kept — send it again when you are back online.',
+      );
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 
   /** A service that stores the reply (or not) and then loses its answer as `lost` says. */
   function unanswered(lost: Reply, stores: boolean, earlier: Message[] = []) {
@@ -730,10 +794,10 @@ describe('a send that ends without an answer', () => {
   });
 
   it.each<[string, Reply, string, Message[]]>([
-    ['a dropped connection', dropped, 'Network request failed', []],
+    ['a dropped connection', dropped, DROPPED_WORDS, []],
     ['the deadline', HANG, 'Request timed out', []],
     // The same text sent before is no sign that this one landed.
-    ['a drop, the text already there', dropped, 'Network request failed', [msg(5, text, 'human')]],
+    ['a drop, the text already there', dropped, DROPPED_WORDS, [msg(5, text, 'human')]],
   ])(
     'after %s, a load without it gives "Send Failed" and the text back',
     async (_case, lost, message, earlier) => {
@@ -746,6 +810,48 @@ describe('a send that ends without an answer', () => {
     },
   );
 
+  // A count proves a send only against a baseline taken before it: the last load that had
+  // landed, plus this view's replies not yet in it.
+  it.each<[string, Reply, number, number]>([
+    ['the same text again right after a stored send', ok(conversation('PAUSED')), 1, 0],
+    ['a text sent before, after a failed first load', fail('Thread store is down'), 0, 1],
+  ])(
+    '%s, lost before the service: "Send Failed", not counted from the copy already there',
+    async (_case, firstLoad, earlierSends, storedBefore) => {
+      let stored = storedBefore;
+      let sends = 0;
+      const fake = installFakeService({
+        'GET /support/threads/42': [
+          firstLoad,
+          () =>
+            ok(
+              conversation(
+                'PAUSED',
+                Array.from({ length: stored }, (_, i) => msg(9 + i, text, 'human')),
+              ),
+            ),
+        ],
+        // The earlier sends are stored; the last one is lost before the service sees it.
+        'POST /support/threads/42/reply': () => {
+          sends += 1;
+          if (sends > earlierSends) return dropped;
+          stored += 1;
+          return ok({});
+        },
+      });
+      await open(conversation('PAUSED'));
+      for (let i = 0; i <= earlierSends; i += 1) {
+        fireEvent.changeText(screen.getByLabelText('Reply'), text);
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await act(async () => {});
+      }
+      expect(threadGets(fake)).toBe(2);
+      expect(alertMock).toHaveBeenCalledWith('Send Failed', expect.any(String));
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+      expect(stored).toBe(earlierSends + storedBefore);
+    },
+  );
+
   it('a refusal of the service is told at once, without a load', async () => {
     const fake = unanswered(fail('Too many replies'), false);
     await open(conversation('PAUSED'));
@@ -754,6 +860,175 @@ describe('a send that ends without an answer', () => {
     await act(async () => {});
     expect(alertMock).toHaveBeenCalledWith('Send Failed', 'Too many replies');
     expect(threadGets(fake)).toBe(1);
+  });
+});
+
+describe('reading older messages', () => {
+  const history = Array.from({ length: 40 }, (_, i) => msg(i + 1, `Message ${i + 1}`));
+  const newer = [...history, msg(41, 'Are you there?'), msg(42, 'Hello?')];
+  let scrollToOffset: jest.SpyInstance;
+  beforeEach(() => {
+    scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  });
+  afterEach(() => scrollToOffset.mockRestore());
+
+  /** The reader scrolls to `y` from the newest end, in a list one screen (600) high. */
+  const scrollTo = (y: number) =>
+    act(() =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 5000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
+  const followed = () =>
+    scrollToOffset.mock.calls.filter(([to]) => (to as { offset: number }).offset === 0).length;
+
+  it.each<[string, number, boolean]>([
+    ['far up, the place stays and a pill tells of them', 2400, false],
+    ['within a screen of the newest, the list follows them', 500, true],
+  ])('new messages while the reader is %s', async (_case, y, follows) => {
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', newer)),
+      ],
+    });
+    await open(conversation('PAUSED'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await scrollTo(y);
+    scrollToOffset.mockClear();
+    // Far up, a reload that brings nothing new moves nothing, nor one that brings messages.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByText('Hello?')).toBeOnTheScreen();
+    expect(followed() > 0).toBe(follows);
+    const pill = screen.queryByRole('button', { name: '↓ 2 new messages' });
+    if (follows) {
+      expect(pill).toBeNull();
+      return;
+    }
+    fireEvent.press(pill!);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(screen.queryByRole('button', { name: /new message/ })).toBeNull();
+  });
+
+  it('a reply the owner sends is followed from wherever they read, and is no new message', async () => {
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('PAUSED', history)),
+        ok(conversation('PAUSED', [...history, msg(41, 'On my way', 'human'), msg(42, 'Ok!')])),
+      ],
+      'POST /support/threads/42/reply': ok({}),
+    });
+    await open(conversation('PAUSED'));
+    await scrollTo(2400);
+    scrollToOffset.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'On my way');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    // Still far up by the list's last report, the customer's answer counts; the reply does not.
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getByRole('button', { name: '↓ 1 new message' })).toBeOnTheScreen();
+  });
+});
+
+describe('the key of a reply', () => {
+  const text = 'Noted, thank you!';
+  const dropped = new TypeError('Network request failed');
+  const keyOf = (call: { headers: Record<string, string> }) => call.headers['Idempotency-Key'];
+
+  async function send(words: string) {
+    fireEvent.changeText(screen.getByLabelText('Reply'), words);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+  }
+
+  it('is kept for the same text after a send without an answer, and made new for an edit or a new reply', async () => {
+    const fake = installFakeService({
+      // The check after each lost answer fails too, so nothing tells whether it arrived.
+      'GET /support/threads/42': [ok(conversation('PAUSED')), fail('Thread store is down')],
+      'POST /support/threads/42/reply': [dropped, dropped, ok({}), ok({})],
+    });
+    await open(conversation('PAUSED'));
+    await send(text);
+    expect(alertMock).toHaveBeenCalledWith('Send Failed', expect.any(String));
+    expect(screen.getByLabelText('Reply')).toHaveDisplayValue(text);
+    await send(text);
+    await send(`${text} 🙏`);
+    await send(text);
+    const keys = fake.callsTo('POST', '/support/threads/42/reply').map(keyOf);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toMatch(
+      /^"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/,
+    );
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  it.each<[string, Reply, (key: string) => Message[], boolean]>([
+    // Another tab's (or device's) copy of the same words carries its own key.
+    [
+      'another key on the same words',
+      ok(conversation('PAUSED')),
+      () => [msg(9, text, 'human')].map((m) => ({ ...m, client_key: 'from-another-tab' })),
+      false,
+    ],
+    // Its own key proves it, with no load before the send to count against.
+    [
+      'its own key, after a failed first load',
+      fail('Thread store is down'),
+      (key) => [{ ...msg(9, text, 'human'), client_key: key }],
+      true,
+    ],
+  ])(
+    'a check after no answer that finds %s counts it as sent: %p',
+    async (_case, firstLoad, after, sent) => {
+      let key = '';
+      installFakeService({
+        'GET /support/threads/42': [firstLoad, () => ok(conversation('PAUSED', after(key)))],
+        'POST /support/threads/42/reply': (call) => {
+          key = JSON.parse(call.headers['Idempotency-Key']);
+          return dropped;
+        },
+      });
+      await open(conversation('PAUSED'));
+      await send(text);
+      expect(alertMock).toHaveBeenCalledTimes(sent ? 0 : 1);
+      expect(screen.getByLabelText('Reply')).toHaveDisplayValue(sent ? '' : text);
+      // The one stored copy, whoever sent it.
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    },
+  );
+
+  it("keeps the bubble of a reply under way until a load brings its own key, not another's", async () => {
+    const sent = held(ok({}));
+    let key = '';
+    const copy = (client_key: string, id: number) => ({ ...msg(id, text, 'human'), client_key });
+    installFakeService({
+      'GET /support/threads/42': [
+        ok(conversation('HUMAN')),
+        () => ok(conversation('HUMAN', [copy('from-another-tab', 8)])),
+        () => ok(conversation('HUMAN', [copy('from-another-tab', 8), copy(key, 9)])),
+      ],
+      'POST /support/threads/42/reply': async (call) => {
+        key = JSON.parse(call.headers['Idempotency-Key']);
+        return sent.route();
+      },
+    });
+    await open(conversation('HUMAN'));
+    await send(text);
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+    await sent.release();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(screen.getAllByTestId('bubble')).toHaveLength(2);
   });
 });
 
@@ -789,6 +1064,20 @@ describe('opened offline, by an id alone, or no longer there', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Still there?')).toBeOnTheScreen();
     expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('by its address with a failed first load: no word of pausing until "Try again" brings the mode', async () => {
+    installFakeService({
+      'GET /support/threads/42': [fail('Thread store is down'), ok(conversation('BOT'))],
+    });
+    await open({ id: '42' });
+    expect(screen.getByText('Thread store is down')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('placeholder', '');
+    expect(screen.queryByRole('button', { name: /Take Over|Resume Bot/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '⏸ Take Over from Bot' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reply')).toHaveProp('placeholder', 'Pause bot to reply manually');
   });
 
   it('from a notification: its title until the load lands, then the number', async () => {

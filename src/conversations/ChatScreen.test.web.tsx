@@ -2,8 +2,9 @@ import { act } from 'react';
 
 import type { Thread } from '../service/types';
 import type { ChatScreenProps } from '../navigation/routes';
-import { installFakeService } from '../test/fakeService';
+import { installFakeService, type Reply } from '../test/fakeService';
 import { InSafeArea, mountWebRoot } from '../test/renderWeb';
+import { showAlert } from '../theme/alert';
 import { ChatScreen } from './ChatScreen';
 
 // In the browser the reply box is a textarea: Enter must send from the key press itself, since a
@@ -14,13 +15,17 @@ jest.mock('../theme/alert');
 const thread: Thread = { id: 42, mode: 'HUMAN', customer_number: '2348031234567', messages: [] };
 const page = mountWebRoot();
 
-async function openChat() {
+async function openChat(
+  load: Reply = { body: thread },
+  params: ChatScreenProps['route']['params'] = { id: 42, thread },
+) {
   const fake = installFakeService({
-    'GET /support/threads/42': { body: thread },
+    'GET /support/threads/42': load,
     'POST /support/threads/42/reply': { body: {} },
+    'POST /support/threads/42/resume': { body: {} },
   });
   const navigation = { setOptions: jest.fn() } as unknown as ChatScreenProps['navigation'];
-  const route = { key: 'c', name: 'Chat', params: { id: 42, thread } } as ChatScreenProps['route'];
+  const route = { key: 'c', name: 'Chat', params } as ChatScreenProps['route'];
   await act(async () =>
     page.root.render(
       <InSafeArea>
@@ -72,6 +77,40 @@ describe('the reply box in the browser', () => {
     expect(await press(box, init)).toBe(true);
     expect(replies(fake)).toEqual([]);
     expect(box.value).toBe('Line one');
+  });
+
+  // A read-only box may still hold a draft: Enter there must not reach a conversation that the
+  // assistant handles, or one whose mode is not known yet.
+  it.each([
+    [
+      'after "🤖 Resume Bot"',
+      async () => {
+        const { fake, box } = await openChat({ body: { ...thread, mode: 'PAUSED' } });
+        type(box, 'Your order is ready');
+        const resume = page.container.querySelector<HTMLElement>('[aria-label="🤖 Resume Bot"]')!;
+        await act(async () => resume.click());
+        const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+        await act(async () => buttons!.find((b) => b.text === 'Resume Bot')!.onPress!());
+        expect(fake.callsTo('POST', '/support/threads/42/resume')).toHaveLength(1);
+        return { fake, box };
+      },
+    ],
+    [
+      'opened by its id alone, whose first load failed',
+      async () => {
+        // A draft typed before, in the same run of the app.
+        const { box: first } = await openChat();
+        type(first, 'Your order is ready');
+        await act(async () => page.root.render(<InSafeArea>{null}</InSafeArea>));
+        return openChat({ status: 503, body: { detail: 'Thread store is down' } }, { id: 42 });
+      },
+    ],
+  ])('sends nothing on Enter in a read-only box %s', async (_case, arrange) => {
+    const { fake, box } = await arrange();
+    expect(box.readOnly).toBe(true);
+    expect(box.value).toBe('Your order is ready');
+    await press(box, { key: 'Enter' });
+    expect(replies(fake)).toEqual([]);
   });
 
   it('keeps the checks of sending: Enter in an empty box sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatScreenProps } from '../navigation/routes';
@@ -12,6 +12,7 @@ import { useChatHeader } from './ChatHeader';
 import { GoneNotice, InfoBar, ModeBar } from './ConversationBars';
 import { MessageList } from './MessageList';
 import { MessageSearchBar } from './MessageSearchBar';
+import { NewMessagesPill } from './NewMessagesPill';
 import { insertQuickReply, type Selection } from './quickReplies';
 import { QuickReplySheet } from './QuickReplySheet';
 import { ReplyBar } from './ReplyBar';
@@ -19,18 +20,22 @@ import { ReplyWindowLine } from './ReplyWindowLine';
 import { useChat } from './useChat';
 import { useChatScroll } from './useChatScroll';
 import { useMessageSearch } from './useMessageSearch';
+import { useNewMessages } from './useNewMessages';
 import { useReplyWindow } from './useReplyWindow';
 
 // The stack header's own height above the safe-area inset, for keyboard avoidance.
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 
 export function ChatScreen({ route, navigation }: ChatScreenProps) {
-  const { listRef, scrollToEnd, scrollSoon, holdScroll } = useChatScroll();
+  const { listRef, scrollToEnd, scrollSoon, holdScroll, onScroll, away, jumpToEnd } =
+    useChatScroll();
   const chat = useChat(route.params, scrollSoon);
   const { conversation, known, gone } = chat;
   const search = useMessageSearch({ messages: chat.messages, listRef, holdScroll });
   const insets = useSafeAreaInsets();
   const windowLine = useReplyWindow(chat.messages);
+  // Reading older messages, the owner is told of new ones rather than taken to them.
+  const newMessages = useNewMessages(chat.messages, away);
   useChatHeader(navigation, {
     title: chat.title,
     subtitle: chat.subtitle,
@@ -95,15 +100,21 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           onClose={search.close}
         />
       ) : null}
-      <MessageList
-        messages={chat.messages}
-        unsent={chat.unsent}
-        listRef={listRef}
-        scrollToEnd={scrollToEnd}
-        marks={search.marks}
-        listKey={search.listKey}
-        listProps={search.listProps}
-      />
+      <View style={styles.messages}>
+        <MessageList
+          messages={chat.messages}
+          unsent={chat.unsent}
+          listRef={listRef}
+          scrollToEnd={scrollToEnd}
+          marks={search.marks}
+          listKey={search.listKey}
+          listProps={search.listProps}
+          onScroll={onScroll}
+        />
+        {newMessages > 0 && !search.open ? (
+          <NewMessagesPill count={newMessages} onPress={jumpToEnd} />
+        ) : null}
+      </View>
       {/* Advice for the owner's reply; Send is never held back by it. */}
       {windowLine !== null && chat.editable ? <ReplyWindowLine line={windowLine} /> : null}
       {gone ? null : (
@@ -111,6 +122,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
           input={chat.input}
           setInput={chat.setInput}
           editable={chat.editable}
+          modeKnown={known}
           canSend={chat.canSend}
           sending={chat.sending}
           onSend={chat.handleSend}
@@ -136,4 +148,5 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
+  messages: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import type { OnboardingStatus, OwnerProfile, Thread, ThreadStats } from '../service/types';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
@@ -12,6 +12,7 @@ import type { ChatScreenProps, RootStackParamList, TabParamList } from '../navig
 import { HANG, installFakeService, slow, tagged, type Reply } from '../test/fakeService';
 import { formatPhoneNumber } from '../service/phoneText';
 import { ink } from '../theme/colors';
+import { ChatScreen } from './ChatScreen';
 import { HomeScreen } from './HomeScreen';
 import { render } from '../test/renderScreen';
 
@@ -22,15 +23,30 @@ function ChatStub({ route }: ChatScreenProps) {
   return <Text>{`Chat ${route.params.id} with ${route.params.thread?.customer_number}`}</Text>;
 }
 
-function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivated?: () => void }) {
+/** The navigation of the harness shown last, to go back as the header's back button does. */
+let shownNavigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+function Harness({
+  owner,
+  onActivated,
+  chat = ChatStub,
+}: {
+  owner: OwnerProfile | null;
+  onActivated?: () => void;
+  chat?: typeof ChatStub;
+}) {
   const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const [list] = useState(createListNavigation);
-  const onReady = () =>
+  const onReady = () => {
+    shownNavigation = ref;
     list.attach((target) =>
       'thread' in target
         ? ref.navigate('Chat', { id: target.thread.id, thread: target.thread })
-        : ref.navigate('Home', { screen: target.tab }),
+        : 'tab' in target
+          ? ref.navigate('Home', { screen: target.tab })
+          : ref.navigate('Chat', target.chat),
     );
+  };
   return (
     <ListNavigationContext.Provider value={list}>
       <NavigationContainer ref={ref} onReady={onReady}>
@@ -47,7 +63,7 @@ function Harness({ owner, onActivated }: { owner: OwnerProfile | null; onActivat
               </Tab.Navigator>
             )}
           </Stack.Screen>
-          <Stack.Screen name="Chat" component={ChatStub} />
+          <Stack.Screen name="Chat" component={chat} />
         </Stack.Navigator>
       </NavigationContainer>
     </ListNavigationContext.Provider>
@@ -173,6 +189,69 @@ describe('the list and its header', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Support' }));
     await act(async () => {});
     expect(screen.getByText('Support tab shown')).toBeOnTheScreen();
+  });
+});
+
+describe('back from a conversation', () => {
+  let fakeResumes = () => 0;
+  const fakeList = () => {
+    const fake = installFakeService({
+      'GET /support/threads': ok([thread(1, 'HUMAN'), thread(2, 'BOT')]),
+      'GET /support/stats': ok(stats()),
+      'GET /support/threads/1': ok({ ...thread(1, 'HUMAN'), messages: [] }),
+      'POST /support/threads/1/reply': ok({}),
+      'POST /support/threads/1/resume': ok({}),
+    });
+    fakeResumes = () => fake.callsTo('POST', '/support/threads/1/resume').length;
+    return fake;
+  };
+  const visit = async (act_: () => Promise<void>) => {
+    render(<Harness owner={liveOwner} chat={ChatScreen} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Message 1'));
+    await act(async () => {});
+    await act_();
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    await act(async () => shownNavigation.goBack());
+  };
+
+  it.each<[string, boolean, () => Promise<void>]>([
+    [
+      'where the owner replied, loads the list and the counters at once, once each',
+      true,
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Reply'), 'Coming right up');
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        await act(async () => {});
+      },
+    ],
+    [
+      'where the owner handed back, loads the list at once too',
+      true,
+      async () => {
+        const confirm = jest
+          .spyOn(Alert, 'alert')
+          .mockImplementation((_title, _message, buttons) =>
+            buttons?.find((b) => b.text === 'Resume Bot')?.onPress?.(),
+          );
+        fireEvent.press(screen.getByRole('button', { name: '🤖 Resume Bot' }));
+        await act(async () => {});
+        expect(fakeResumes()).toBe(1);
+        confirm.mockRestore();
+      },
+    ],
+    ['where the owner only read, waits for the next tick', false, async () => {}],
+  ])('%s', async (_case, reloads, inside) => {
+    const fake = fakeList();
+    await visit(inside);
+    const before = reloads ? 2 : 1;
+    expect(listCalls(fake)).toHaveLength(before);
+    expect(fake.callsTo('GET', '/support/stats')).toHaveLength(before);
+    // The rhythm goes on from that load: the next tick is a full period after it.
+    await act(() => jest.advanceTimersByTimeAsync(26000 - 1));
+    expect(listCalls(fake)).toHaveLength(before);
+    await act(() => jest.advanceTimersByTimeAsync(4001));
+    expect(listCalls(fake)).toHaveLength(before + 1);
   });
 });
 
@@ -526,6 +605,30 @@ describe('polling on a bad network, in the background and offline', () => {
     await act(() => jest.advanceTimersByTimeAsync(10000));
     expect(listCalls(fake)).toHaveLength(3);
     expect(screen.getByText('Message 2')).toBeOnTheScreen();
+  });
+
+  it('"Try again" while a background load hangs starts a load of its own at once', async () => {
+    const fake = installFakeService({
+      'GET /support/threads': [HANG, HANG, ok([thread(1, 'BOT')])],
+      'GET /support/stats': [HANG, HANG, ok(stats())],
+    });
+    await show(liveOwner);
+    // The first load gives up at the 30 s deadline, as the tick starts the next, which hangs too.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(screen.getByText('Request timed out')).toBeOnTheScreen();
+    expect(listCalls(fake)).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(listCalls(fake)).toHaveLength(3);
+    expect(fake.callsTo('GET', '/support/stats')).toHaveLength(3);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Request timed out')).toBeNull();
+    // The load given up tells no one.
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The tick during an owner's load joins it; the rhythm goes on.
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(listCalls(fake)).toHaveLength(4);
   });
 
   it("after a failed first load a tick's load is silent: the notice stays, no loading view", async () => {

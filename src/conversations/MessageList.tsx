@@ -14,6 +14,8 @@ import {
   View,
   type FlatListProps,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { Message } from '../service/types';
@@ -96,6 +98,8 @@ interface Props {
   listKey: string | number;
   /** What the list needs to follow the search. */
   listProps: Partial<FlatListProps<Message>>;
+  /** Told where the reader is. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** The conversation's messages, oldest at the top, opening at the newest. */
@@ -107,6 +111,7 @@ function MessageListView({
   marks,
   listKey,
   listProps,
+  onScroll,
 }: Props) {
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -124,14 +129,22 @@ function MessageListView({
     [unsent, newestFirst],
   );
 
-  // Follow the end when the messages change; growth from rendering older rows must not pull the
-  // owner back down while reading the history.
+  // Follow the end when the messages change (only while the reader is there); growth from
+  // rendering older rows must not pull the owner back down while reading the history.
   const shownCount = useRef(-1);
   const onContentSizeChange = useCallback(() => {
     if (shownCount.current === messages.length) return;
     shownCount.current = messages.length;
     scrollToEnd(false);
   }, [messages.length, scrollToEnd]);
+  const { onScroll: searchScroll } = listProps;
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      searchScroll?.(event);
+      onScroll?.(event);
+    },
+    [searchScroll, onScroll],
+  );
 
   return (
     <MarksContext.Provider value={marks}>
@@ -140,6 +153,8 @@ function MessageListView({
         ref={listRef}
         testID="message-list"
         {...listProps}
+        onScroll={scrolled}
+        scrollEventThrottle={100}
         // Reachable by keyboard, to scroll: the bubbles themselves take no focus.
         focusable
         inverted

@@ -39,6 +39,8 @@ interface Props {
   input: string;
   setInput: (text: string) => void;
   editable: boolean;
+  /** Whether the conversation's mode is known: until then the box says nothing about pausing. */
+  modeKnown?: boolean;
   canSend: boolean;
   sending: boolean;
   onSend: () => Promise<void>;
@@ -55,6 +57,7 @@ export function ReplyBar({
   input,
   setInput,
   editable,
+  modeKnown = true,
   canSend,
   sending,
   onSend,
@@ -104,7 +107,9 @@ export function ReplyBar({
           onChangeText={setInput}
           editable={editable}
           multiline
-          placeholder={editable ? 'Type your reply...' : 'Pause bot to reply manually'}
+          placeholder={
+            editable ? 'Type your reply...' : modeKnown ? 'Pause bot to reply manually' : ''
+          }
           placeholderTextColor={ink.muted}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}

@@ -45,6 +45,11 @@ export function attentionLine(n: number): string {
   return `${n} customer${n === 1 ? ' needs' : 's need'} your attention`;
 }
 
+/** The pill over the reply box while the reader is away from new messages. */
+export function newMessagesLabel(n: number): string {
+  return `↓ ${n} new message${n === 1 ? '' : 's'}`;
+}
+
 /** The customer's name when the conversation carries a non-blank one; null otherwise. */
 export function customerName(thread: Pick<Thread, 'customer_name'>): string | null {
   const name = typeof thread.customer_name === 'string' ? thread.customer_name.trim() : '';

@@ -1,26 +1,34 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isObserved, useAction } from '../service/dataLayer';
+import { isObserved, useAction, useOwnerRefetch } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { threadKey } from '../service/queryKeys';
 import { readOpenedThread } from '../service/readThreads';
-import { messageOf, ServiceError } from '../service/request';
+import { newIdempotencyKey } from '../service/idempotencyKey';
+import { gotNoAnswer, messageOf, ServiceError } from '../service/request';
 import { threadsApi } from '../service/threadsApi';
 import type { Id, Message, Thread } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { showAlert } from '../theme/alert';
-import { showFailure } from '../theme/failureAlert';
+import { failureText, showFailure } from '../theme/failureAlert';
 import { conversationHeading, isEditable } from './conversationRules';
 import { draftsOf, useDraft } from './drafts';
+import { returnedAfterActing } from './listFreshness';
 
 export const CHAT_RELOAD_MS = 10000;
 
 /** A reply of this screen: shown from the tap until a load brings the service's copy of it. */
 interface Outgoing {
   message: Message;
-  /** Copies of the same text from the owner that the loaded list held when it was sent. */
-  copiesBefore: number;
+  /** Its idempotency key: a service that gives keys back names it on the stored copy. */
+  key: string;
+  /**
+   * The owner's copies of the same text before it was sent: those of the last load that had
+   * landed, and the replies of this view not yet in it. Null when no load had landed: then no
+   * count can prove that it arrived.
+   */
+  copiesBefore: number | null;
   /** Its send ended well; until then it is under way. */
   sent?: boolean;
 }
@@ -34,23 +42,36 @@ export interface ChatTarget {
   title?: string;
 }
 
-/** A send that ended without any answer of the service: it may or may not have been stored. */
-const unanswered = (error: unknown) => !(error instanceof ServiceError);
-
 /** The service no longer has this conversation (a stale notification, an old address). */
 const isGone = (error: unknown) => error instanceof ServiceError && error.status === 404;
 
 const copiesOf = (messages: readonly Message[], content: string) =>
   messages.filter((m) => m.sender_type === 'human' && m.content === content).length;
 
+/** Whether the service gives back the keys replies were sent with: a list with one of them does. */
+const givesKeys = (messages: readonly Message[]) =>
+  messages.some((m) => m.client_key !== undefined);
+
+/**
+ * Whether `messages` hold the service's copy of `entry`: the one with its key where the service
+ * gives keys (a copy of the same words from another tab or device is never taken for it), else
+ * one copy of its text more than its baseline, when it has one.
+ */
+function holds(messages: readonly Message[], entry: Outgoing, strict: boolean): boolean {
+  if (messages.some((m) => m.client_key === entry.key)) return true;
+  if (givesKeys(messages)) return false;
+  const before = entry.copiesBefore ?? (strict ? null : 0);
+  return before !== null && copiesOf(messages, entry.message.content) > before;
+}
+
 /**
  * One conversation: its data (loads, the reload while it waits for the owner, pause and resume) and
  * the outbox of replies not yet in a loaded list. `scrollSoon` is the view's: it follows the end
- * after a load and a send.
+ * after a load (while the reader is there) and after a send (always).
  */
 export function useChat(
   { id, thread, title }: ChatTarget,
-  scrollSoon: (animated: boolean) => void,
+  scrollSoon: (animated: boolean, always?: boolean) => void,
 ) {
   const client = useQueryClient();
   // Read once: the parameters may have come from anywhere (a notification, an address), in any
@@ -63,9 +84,28 @@ export function useChat(
   // The reply box is the conversation's draft: it stays while the app runs, for this conversation.
   const [input, setInput] = useDraft(opened.id);
   const [outbox, setOutbox] = useState<Outgoing[]>([]);
+  // The messages of the last load that landed (null before any): the baseline of a send.
+  const landedMessages = useRef<readonly Message[] | null>(null);
 
   // The screen's data goes with it: opened again, the conversation loads in full as at first.
   useEffect(() => () => client.removeQueries({ queryKey: key, exact: true }), [client, key]);
+
+  // Whether the owner sent, took over or handed back here: back on the list, it loads at once.
+  // An action that ends after the view has gone tells the list then.
+  const acted = useRef(false);
+  const left = useRef(false);
+  const didAct = useCallback(() => {
+    if (left.current) returnedAfterActing(client);
+    else acted.current = true;
+  }, [client]);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      if (acted.current) returnedAfterActing(client);
+      acted.current = false;
+    };
+  }, [client]);
 
   /** The conversation as last loaded, with local mode changes; the parameter until a load lands. */
   const current = useCallback(
@@ -82,17 +122,22 @@ export function useChat(
     [opened],
   );
 
-  const load = useCallback(async () => {
-    try {
-      // Always with the id last loaded: an answer may name its conversation afresh.
-      const loaded = await threadsApi.get(current().id);
-      scrollSoon(false);
-      return loaded;
-    } catch (error) {
-      console.warn('Chat load error:', messageOf(error));
-      throw error;
-    }
-  }, [current, scrollSoon]);
+  const load = useCallback(
+    async ({ signal }: { signal: AbortSignal }) => {
+      try {
+        // Always with the id last loaded: an answer may name its conversation afresh.
+        const loaded = await threadsApi.get(current().id, signal);
+        landedMessages.current = loaded.messages ?? [];
+        scrollSoon(false);
+        return loaded;
+      } catch (error) {
+        // Given up for a load the owner started: no one is told.
+        if (!signal.aborted) console.warn('Chat load error:', messageOf(error));
+        throw error;
+      }
+    },
+    [current, scrollSoon],
+  );
 
   const query = useQuery({
     queryKey: key,
@@ -105,7 +150,14 @@ export function useChat(
     refetchOnReconnect: (q) => !polls(q.state.data, q.state.error),
   });
 
-  const gone = isGone(query.error);
+  // The query layer forgets the failure of a conversation never loaded as soon as a reload starts
+  // (the 10 s tick may start one at the moment the failure is told): its notice, with "Try again",
+  // stays until a load succeeds, as the list's does.
+  const [lastFailure, setLastFailure] = useState<Error | null>(null);
+  if (query.error !== null && query.error !== lastFailure) setLastFailure(query.error);
+  const failedLast = query.errorUpdatedAt > query.dataUpdatedAt;
+  const lastError = failedLast ? (query.error ?? lastFailure) : null;
+  const gone = isGone(lastError);
   const polling = polls(query.data, query.error);
   // Offline at the start (the first load waits) or after a failed first load, the conversation
   // shows as it was opened, and stays shown while a later load is on its way (the query layer
@@ -123,23 +175,23 @@ export function useChat(
   const loadedMessages = query.data?.messages;
   const loaded = useMemo(() => loadedMessages ?? [], [loadedMessages]);
 
-  // A reply stays after the loaded messages, sent or under way, until a load's answer holds one
-  // more copy of its text than the list it was sent after: a local mode change, a failed load or
-  // a load that brings the old list never removes it.
-  const { messages, unsent } = useMemo(() => {
-    const shown: Outgoing[] = outbox.filter(
-      (entry) => copiesOf(loaded, entry.message.content) <= entry.copiesBefore,
-    );
+  // A reply stays after the loaded messages, sent or under way, until a load's answer holds it
+  // (its key, or from a service without keys one more copy of its text than before it was sent): a
+  // local mode change, a failed load or a load that brings the old list never removes it.
+  const { messages, unsent, pending } = useMemo(() => {
+    const shown: Outgoing[] = outbox.filter((entry) => !holds(loaded, entry, false));
     return {
       messages: shown.length === 0 ? loaded : [...loaded, ...shown.map((entry) => entry.message)],
       unsent: new Set(shown.filter((e) => !e.sent).map((e) => e.message)),
+      pending: shown,
     };
   }, [outbox, loaded]);
 
   /**
    * A send that got no answer (deadline, dropped connection) may have been stored all the same:
-   * one load tells. It holds the reply when it has more of the owner's copies of the text than
-   * the list the reply was sent after.
+   * one load tells. It holds the reply when it has the reply's key, or, from a service that gives
+   * no keys, more of the owner's copies of the text than the send's baseline; without a baseline
+   * no count proves the reply arrived.
    */
   const landed = useCallback(
     async (entry: Outgoing) => {
@@ -150,8 +202,11 @@ export function useChat(
         return false;
       }
       // A load's answer like any other: the view shows it while it is open.
-      if (isObserved(client, key)) client.setQueryData(key, answer);
-      return copiesOf(answer.messages ?? [], entry.message.content) > entry.copiesBefore;
+      if (isObserved(client, key)) {
+        landedMessages.current = answer.messages ?? [];
+        client.setQueryData(key, answer);
+      }
+      return holds(answer.messages ?? [], entry, true);
     },
     [client, key, current],
   );
@@ -159,26 +214,31 @@ export function useChat(
   const send = useAction({
     action: async ({ text, entry }: { text: string; entry: Outgoing }) => {
       try {
-        return await threadsApi.reply(current().id, text);
+        return await threadsApi.reply(current().id, text, entry.key);
       } catch (error) {
-        if (unanswered(error) && (await landed(entry))) return null;
+        if (gotNoAnswer(error) && (await landed(entry))) return null;
         throw error;
       }
     },
     onStart: ({ entry }) => {
       setInput('');
       setOutbox((list) => [...list, entry]);
-      scrollSoon(true);
+      // The owner's own reply is always followed, wherever they were reading.
+      scrollSoon(true, true);
     },
     onSuccess: (_answer, { entry }) => {
       setOutbox((list) => list.map((e) => (e === entry ? { ...e, sent: true } : e)));
+      didAct();
     },
     onError: (error, { text, entry }) => {
-      showFailure('Send Failed', error);
+      showFailure('Send Failed', error, failureText(error, 'reply'));
       setOutbox((list) => list.filter((e) => e !== entry));
       // The reply goes back into the input, or its draft once the view has gone, so it can be sent
-      // again, unless something new was typed.
-      if (opened.id !== undefined && draftsOf(client).get(opened.id) === '') setInput(text);
+      // again, unless something new was typed. Sent again unchanged after no answer, it keeps its
+      // key: the service stores it once even if the first send did arrive.
+      if (opened.id === undefined || draftsOf(client).get(opened.id) !== '') return;
+      setInput(text);
+      if (gotNoAnswer(error)) draftsOf(client).keepSendKey(opened.id, text, entry.key);
     },
   });
 
@@ -189,9 +249,11 @@ export function useChat(
   const canSend = editable && !send.busy && input.trim() !== '' && conversation.id !== undefined;
 
   const { run: runSend } = send;
+  // Every way into it (the button, Enter in the browser) checks the mode: a read-only box may still
+  // hold a draft, and the assistant may be answering this conversation.
   const handleSend = useCallback(async () => {
     const text = input.trim();
-    if (text === '' || current().id === undefined) return;
+    if (!editable || text === '' || current().id === undefined) return;
     const now = Date.now();
     const message: Message = {
       id: now,
@@ -200,8 +262,18 @@ export function useChat(
       direction: 'outbound',
       timestamp: new Date(now).toISOString(),
     };
-    await runSend({ text, entry: { message, copiesBefore: copiesOf(loaded, text) } });
-  }, [input, current, runSend, loaded]);
+    // Only a load that finished before this send, and this view's replies not yet in it, count.
+    const before = landedMessages.current;
+    const copiesBefore =
+      before === null
+        ? null
+        : copiesOf(before, text) + pending.filter((e) => e.message.content === text).length;
+    const key =
+      opened.id === undefined
+        ? newIdempotencyKey()
+        : draftsOf(client).sendKey(opened.id, text, newIdempotencyKey);
+    await runSend({ text, entry: { message, key, copiesBefore } });
+  }, [editable, input, current, runSend, pending, opened, client]);
 
   // A local mode change, for the view while it is open: an answer after it has gone changes nothing.
   const setMode = useCallback(
@@ -215,7 +287,10 @@ export function useChat(
   // Pause and resume have no busy flag: their buttons stay as they are while the call is under way.
   const pause = useAction({
     action: (threadId: Id) => threadsApi.pause(threadId),
-    onSuccess: () => setMode('PAUSED'),
+    onSuccess: () => {
+      setMode('PAUSED');
+      didAct();
+    },
     onError: (error) => showFailure('Error', error),
   });
 
@@ -223,6 +298,7 @@ export function useChat(
     action: (threadId: Id) => threadsApi.resume(threadId),
     onSuccess: () => {
       setMode('BOT');
+      didAct();
       showAlert('✅ Bot Resumed', 'The AI assistant will handle this conversation');
     },
     onError: (error) => showFailure('Error', error),
@@ -245,14 +321,23 @@ export function useChat(
     ]);
   }, [withId, runPause]);
 
+  // A draft stays in the box, read-only once the assistant has the conversation: the owner is told.
+  const hasDraft = input.trim() !== '';
   const confirmResume = useCallback(() => {
-    showAlert('Resume Bot', 'Hand this conversation back to the AI assistant?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
-    ]);
-  }, [withId, runResume]);
+    const message = 'Hand this conversation back to the AI assistant?';
+    showAlert(
+      'Resume Bot',
+      hasDraft ? `${message}\n\nYour unsent text stays here as a draft.` : message,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Resume Bot', style: 'default', onPress: () => withId(runResume) },
+      ],
+    );
+  }, [withId, runResume, hasDraft]);
 
-  const retry = useCallback(() => void refetch(), [refetch]);
+  // "Try again" loads now, never behind a reload under way.
+  const ownerRefetch = useOwnerRefetch(key, refetch);
+  const retry = useCallback(() => void ownerRefetch(), [ownerRefetch]);
   // The notification's title stands until a load brings the conversation.
   const fromNotification = query.data === undefined && title !== undefined && title !== '';
   const heading = conversationHeading(conversation);
@@ -268,8 +353,8 @@ export function useChat(
     // Only the first load, and only while it is on its way: offline the conversation shows as
     // opened, with no messages, until a load lands.
     loading: opened.id !== undefined && query.isPending && !shownBare,
-    failure: query.isError && !gone ? messageOf(query.error) : null,
-    signInEnded: isEndedSignIn(query.error),
+    failure: lastError !== null && !gone ? messageOf(lastError) : null,
+    signInEnded: isEndedSignIn(lastError),
     gone,
     known,
     /** The header's title: the customer's name or number. */

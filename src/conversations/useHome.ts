@@ -1,7 +1,7 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isObserved } from '../service/dataLayer';
+import { isObserved, useOwnerRefetch } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
 import { ACTIVATION_KEY, conversationsKey, COUNTERS_KEY } from '../service/queryKeys';
@@ -11,6 +11,7 @@ import { statsApi, threadsApi } from '../service/threadsApi';
 import type { OwnerProfile } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
+import { onReturnAfterActing } from './listFreshness';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
@@ -30,18 +31,23 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     onActivatedRef.current = onActivated;
   }, [onActivated]);
 
-  const key = conversationsKey(filter);
+  const key = useMemo(() => conversationsKey(filter), [filter]);
   // The message of each filter's last failed load, for its notice while the next load is on its way.
   const [lastFailure, setLastFailure] = useState<Partial<Record<string, Error>>>({});
   const list = useQuery({
     queryKey: key,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       try {
-        const [threads, counters] = await Promise.all([threadsApi.list(filter), statsApi.get()]);
+        const [threads, counters] = await Promise.all([
+          threadsApi.list(filter, signal),
+          statsApi.get(signal),
+        ]);
         // Only the selected filter's key has an observer: a late answer of another shows nothing.
         if (isObserved(client, key)) client.setQueryData(COUNTERS_KEY, counters);
         return threads;
       } catch (error) {
+        // Given up for a load the owner started, or for another filter: no one is told.
+        if (signal.aborted) throw error;
         console.warn('Load error:', messageOf(error));
         setLastFailure((known) => ({ ...known, [key[1]]: error as Error }));
         throw error;
@@ -63,7 +69,15 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
   // Every 30 s from the first load, and afresh from a filter change; a tick while a load is under
   // way sends nothing more.
   const tick = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  useFixedRhythm({ periodMs: REFRESH_MS, active: true, load: tick, restart: filter });
+  // Back from a conversation where the owner acted, the list and its counters load at once (in
+  // place of a load under way), and the rhythm goes on from that load.
+  const [returns, setReturns] = useState(0);
+  useFixedRhythm({
+    periodMs: REFRESH_MS,
+    active: true,
+    load: tick,
+    restart: `${filter ?? ''}:${returns}`,
+  });
   const counters = useQuery<Counters | null>({ queryKey: COUNTERS_KEY, queryFn: skipToken });
 
   useQuery({
@@ -97,10 +111,20 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     [client, filter],
   );
 
+  // Pull-to-refresh and "Try again" load now, never behind a background load under way.
+  const ownerRefetch = useOwnerRefetch(key, refetch);
+  useEffect(
+    () =>
+      onReturnAfterActing(client, () => {
+        setReturns((n) => n + 1);
+        void ownerRefetch();
+      }),
+    [client, ownerRefetch],
+  );
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
-  }, [refetch]);
+    void ownerRefetch().finally(() => setRefreshing(false));
+  }, [ownerRefetch]);
 
   const conversations = list.data;
   const attention = useMemo(

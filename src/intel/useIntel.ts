@@ -22,14 +22,17 @@ export function useIntel() {
   // Briefs and settings load together; a failed load leaves what was shown before.
   const query = useQuery({
     queryKey: INTEL_KEY,
-    queryFn: async () => {
-      const [reports, config] = await Promise.all([intelApi.getReports(30), intelApi.getConfig()]);
+    queryFn: async ({ signal }) => {
+      const [reports, config] = await Promise.all([
+        intelApi.getReports(30, signal),
+        intelApi.getConfig(signal),
+      ]);
       return { reports, config };
     },
   });
   // A load the owner starts shows the loading view and tells its failure in an alert; a reload on
   // reconnect keeps the briefs shown and fails into the notice alone.
-  const { load: ownerLoad, loading } = useOwnerLoads(query, tellLoadFailure);
+  const { load: ownerLoad, loading } = useOwnerLoads(INTEL_KEY, query, tellLoadFailure);
   const load = useCallback(() => void ownerLoad(), [ownerLoad]);
 
   // The open brief is kept by id, so it stays open across reloads while it is still listed.

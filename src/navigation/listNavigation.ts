@@ -1,10 +1,14 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { Thread } from '../service/types';
-import type { TabParamList } from './routes';
+import type { RootStackParamList, TabParamList } from './routes';
 
-/** Where a tap on the conversation list leads: a conversation over the tabs, or another tab. */
-export type ListTarget = { thread: Thread } | { tab: keyof TabParamList };
+/**
+ * Where a tap on the conversation list leads: a conversation over the tabs, or another tab; or a
+ * conversation opened as it was before a new sign-in.
+ */
+export type ListTarget =
+  { thread: Thread } | { tab: keyof TabParamList } | { chat: RootStackParamList['Chat'] };
 
 /**
  * How the conversation list moves on, with or without the navigator at hand. Until the navigator

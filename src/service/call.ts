@@ -23,6 +23,10 @@ export interface CallParts<N extends OperationName> {
   /** Query parameters; absent, null and empty ones are left out. */
   query?: Record<string, string | number | null | undefined>;
   body?: BodyOf<N>;
+  /** Headers of this call alone (an idempotency key). */
+  headers?: Record<string, string>;
+  /** Gives up the call: an owner-started load in place of a background one. */
+  signal?: AbortSignal;
 }
 
 /** The path an operation is called at, with its id and query filled in. */
@@ -45,7 +49,13 @@ export async function call<N extends OperationName>(
   parts: CallParts<N> = {},
 ): Promise<unknown> {
   const { method, answer: shape } = operations[name] as Operation;
-  const answer = await request(pathOf(name, parts), method, parts.body as object | undefined);
+  const answer = await request(
+    pathOf(name, parts),
+    method,
+    parts.body as object | undefined,
+    parts.headers,
+    parts.signal,
+  );
   const found = mismatch(shape, answer, false);
   if (found !== null) {
     console.warn(`${name}: the service's answer could not be read (${found})`);

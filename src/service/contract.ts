@@ -94,6 +94,8 @@ const message = object({
   sender_type: text,
   direction: optional(text),
   timestamp: optional(text),
+  /** The idempotency key the reply was sent under. */
+  client_key: optional(text),
 });
 
 const threadFields = {

@@ -8,6 +8,7 @@ import {
   type QueryKey,
   type UseQueryResult,
   useMutation,
+  useQueryClient,
 } from '@tanstack/react-query';
 import {
   useCallback,
@@ -124,6 +125,27 @@ export function useAction<V, R = unknown>(options: {
 }
 
 /**
+ * A load the owner asked for ("Try again", pull-to-refresh, a return that must reload) starts now:
+ * a background load under way is given up first. Asked to load again, the query layer would join
+ * a fetch under way whenever the query has no data yet (after a failed first load), and the owner
+ * would wait on a request that may hang until its deadline. A background tick during this load
+ * still joins it and sends nothing.
+ */
+/** `key` must stay the same object while it names the same query. */
+export function useOwnerRefetch<T>(
+  key: QueryKey,
+  refetch: UseQueryResult<T>['refetch'],
+): () => ReturnType<UseQueryResult<T>['refetch']> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    if (client.isFetching({ queryKey: key, exact: true }) > 0) {
+      await client.cancelQueries({ queryKey: key, exact: true });
+    }
+    return refetch();
+  }, [client, key, refetch]);
+}
+
+/**
  * The loads of a screen that shows a list, as the owner sees them. Loads the owner started (the
  * first show, and `load`: pull-to-refresh, "Try again", the reload after a change) show the
  * loading view while they run and hand their failure to `onFailure`. A reload the owner did not
@@ -131,6 +153,7 @@ export function useAction<V, R = unknown>(options: {
  * query's error, which the screen's notice reads.
  */
 export function useOwnerLoads<T>(
+  key: QueryKey,
   query: UseQueryResult<T>,
   onFailure?: (error: Error) => void,
 ): { load: () => Promise<void>; loading: boolean } {
@@ -157,7 +180,7 @@ export function useOwnerLoads<T>(
     if (error) onFailureRef.current?.(error);
   }, [fetchStatus, isPending, error]);
 
-  const { refetch } = query;
+  const refetch = useOwnerRefetch(key, query.refetch);
   const load = useCallback(async () => {
     setOwnerLoad(true);
     try {

@@ -62,7 +62,7 @@ const cases: Case[] = [
   ],
   [
     'reply',
-    () => threadsApi.reply(42, ' Hello '),
+    () => threadsApi.reply(42, ' Hello ', 'k1'),
     'POST',
     '/support/threads/42/reply',
     '{"message":" Hello "}',
@@ -74,13 +74,16 @@ const cases: Case[] = [
   [
     'products add',
     () =>
-      productsApi.add({
-        name: 'Ankara',
-        price: 15000,
-        description: null,
-        sizes: ['M', 'L'],
-        in_stock: true,
-      }),
+      productsApi.add(
+        {
+          name: 'Ankara',
+          price: 15000,
+          description: null,
+          sizes: ['M', 'L'],
+          in_stock: true,
+        },
+        'k2',
+      ),
     'POST',
     '/commerce/products',
     '{"name":"Ankara","price":15000,"description":null,"sizes":["M","L"],"in_stock":true}',
@@ -180,10 +183,31 @@ it.each(cases)('%s', async (_name, call, method, path, body) => {
   expect(calls[0].body).toBe(body);
 });
 
+it.each<[string, () => Promise<unknown>, string]>([
+  [
+    'reply',
+    () => threadsApi.reply(42, 'Hi', '0b1c2d3e-aaaa-4bbb-8ccc-123456789abc'),
+    '"0b1c2d3e-aaaa-4bbb-8ccc-123456789abc"',
+  ],
+  [
+    'products add',
+    () =>
+      productsApi.add(
+        { name: 'A', price: 1, description: null, sizes: null, in_stock: true },
+        'k2',
+      ),
+    '"k2"',
+  ],
+])('%s carries its key as a quoted Idempotency-Key', async (_name, call, header) => {
+  const { calls } = installFakeFetch();
+  await call();
+  expect(calls[0].headers['Idempotency-Key']).toBe(header);
+});
+
 describe('an id that URLs resolve as a path step', () => {
   const ops: [string, (id: string) => Promise<unknown>][] = [
     ['thread get', (id) => threadsApi.get(id)],
-    ['reply', (id) => threadsApi.reply(id, 'Hi')],
+    ['reply', (id) => threadsApi.reply(id, 'Hi', 'k')],
     ['pause', (id) => threadsApi.pause(id)],
     ['resume', (id) => threadsApi.resume(id)],
     ['product update', (id) => productsApi.update(id, { in_stock: false })],

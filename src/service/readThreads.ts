@@ -8,12 +8,14 @@ export function readMessage(value: unknown): Message | null {
   if (!isRecord(value)) return null;
   const direction = readText(value.direction);
   const timestamp = readText(value.timestamp);
+  const clientKey = readText(value.client_key);
   return {
     id: readId(value.id) as Id,
     content: readText(value.content) ?? '',
     sender_type: readText(value.sender_type) ?? '',
     ...(direction !== undefined && { direction }),
     ...(timestamp !== undefined && { timestamp }),
+    ...(clientKey !== undefined && clientKey !== '' && { client_key: clientKey }),
   };
 }
 

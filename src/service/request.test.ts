@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { SERVICE_URL } from '../config';
 import {
   answer,
@@ -7,7 +9,7 @@ import {
   type RecordedCall,
 } from '../test/fakeService';
 import { authApi } from './authApi';
-import { dropHeldAnswers, request, setAuthToken } from './request';
+import { CancelledRequest, dropHeldAnswers, request, setAuthToken } from './request';
 
 afterEach(() => setAuthToken(null));
 
@@ -50,9 +52,26 @@ describe('request', () => {
     await expect(request('/x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes on the HTTP client error when no answer comes', async () => {
-    installFakeFetch(new TypeError('Network request failed'));
-    await expect(request('/x')).rejects.toThrow(new TypeError('Network request failed'));
+  describe('a connection that fails before any answer', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it.each<[string, boolean, string]>([
+      ['online', true, 'The connection failed before the service answered'],
+      ['offline', false, 'No internet connection'],
+    ])(
+      "is told in the owner's words, %s, never the HTTP client's",
+      async (_case, online, words) => {
+        onlineManager.setOnline(online);
+        const clientError = new TypeError('Network request failed');
+        installFakeFetch(clientError);
+        const outcome = request('/x');
+        await expect(outcome).rejects.toMatchObject({
+          message: words,
+          offline: !online,
+          cause: clientError,
+        });
+      },
+    );
   });
 
   describe('deadline', () => {
@@ -84,6 +103,24 @@ describe('request', () => {
         expect(settled).not.toHaveBeenCalled();
         await jest.advanceTimersByTimeAsync(1);
         await expect(outcome).rejects.toThrow(new Error('Request timed out'));
+      },
+    );
+
+    it.each(['headers', 'body'] as const)(
+      'a request its caller gives up while the %s are awaited fails as cancelled, at once, leaving no timer',
+      async (part) => {
+        stall(part);
+        const caller = new AbortController();
+        const outcome = request('/x', 'GET', undefined, undefined, caller.signal);
+        await jest.advanceTimersByTimeAsync(5000);
+        caller.abort();
+        await expect(outcome).rejects.toBeInstanceOf(CancelledRequest);
+        expect(jest.getTimerCount()).toBe(0);
+        // Already given up, it is never sent.
+        await expect(
+          request('/x', 'GET', undefined, undefined, caller.signal),
+        ).rejects.toBeInstanceOf(CancelledRequest);
+        expect(jest.mocked(global.fetch)).toHaveBeenCalledTimes(1);
       },
     );
 

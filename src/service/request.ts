@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SERVICE_URL } from '../config';
+import { connectionError } from './connectionFailure';
 import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers';
 import { tokenStore } from './tokenStore';
 
@@ -64,6 +65,21 @@ export async function loadStoredToken(): Promise<string | null> {
 export const REQUEST_DEADLINE_MS = 30000;
 export const TIMED_OUT = 'Request timed out';
 
+/**
+ * A failure without any answer of the service (the deadline, a connection that failed): the
+ * request may or may not have been carried out.
+ */
+export const gotNoAnswer = (error: unknown): boolean => !(error instanceof ServiceError);
+
+/**
+ * The header that makes a request that creates something safe to send again: the service carries
+ * out the first request under a key, and answers a repeat as it answered the first. Its value is
+ * a Structured Fields string, as the header's definition writes it.
+ */
+export const idempotencyHeader = (key: string): Record<string, string> => ({
+  'Idempotency-Key': `"${key}"`,
+});
+
 /** The message text of any failure, as the screens show it. */
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -84,11 +100,27 @@ function answerFailure(status: number, text: string): string {
   return typeof detail === 'string' ? detail : JSON.stringify(detail);
 }
 
+/**
+ * A request given up by its caller (a load the owner started in its place): it fails with this,
+ * which no one is told of.
+ */
+export class CancelledRequest extends Error {
+  override name = 'CancelledRequest';
+  constructor() {
+    super('Request cancelled');
+  }
+}
+
+/**
+ * `signal`: its caller's way to give the request up (the query layer's, for a load that a fresh
+ * one replaces); the request then fails with `CancelledRequest`.
+ */
 export async function request<T = unknown>(
   path: string,
   method: HttpMethod = 'GET',
   body?: object,
   extraHeaders?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<T> {
   const book = held;
   const known = method === 'GET' ? book.get(path) : undefined;
@@ -96,7 +128,7 @@ export async function request<T = unknown>(
   const asked = takeStartAnswer(method, path, body, extraHeaders, authToken || null);
   const { status, text, tag } = asked
     ? await startAnswer(asked)
-    : await sendRequest(path, method, body, authToken, headers);
+    : await sendRequest(path, method, body, authToken, headers, signal);
   if (status === 304 && known) return known.answer as T;
   if (status >= 200 && status <= 299) {
     const answer = JSON.parse(text) as T;
@@ -113,7 +145,7 @@ export async function request<T = unknown>(
 async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   const outcome = await asked;
   if ('timedOut' in outcome) throw new Error(TIMED_OUT);
-  if ('error' in outcome) throw outcome.error;
+  if ('error' in outcome) throw connectionError(outcome.error);
   return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
 
@@ -140,11 +172,15 @@ export async function sendRequest(
   body: object | undefined,
   token: string | null,
   extraHeaders?: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<RawAnswer> {
+  if (signal?.aborted) throw new CancelledRequest();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
   if (token) headers['X-Auth-Token'] = token;
   const controller = new AbortController();
   const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
+  const giveUp = () => controller.abort();
+  signal?.addEventListener('abort', giveUp);
   let status: number;
   let text: string;
   let tag: string | null;
@@ -160,11 +196,14 @@ export async function sendRequest(
     text = await response.text();
     tag = response.headers.get('ETag');
   } catch (error) {
-    // The abort's own error names no cause the owner would understand.
+    if (signal?.aborted) throw new CancelledRequest();
+    // The abort's own error names no cause the owner would understand, nor do the HTTP
+    // client's own words for a connection that failed.
     if (controller.signal.aborted) throw new Error(TIMED_OUT);
-    throw error;
+    throw connectionError(error);
   } finally {
     clearTimeout(deadline);
+    signal?.removeEventListener('abort', giveUp);
   }
   return { status, text, tag };
 }

@@ -173,20 +173,23 @@ const steps: [OperationName, () => Promise<unknown>][] = [
   ['listThreads', () => threadsApi.list('PAUSED')],
   ['getThread', () => threadsApi.get(seen.thread!)],
   ['pause', () => threadsApi.pause(seen.thread!)],
-  ['reply', () => threadsApi.reply(seen.thread!, 'Yes, we have it')],
+  ['reply', () => threadsApi.reply(seen.thread!, 'Yes, we have it', 'reply-key-1')],
   ['resume', () => threadsApi.resume(seen.thread!)],
   ['stats', () => statsApi.get()],
   ['listProducts', () => productsApi.list()],
   [
     'addProduct',
     async () => {
-      await productsApi.add({
-        name: 'Adire',
-        price: 12000,
-        description: null,
-        sizes: ['M', 'L'],
-        in_stock: true,
-      });
+      await productsApi.add(
+        {
+          name: 'Adire',
+          price: 12000,
+          description: null,
+          sizes: ['M', 'L'],
+          in_stock: true,
+        },
+        'entry-key-1',
+      );
       seen.product = (await productsApi.list()).find((entry) => entry.name === 'Adire')?.id;
     },
   ],

@@ -73,7 +73,15 @@ describe('the start answers of the page', () => {
       { status: 200, text: '' },
       (outcome) => expect(outcome).rejects.toBeInstanceOf(SyntaxError),
     ],
-    ['no answer', { error: networkError }, (outcome) => expect(outcome).rejects.toBe(networkError)],
+    [
+      'no answer',
+      { error: networkError },
+      (outcome) =>
+        expect(outcome).rejects.toMatchObject({
+          message: 'The connection failed before the service answered',
+          cause: networkError,
+        }),
+    ],
     [
       'no answer within the deadline',
       { timedOut: true },

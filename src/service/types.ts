@@ -66,6 +66,8 @@ export interface Message {
   sender_type: SenderType | string;
   direction?: string;
   timestamp?: string;
+  /** The idempotency key it was sent with, when the service gives it back. */
+  client_key?: string;
 }
 
 export interface Thread {

@@ -78,6 +78,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           owner={flow.owner ?? {}}
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
+          resume={flow.resume}
           onDetailsSaved={flow.handleDetailsSaved}
         />
       );

@@ -6,6 +6,8 @@ import { installFakeService } from '../test/fakeService';
 import { render } from '../test/renderScreen';
 // On a phone phase "app" shows the navigator at once, with the list as its first tab.
 import { StartList } from './StartList';
+import { signInAgain } from '../service/endedSignIn';
+import { takePlace } from './signInPlace';
 
 jest.mock('../push/pushClient', () => require('../test/pushClientMock').pushClientModule());
 
@@ -139,5 +141,39 @@ describe('notifications in the main app', () => {
     expect(screen.getByTestId('chat-title')).toHaveTextContent('New message');
     await act(async () => release());
     expect(screen.getByTestId('chat-title')).toHaveTextContent('+234 803 999 9999');
+  });
+});
+
+describe('"Sign in again" in a conversation', () => {
+  it('keeps the conversation and the drafts, and the next phase opens it with its draft', async () => {
+    const ended = await shown();
+    fireEvent.press(screen.getByText('+234 803 999 9999'));
+    await expectConversation(9);
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Size 42 is in stock');
+    signInAgain();
+    const place = takePlace();
+    expect(place?.chat).toMatchObject({ id: 9 });
+    ended.unmount();
+
+    // The new sign-in's phase: a fresh query client, started from the place.
+    render(
+      <StartList
+        owner={{ wa_number: '2348033333333' }}
+        onLogout={jest.fn()}
+        onActivated={jest.fn()}
+        onDetailsSaved={jest.fn()}
+        resume={place}
+      />,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(await screen.findByLabelText('Reply')).toHaveDisplayValue('Size 42 is in stock');
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('+234 803 999 9999');
+  });
+
+  it('keeps nothing when no conversation is open, and a place is taken once', async () => {
+    await shown();
+    signInAgain();
+    expect(takePlace()).toMatchObject({ chat: null });
+    expect(takePlace()).toBeNull();
   });
 });

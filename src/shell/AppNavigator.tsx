@@ -8,17 +8,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useQueryClient } from '@tanstack/react-query';
+
 import { ChatScreen } from '../conversations/ChatScreen';
+import { draftsOf } from '../conversations/drafts';
 import { BusinessDetailsScreen } from '../onboarding/BusinessDetailsScreen';
 import type { ListTarget } from '../navigation/listNavigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { NotificationBanner } from '../push/NotificationBanner';
 import { usePushNotifications } from '../push/usePushNotifications';
+import { onSigningInAgain } from '../service/endedSignIn';
 import type { OwnerProfile, SetupStep } from '../service/types';
 import { isOperator } from '../support/supportRules';
 import { colors } from '../theme/colors';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import { keepPlace } from './signInPlace';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,7 +64,8 @@ function openListTarget(
 ) {
   if ('thread' in target) {
     navigation.navigate('Chat', { id: target.thread.id, thread: target.thread });
-  } else navigation.navigate('Home', { screen: target.tab });
+  } else if ('chat' in target) navigation.navigate('Chat', target.chat);
+  else navigation.navigate('Home', { screen: target.tab });
 }
 
 // The container lives and dies with phase "app", so every new sign-in starts on the first tab.
@@ -88,6 +94,17 @@ export function AppNavigator({
     if (target) openTarget(navigation, target);
   }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  // "Sign in again" keeps the conversation open and the drafts for the same number's next sign-in.
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      onSigningInAgain(() => {
+        const route = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+        const chat = route?.name === 'Chat' ? (route.params as RootStackParamList['Chat']) : null;
+        keepPlace({ chat, drafts: draftsOf(client).snapshot() });
+      }),
+    [navigation, client],
+  );
   // The next sign-in starts on the first tab, not at the address the last one ended on (the web
   // keeps the address across logout; a reload, which keeps it on purpose, runs no cleanup).
   useEffect(

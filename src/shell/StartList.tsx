@@ -21,6 +21,8 @@ import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
 import { loadNavigatorChunk } from './navigatorChunk';
+import type { SignInPlace } from './signInPlace';
+import { useReturnToPlace } from './useReturnToPlace';
 import { StartTabBar } from './StartTabBar';
 
 interface Props {
@@ -28,6 +30,8 @@ interface Props {
   onLogout: () => Promise<void>;
   onActivated: () => void;
   onDetailsSaved: (record: SetupStep) => void;
+  /** Where the owner was when the last sign-in of this number ended, to come back to. */
+  resume?: SignInPlace | null;
 }
 
 type Navigator = ComponentType<ComponentProps<typeof AppNavigatorType>>;
@@ -45,9 +49,10 @@ const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNav
  * its timers, its scroll position and focus) moves into the navigator's first tab, and a tap
  * that waited is carried out.
  */
-export function StartList({ owner, onLogout, onActivated, onDetailsSaved }: Props) {
+export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume = null }: Props) {
   const [early] = useState(() => LIST_PATHS.has(window.location.pathname));
   const [navigation] = useState(createListNavigation);
+  useReturnToPlace(resume, navigation);
   const [Navigator, setNavigator] = useState<Navigator | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   // Until the navigator's first tab holds the list, the start's own frame shows it.

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { signInAgain } from '../service/endedSignIn';
+import { onSigningInAgain, signInAgain } from '../service/endedSignIn';
 import { getAuthToken, setAuthToken } from '../service/request';
 import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { installFakeService } from '../test/fakeService';
+import { keepPlace, type SignInPlace } from './signInPlace';
 import { useAccessFlow } from './useAccessFlow';
 
 jest.mock('../push/pushClient', () =>
@@ -342,6 +343,42 @@ describe('after the gate', () => {
     await act(() => result.current.handleLogin(owner));
     await act(() => result.current.handleLogout());
     expect(result.current.loginNumber).toBe('');
+  });
+
+  it.each<[string, (flow: ReturnType<typeof useAccessFlow>) => Promise<void>, boolean]>([
+    ['a new sign-in of the same number', (flow) => flow.handleLogin(owner), true],
+    [
+      'a sign-in of another number',
+      (flow) => flow.handleLogin({ ...owner, wa_number: '2348044444444' }),
+      false,
+    ],
+    [
+      'a Logout first',
+      async (flow) => {
+        await flow.handleLogin({ ...owner, wa_number: '2348044444444' });
+        await flow.handleLogout();
+        await flow.handleLogin(owner);
+      },
+      false,
+    ],
+  ])('"Sign in again" keeps where the owner was for %s: %p', async (_case, next, back) => {
+    installFakeService({ 'GET /support/onboarding/status': { body: {} } });
+    const place: SignInPlace = {
+      chat: { id: 9 },
+      drafts: { texts: new Map([['9', 'Size 42 is in stock']]), sendKeys: new Map() },
+    };
+    const withdraw = onSigningInAgain(() => keepPlace(place));
+    try {
+      const { result } = await started();
+      await act(() => result.current.handleLogin(owner));
+      signInAgain();
+      await waitFor(() => expect(result.current.phase).toBe('login'));
+      expect(result.current.resume).toBeNull();
+      await act(() => next(result.current));
+      expect(result.current.resume).toBe(back ? place : null);
+    } finally {
+      withdraw();
+    }
   });
 
   it('a logout that cannot clear the store keeps the phase and fails to its caller', async () => {

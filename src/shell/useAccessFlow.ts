@@ -4,7 +4,8 @@ import { registerFCMToken, unregisterFCMToken } from '../push/registerFCMToken';
 import { authApi } from '../service/authApi';
 import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
-import { loadStoredToken, messageOf } from '../service/request';
+import { watchOtherTabs } from '../service/otherTabs';
+import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
 import { ownerWithStep, statusWithStep } from '../onboarding/savedStep';
 import type {
   BusinessData,
@@ -14,6 +15,7 @@ import type {
   SetupStep,
 } from '../service/types';
 import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
+import { takePlace, type SignInPlace } from './signInPlace';
 
 export interface AccessFlow {
   phase: Phase;
@@ -28,6 +30,11 @@ export interface AccessFlow {
   endedSignIn: string | null;
   /** The number the login starts with: the last owner's after "Sign in again", else empty. */
   loginNumber: string;
+  /**
+   * Where the owner was when "Sign in again" ended their sign-in, for phase "app" to come back to
+   * after a new sign-in of the same number; null otherwise.
+   */
+  resume: SignInPlace | null;
   checkOnboardingStatus: (given?: OwnerProfile) => Promise<void>;
   handleLogin: (owner: OwnerProfile) => Promise<void>;
   handleOnboardingComplete: (data: BusinessData) => void;
@@ -61,6 +68,9 @@ export function useAccessFlow({
   const [selectedPlan, setSelectedPlan] = useState<PlanId>('intel');
   const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
   const [loginNumber, setLoginNumber] = useState('');
+  const [resume, setResume] = useState<SignInPlace | null>(null);
+  // Kept by "Sign in again" until the next sign-in: its number decides whether it comes back.
+  const keptPlace = useRef<{ number: string; place: SignInPlace } | null>(null);
   const ownerRef = useRef(owner);
   useEffect(() => {
     ownerRef.current = owner;
@@ -127,6 +137,9 @@ export function useAccessFlow({
 
   const handleLogin = useCallback(
     async (signedIn: OwnerProfile) => {
+      const kept = keptPlace.current;
+      keptPlace.current = null;
+      setResume(kept !== null && kept.number === numberOf(signedIn) ? kept.place : null);
       setOwner(signedIn);
       await checkOnboardingStatus(signedIn);
       // A token of its own for each sign-in: one the last owner could not withdraw goes now.
@@ -174,6 +187,7 @@ export function useAccessFlow({
     setLastStatus(null);
     setBusinessData(null);
     setEndedSignIn(null);
+    setResume(null);
     setLoginNumber(number);
     setPhase('login');
     // No notification for the owner who left may reach this device; but the token is withdrawn
@@ -183,8 +197,38 @@ export function useAccessFlow({
     );
   }, []);
 
-  const handleLogout = useCallback(() => endSignIn(''), [endSignIn]);
-  const signInAgain = useCallback(() => endSignIn(numberOf(ownerRef.current)), [endSignIn]);
+  const handleLogout = useCallback(() => {
+    keptPlace.current = null;
+    return endSignIn('');
+  }, [endSignIn]);
+  const signInAgain = useCallback(() => {
+    const number = numberOf(ownerRef.current);
+    const place = takePlace();
+    keptPlace.current = place !== null && number !== '' ? { number, place } : null;
+    return endSignIn(number);
+  }, [endSignIn]);
+
+  // Signed out in another tab of the browser (a logout, or another number's sign-in there): this
+  // tab forgets the sign-in in memory at once, polling and drafts with its phase, and shows the
+  // login. What is stored belongs to the other tab now and is left as it is.
+  useEffect(
+    () =>
+      watchOtherTabs(
+        () => numberOf(ownerRef.current),
+        () => {
+          setAuthToken(null);
+          keptPlace.current = null;
+          setResume(null);
+          setOwner(null);
+          setLastStatus(null);
+          setBusinessData(null);
+          setEndedSignIn(null);
+          setLoginNumber('');
+          setPhase('login');
+        },
+      ),
+    [],
+  );
 
   // "Sign in again" is offered wherever a failure says the sign-in has ended.
   useEffect(
@@ -204,6 +248,7 @@ export function useAccessFlow({
     selectedPlan,
     endedSignIn,
     loginNumber,
+    resume,
     checkOnboardingStatus,
     handleLogin,
     handleOnboardingComplete,

@@ -390,7 +390,12 @@ describe('SupportScreen account deletion', () => {
   it.each<[string, Reply, string]>([
     ['a refusal', answer(500, { detail: 'Internal service error' }), 'Internal service error'],
     ['a refusal without detail', answer(503, {}), 'HTTP 503'],
-    ['no connection', new TypeError('Network request failed'), 'Network request failed'],
+    // In the owner's words, never the HTTP client's.
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'The connection failed before the service answered. Please try again.',
+    ],
   ])('shows %s under "Deletion Failed" and changes nothing', async (_, reply, message) => {
     installFakeService({ [ACCOUNT]: reply });
     const onLogout = showSupport(liveOwner);

@@ -63,7 +63,7 @@ export function useRegistrationRequests(operator: boolean) {
   );
 
   // "Try again" shows the loading line; a reload on reconnect keeps the list shown.
-  const { load, loading } = useOwnerLoads(query);
+  const { load, loading } = useOwnerLoads(REQUESTS_KEY, query);
   const retry = useCallback(() => void load(), [load]);
 
   return {
