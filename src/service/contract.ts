@@ -4,6 +4,8 @@
 // contract test holds both sides to them in full. The shapes are plain data read by one small
 // checker, so the login page carries no schema library.
 
+import { STATS_PATH, STATUS_PATH, THREADS_PATH } from './startPaths';
+
 /** What a value of a description may be. */
 export type Shape =
   | { readonly kind: 'text' | 'number' | 'boolean' | 'any' }
@@ -203,7 +205,7 @@ export const operations = {
   }),
   onboardingStatus: operation({
     method: 'GET',
-    path: '/support/onboarding/status',
+    path: STATUS_PATH,
     answer: object({
       needs_onboarding: optional(nullable(boolean)),
       onboarding_stage: optional(nullable(text)),
@@ -229,7 +231,7 @@ export const operations = {
   }),
   listThreads: operation({
     method: 'GET',
-    path: '/support/threads',
+    path: THREADS_PATH,
     query: ['mode'],
     answer: list(object(threadFields)),
   }),
@@ -256,7 +258,7 @@ export const operations = {
   }),
   stats: operation({
     method: 'GET',
-    path: '/support/stats',
+    path: STATS_PATH,
     answer: object({
       threads_today: number,
       threads_total: number,

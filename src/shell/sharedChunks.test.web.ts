@@ -30,12 +30,25 @@ describe('the export', () => {
     );
     execFileSync(process.execPath, ['scripts/preloadChunks.mjs', dist], { cwd: ROOT });
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const list = (name: string) =>
-      JSON.parse(new RegExp(`var ${name} = (\\[[^\\]]*\\])`).exec(html)![1]);
+    // The page's start script, run as the browser runs it, with a stored sign-in and no fetch (so
+    // that it preloads and asks nothing).
+    const start = /<script data-preloads='[^']*'>([\s\S]*?)<\/script>/.exec(html)![1];
+    document.head.innerHTML = '';
+    window.__sharedChunks = undefined;
+    localStorage.setItem('auth_token', 'tok');
+    const { fetch } = window;
+    Object.assign(window, { fetch: undefined });
+    try {
+      new Function(start)();
+    } finally {
+      Object.assign(window, { fetch });
+      localStorage.clear();
+    }
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
     return {
       scripts: [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
-      shared: list('shared'),
-      preloads: list('chunks'),
+      shared: window.__sharedChunks,
+      preloads: preloads.map((link) => link.getAttribute('href')),
     };
   }
 

@@ -1,0 +1,4 @@
+// The names of the two sign-in entries on the device. The web page's start script reads them
+// from the browser's storage before the app has loaded, so they have this one home.
+export const TOKEN_KEY = 'auth_token';
+export const PROFILE_KEY = 'owner_profile';
