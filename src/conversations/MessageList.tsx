@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -163,6 +164,7 @@ function MessageListView({
         keyExtractor={keyOf}
         renderItem={renderMessage}
         onContentSizeChange={onContentSizeChange}
+        maintainVisibleContentPosition={KEEP_PLACE}
         contentContainerStyle={styles.messages}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
@@ -172,6 +174,11 @@ function MessageListView({
     </MarksContext.Provider>
   );
 }
+
+// Rows that a load adds at the newest end must not move the ones the owner is reading. The browser
+// keeps the place of an inverted list by itself; phones need the list's own option (a reader at the
+// newest end is still taken there by `scrollToEnd`).
+const KEEP_PLACE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0 };
 
 /** Redraws when its messages, their sends or the search's marks change, not with the screen. */
 export const MessageList = memo(MessageListView);
