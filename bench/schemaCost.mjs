@@ -22,6 +22,33 @@ const require = createRequire(import.meta.url);
 
 const DESCRIPTION = `import { operations } from './src/service/contract';`;
 
+/**
+ * An entry that turns the description into a library's schemas (valibot and zod/mini name their
+ * builders alike: string, number, boolean, unknown, optional, nullable, array, looseObject, union).
+ */
+function viaLibrary(importLine, { text, lib, check }) {
+  return `${importLine};
+${DESCRIPTION}
+const text = ${text};
+function schema(shape) {
+  switch (shape.kind) {
+    case 'needed': return shape.of.kind === 'text' ? text : schema(shape.of);
+    case 'optional': return ${lib}.optional(schema(shape.of));
+    case 'nullable': return ${lib}.nullable(schema(shape.of));
+    case 'list': return ${lib}.array(schema(shape.of));
+    case 'object': return ${lib}.looseObject(Object.fromEntries(Object.entries(shape.fields).map(([k, f]) => [k, schema(f)])));
+    case 'text': return ${lib}.string();
+    case 'number': return ${lib}.number();
+    case 'boolean': return ${lib}.boolean();
+    case 'id': return ${lib}.union([${lib}.number(), text]);
+    default: return ${lib}.unknown();
+  }
+}
+export function check(name, value) {
+  ${check}
+}`;
+}
+
 // Each entry exports a check of one operation's answer as the boundary makes it.
 const ENTRIES = {
   'the description alone': `${DESCRIPTION}
@@ -29,48 +56,18 @@ export { operations };`,
   'own checker (contract.ts)': `import { mismatch } from './src/service/contract';
 ${DESCRIPTION}
 export const check = (name, value) => mismatch(operations[name].answer, value, false);`,
-  valibot: `import * as v from 'valibot';
-${DESCRIPTION}
-const text = v.pipe(v.string(), v.minLength(1));
-function schema(shape) {
-  switch (shape.kind) {
-    case 'needed': return shape.of.kind === 'text' ? text : schema(shape.of);
-    case 'optional': return v.optional(schema(shape.of));
-    case 'nullable': return v.nullable(schema(shape.of));
-    case 'list': return v.array(schema(shape.of));
-    case 'object': return v.looseObject(Object.fromEntries(Object.entries(shape.fields).map(([k, f]) => [k, schema(f)])));
-    case 'text': return v.string();
-    case 'number': return v.number();
-    case 'boolean': return v.boolean();
-    case 'id': return v.union([v.number(), text]);
-    default: return v.unknown();
-  }
-}
-export function check(name, value) {
-  const result = v.safeParse(schema(operations[name].answer), value);
-  return result.success ? null : v.getDotPath(result.issues[0]) + ': ' + result.issues[0].expected;
-}`,
-  'zod/mini': `import * as z from 'zod/mini';
-${DESCRIPTION}
-const text = z.string().check(z.minLength(1));
-function schema(shape) {
-  switch (shape.kind) {
-    case 'needed': return shape.of.kind === 'text' ? text : schema(shape.of);
-    case 'optional': return z.optional(schema(shape.of));
-    case 'nullable': return z.nullable(schema(shape.of));
-    case 'list': return z.array(schema(shape.of));
-    case 'object': return z.looseObject(Object.fromEntries(Object.entries(shape.fields).map(([k, f]) => [k, schema(f)])));
-    case 'text': return z.string();
-    case 'number': return z.number();
-    case 'boolean': return z.boolean();
-    case 'id': return z.union([z.number(), text]);
-    default: return z.unknown();
-  }
-}
-export function check(name, value) {
-  const result = z.safeParse(schema(operations[name].answer), value);
-  return result.success ? null : result.error.issues[0].path.join('.') + ': ' + result.error.issues[0].message;
-}`,
+  valibot: viaLibrary("import * as v from 'valibot'", {
+    text: 'v.pipe(v.string(), v.minLength(1))',
+    lib: 'v',
+    check: `const result = v.safeParse(schema(operations[name].answer), value);
+  return result.success ? null : v.getDotPath(result.issues[0]) + ': ' + result.issues[0].expected;`,
+  }),
+  'zod/mini': viaLibrary("import * as z from 'zod/mini'", {
+    text: 'z.string().check(z.minLength(1))',
+    lib: 'z',
+    check: `const result = z.safeParse(schema(operations[name].answer), value);
+  return result.success ? null : result.error.issues[0].path.join('.') + ': ' + result.error.issues[0].message;`,
+  }),
 };
 
 const LIBRARIES = { valibot: 'valibot', 'zod/mini': 'zod/mini' };

@@ -71,25 +71,21 @@ export const threadRoutes: RoutePlugin = async (app, { context }) => {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
-    '/support/threads/:id/pause',
-    async (request): Promise<AnswerOf<'pause'>> => {
-      const thread = ownThread(context, request);
-      thread.mode = 'PAUSED';
-      thread.needs_attention = false;
-      return { id: thread.id, mode: thread.mode };
-    },
-  );
-
-  app.post<{ Params: { id: string } }>(
-    '/support/threads/:id/resume',
-    async (request): Promise<AnswerOf<'resume'>> => {
-      const thread = ownThread(context, request);
-      thread.mode = 'BOT';
-      thread.needs_attention = false;
-      return { id: thread.id, mode: thread.mode };
-    },
-  );
+  // Taking over (PAUSED) and handing back (BOT): either way nothing waits for the owner.
+  for (const [action, mode] of [
+    ['pause', 'PAUSED'],
+    ['resume', 'BOT'],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(
+      `/support/threads/:id/${action}`,
+      async (request): Promise<AnswerOf<typeof action>> => {
+        const thread = ownThread(context, request);
+        thread.mode = mode;
+        thread.needs_attention = false;
+        return { id: thread.id, mode: thread.mode };
+      },
+    );
+  }
 
   app.get('/support/stats', async (request): Promise<AnswerOf<'stats'>> =>
     threadStats(store, currentOwner(request)),
