@@ -14,8 +14,12 @@
 // (200 connections from 127.0.0.1, 10 s each) take turns, three of each; the medians are the
 // figures. Targets: the other clients' p99 during the flood within 2× of quiet, no error for
 // them, the flood held to the cap, and the flood's connections cut off at the request deadline.
+// The same flood and runs then go through the web host (scripts/serveStatic.mjs, in a process
+// of its own, in front of the service, which trusts its X-Forwarded-For), as web owners reach the
+// service: the same targets, the cap and the deadlines now the host's, and the service holding
+// no more than the host's pool of connections.
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -43,6 +47,8 @@ const FLOOD_RUN_S = 10;
 const MAX_FLOOD_P99_RATIO = 2;
 // The service's defaults (dev-service/connections.ts).
 const CAP_PER_ADDRESS = 512;
+// The web host's pool of connections to the service (scripts/serveStatic.mjs).
+const HOST_POOL = 64;
 const REQUEST_DEADLINE_S = 30;
 
 function startService() {
@@ -54,6 +60,9 @@ function startService() {
     '--port',
     '0',
     '--no-reply-limit',
+    // The host's requests name their client; a request straight from 127.0.0.1 is its own.
+    '--trust-proxy',
+    '127.0.0.1',
   ];
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
   const waiting = [];
@@ -73,6 +82,33 @@ function startService() {
       child.stdin.write('memory\n');
     });
   return started.then(({ url }) => ({ child, url, memory }));
+}
+
+/** The web host in front of the service, in a process of its own; resolves with its address. */
+function startHost(serviceUrl) {
+  // The host serves a page too; an empty one does here.
+  const site = mkdtempSync(path.join(os.tmpdir(), 'bench-host-'));
+  writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>bench</title>');
+  const script = path.join(ROOT, 'scripts', 'serveStatic.mjs');
+  const child = spawn(process.execPath, [script, site, '0', serviceUrl], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`web host stopped (${code})`)));
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = / at (http:\/\/\S+)$/.exec(line);
+      if (match) {
+        resolve({
+          url: match[1],
+          stop: () => {
+            child.removeAllListeners('exit');
+            child.kill('SIGTERM');
+            rmSync(site, { recursive: true, force: true });
+          },
+        });
+      }
+    });
+  });
 }
 
 /** Starts the slow-client flood; resolves once each of its connections has been opened. */
@@ -107,20 +143,21 @@ function startFlood(url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Quiet and flooded runs of the conversation list, taking turns. The last flood is kept on past
- * the request deadline, to see its connections cut off.
+ * Quiet and flooded runs of the conversation list at `target` (the service, or the host in front
+ * of it), taking turns. The last flood is kept on past the request deadline, to see its
+ * connections cut off.
  */
-async function floodRounds(service, headers) {
+async function floodRounds(service, headers, target = service.url) {
   const runs = [];
   let deadline = null;
   for (let round = 0; round < FLOOD_ROUNDS; round += 1) {
     for (const flooded of [false, true]) {
-      const flood = flooded ? await startFlood(service.url) : null;
+      const flood = flooded ? await startFlood(target) : null;
       const begun = Date.now();
       // The connections over the cap come back every second: let them settle in.
       if (flood) await sleep(2000);
       const result = await load({
-        url: `${service.url}/support/threads`,
+        url: `${target}/support/threads`,
         headers,
         duration: FLOOD_RUN_S,
       });
@@ -148,6 +185,49 @@ async function floodRounds(service, headers) {
     }
   }
   return { runs, deadline };
+}
+
+/** The targets of one series of flood rounds. */
+function judgeFlood(rounds, what) {
+  const quietP99 = median(rounds.runs.filter((run) => !run.flooded).map((run) => run.p99));
+  const floodP99 = median(rounds.runs.filter((run) => run.flooded).map((run) => run.p99));
+  const ratio = floodP99 / quietP99;
+  const held = Math.max(...rounds.runs.map((run) => run.serviceConnections ?? 0));
+  const overCap = rounds.runs.reduce((sum, run) => sum + (run.flood?.overCap ?? 0), 0);
+  const errors = rounds.runs.reduce((sum, run) => sum + run.errors, 0);
+  // Within the first deadline only the connections under the cap get in, and each is cut off.
+  const cutOff = rounds.deadline?.timedOut ?? 0;
+  const failures = [];
+  if (ratio > MAX_FLOOD_P99_RATIO) failures.push(`p99 during ${what} ${ratio.toFixed(2)}× quiet`);
+  if (errors > 0) failures.push(`${errors} errors for other clients during ${what}`);
+  if (overCap === 0) failures.push(`no connection of ${what} was refused at the cap`);
+  if (cutOff === 0 || cutOff > FLOOD_ADDRESSES * CAP_PER_ADDRESS)
+    failures.push(
+      `${cutOff} connections of ${what} cut off at the request deadline, not 1 to ${FLOOD_ADDRESSES * CAP_PER_ADDRESS}`,
+    );
+  return { quietP99, floodP99, ratio, held, overCap, errors, cutOff, failures };
+}
+
+function printFlood(title, rounds, figures, capText) {
+  console.log(
+    `\n${title}: ${FLOOD_ADDRESSES} addresses × ${FLOOD_PER_ADDRESS} connections, a byte every ${FLOOD_TRICKLE_MS} ms each; the list with ${CONNECTIONS} connections for ${FLOOD_RUN_S} s per run`,
+  );
+  console.log(
+    '| run | requests/s | p50 | p99 | errors | flood: opened / 503 over the cap | service: connections open | host load 1/5/15 min |',
+  );
+  console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
+  for (const run of rounds.runs) {
+    const sent = run.flood ? `${run.flood.opened} / ${run.flood.overCap}` : '—';
+    console.log(
+      `| ${run.flooded ? 'flood' : 'quiet'} | ${run.requestsPerSecond} | ${run.p50} ms | ${run.p99} ms | ${run.errors} | ${sent} | ${run.serviceConnections ?? '—'} | ${run.load.join(' / ')} |`,
+    );
+  }
+  const p50 = (flooded) =>
+    median(rounds.runs.filter((run) => run.flooded === flooded).map((run) => run.p50));
+  console.log(
+    `Medians: p99 quiet ${figures.quietP99} ms, during the flood ${figures.floodP99} ms (${figures.ratio.toFixed(2)}×); p50 quiet ${p50(false)} ms, flood ${p50(true)} ms. ` +
+      `At most ${figures.held} connections open in the service during a flood (${capText}). After ${rounds.deadline?.afterSeconds} s of the last flood: ${figures.cutOff} of its connections cut off with 408.`,
+  );
 }
 
 function load(options) {
@@ -220,6 +300,14 @@ async function main() {
     await sleep(2000);
     const afterFlood = await service.memory();
 
+    const host = await startHost(service.url);
+    let hostFlood;
+    try {
+      hostFlood = await floodRounds(service, headers, host.url);
+    } finally {
+      host.stop();
+    }
+
     const stored = (await harness.call('GET', `/support/threads/${thread.id}`, { token })).messages
       .map((message) => message.content)
       .filter((content) => content.startsWith(REPLY_PREFIX));
@@ -244,21 +332,13 @@ async function main() {
     if (missing > 0 || duplicated > 0)
       failures.push(`${missing} confirmed replies not stored, ${duplicated} stored twice`);
     if (confirmed.length === 0) failures.push('no reply was confirmed');
-    const quietP99 = median(flood.runs.filter((run) => !run.flooded).map((run) => run.p99));
-    const floodP99 = median(flood.runs.filter((run) => run.flooded).map((run) => run.p99));
-    const floodRatio = floodP99 / quietP99;
-    const floodHeld = Math.max(...flood.runs.map((run) => run.serviceConnections ?? 0));
-    const floodOverCap = flood.runs.reduce((sum, run) => sum + (run.flood?.overCap ?? 0), 0);
-    if (floodRatio > MAX_FLOOD_P99_RATIO)
-      failures.push(`p99 during the flood ${floodRatio.toFixed(2)}× quiet`);
-    const floodErrors = flood.runs.reduce((sum, run) => sum + run.errors, 0);
-    if (floodErrors > 0) failures.push(`${floodErrors} errors for other clients in the flood runs`);
-    if (floodOverCap === 0) failures.push('no flood connection was refused at the cap');
-    // Within the first deadline only the connections under the cap get in, and each is cut off.
-    const cutOff = flood.deadline?.timedOut ?? 0;
-    if (cutOff === 0 || cutOff > FLOOD_ADDRESSES * CAP_PER_ADDRESS)
+    const direct = judgeFlood(flood, 'the flood');
+    const viaHost = judgeFlood(hostFlood, 'the flood through the host');
+    failures.push(...direct.failures, ...viaHost.failures);
+    // Through the host the service holds only the host's pool (and the list's own sign-in).
+    if (viaHost.held > HOST_POOL + 8)
       failures.push(
-        `${cutOff} flood connections cut off at the request deadline, not 1 to ${FLOOD_ADDRESSES * CAP_PER_ADDRESS}`,
+        `the service held ${viaHost.held} connections behind the host (its pool: ${HOST_POOL})`,
       );
 
     console.log(
@@ -276,23 +356,20 @@ async function main() {
     console.log(
       `Replies: ${confirmed.length} confirmed, ${stored.length} stored (${sent} sent), ${missing} missing, ${duplicated} stored twice. Memory at the end: ${memoryRatio.toFixed(2)}× the start (RSS).`,
     );
-    console.log(
-      `\nSlow-client flood: ${FLOOD_ADDRESSES} addresses × ${FLOOD_PER_ADDRESS} connections, a byte every ${FLOOD_TRICKLE_MS} ms each; the list with ${CONNECTIONS} connections for ${FLOOD_RUN_S} s per run`,
+    printFlood(
+      'Slow-client flood',
+      flood,
+      direct,
+      `the cap: ${CAP_PER_ADDRESS} for each of its ${FLOOD_ADDRESSES} addresses`,
+    );
+    printFlood(
+      'The same flood through the web host',
+      hostFlood,
+      viaHost,
+      `the host's pool: ${HOST_POOL}; the host's cap: ${CAP_PER_ADDRESS} for each address`,
     );
     console.log(
-      '| run | requests/s | p50 | p99 | errors | flood: opened / 503 over the cap | service: connections open | host load 1/5/15 min |',
-    );
-    console.log('| --- | --- | --- | --- | --- | --- | --- | --- |');
-    for (const run of flood.runs) {
-      const sent = run.flood ? `${run.flood.opened} / ${run.flood.overCap}` : '—';
-      console.log(
-        `| ${run.flooded ? 'flood' : 'quiet'} | ${run.requestsPerSecond} | ${run.p50} ms | ${run.p99} ms | ${run.errors} | ${sent} | ${run.serviceConnections ?? '—'} | ${run.load.join(' / ')} |`,
-      );
-    }
-    console.log(
-      `Medians: p99 quiet ${quietP99} ms, during the flood ${floodP99} ms (${floodRatio.toFixed(2)}×); p50 quiet ${median(flood.runs.filter((run) => !run.flooded).map((run) => run.p50))} ms, flood ${median(flood.runs.filter((run) => run.flooded).map((run) => run.p50))} ms. ` +
-        `At most ${floodHeld} connections open in the service during a flood (the cap: ${CAP_PER_ADDRESS} for each of its ${FLOOD_ADDRESSES} addresses). After ${flood.deadline?.afterSeconds} s of the last flood: ${cutOff} of its connections cut off with 408. ` +
-        `Service memory before the flood ${mb(end.rss)} (heap ${mb(end.heapUsed)}), after it ${mb(afterFlood.rss)} (heap ${mb(afterFlood.heapUsed)}).`,
+      `Service memory before the flood ${mb(end.rss)} (heap ${mb(end.heapUsed)}), after it ${mb(afterFlood.rss)} (heap ${mb(afterFlood.heapUsed)}).`,
     );
     writeFileSync(
       path.join(RESULTS, 'service.json'),
@@ -308,7 +385,8 @@ async function main() {
             duplicated,
           },
           memoryRatio,
-          flood: { ...flood, quietP99, floodP99, floodRatio, memoryAfter: afterFlood },
+          flood: { ...flood, ...direct, memoryAfter: afterFlood },
+          hostFlood: { ...hostFlood, ...viaHost },
           failures,
         },
         null,
@@ -320,7 +398,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        `Targets met: no error, p99 ≤ ${MAX_P99_MS} ms, memory within ${MAX_MEMORY_RATIO}×, every reply stored once; during the flood p99 within ${MAX_FLOOD_P99_RATIO}× of quiet, the flood held to the cap and cut off at the deadline.`,
+        `Targets met: no error, p99 ≤ ${MAX_P99_MS} ms, memory within ${MAX_MEMORY_RATIO}×, every reply stored once; during the flood, straight and through the host, p99 within ${MAX_FLOOD_P99_RATIO}× of quiet, the flood held to the cap and cut off at the deadline.`,
       );
     }
   } finally {

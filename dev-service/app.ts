@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { authenticate, checkToken } from './auth';
 import { DEMO } from './demoNumbers.mjs';
-import { CodeBook } from './codes';
+import { CodeBook, CodeBudget } from './codes';
 import {
   DEFAULT_CONNECTIONS,
   capConnections,
@@ -15,6 +15,7 @@ import {
   type ConnectionSettings,
 } from './connections';
 import { installConditionalAnswers } from './conditional';
+import { plainAddress } from './connectionRules.mjs';
 import type { ServiceContext } from './context';
 import { HttpError, badRequest, notFound } from './errors';
 import { installFaults } from './faults';
@@ -33,7 +34,7 @@ import { wabaRoutes } from './routes/waba';
 import { seedStore } from './seed';
 import { Store } from './store';
 import { startTraffic } from './traffic';
-import { markInexactNumbers } from './validate';
+import { cut, markInexactNumbers } from './validate';
 
 export const DEFAULT_SUPPORT_NUMBER = DEMO.operator;
 
@@ -62,6 +63,11 @@ export interface ServiceOptions {
   connections?: Partial<ConnectionSettings>;
   /** `ETag` on every answer and 304 to a GET that names it (conditional.ts). Default true. */
   etag?: boolean;
+  /**
+   * Addresses of the proxies (the web host) whose `X-Forwarded-For` names the client: every
+   * per-address limit and the connection cap then count that client. None by default.
+   */
+  trustProxy?: string[];
 }
 
 const BODY_LIMIT = 256 * 1024;
@@ -128,8 +134,10 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   const store = options.store ?? createSeededStore({ ...options, now });
   if (options.tokenLifetimeMs !== undefined) store.tokenLifetimeMs = options.tokenLifetimeMs;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const loginCodes = new CodeBook(now, limits);
-  const smsCodes = new CodeBook(now, limits);
+  // WhatsApp codes and SMS or voice codes are each a paid message: one budget for both.
+  const codeBudget = new CodeBudget(now, limits);
+  const loginCodes = new CodeBook(now, limits, codeBudget);
+  const smsCodes = new CodeBook(now, limits, codeBudget);
   const replies = new SlidingWindow(now, limits.repliesPerMinute, MINUTE);
   const context: ServiceContext = {
     store,
@@ -148,8 +156,12 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   const allowed = new Set(options.allowedOrigins ?? []);
 
   const connections = { ...DEFAULT_CONNECTIONS, ...options.connections };
+  const trusted = new Set((options.trustProxy ?? []).map(plainAddress));
+  const isTrustedProxy = (address: string | undefined) => trusted.has(plainAddress(address));
   const app = Fastify({
     logger: false,
+    // `request.ip` is then the nearest address in X-Forwarded-For that no trusted proxy wrote.
+    trustProxy: trusted.size > 0 ? (address: string) => isTrustedProxy(address) : false,
     bodyLimit: BODY_LIMIT,
     ...connectionOptions(connections),
     clientErrorHandler: refuseMalformed,
@@ -165,8 +177,24 @@ export function buildService(options: ServiceOptions = {}): FastifyInstance {
   contexts.set(app, context);
   // Before everything else: connections over the cap, preflights that are none, and who may call
   // the test mode's paths.
-  capConnections(app, connections.perAddress);
+  capConnections(app, connections.perAddress, isTrustedProxy);
   guardOrigins(app, { allowed, testMode: options.testMode === true });
+
+  // A query parameter given twice ("?number=1&number=2") would reach a route as a list where it
+  // reads one text: refused on every path, as a malformed URL is.
+  app.addHook('onRequest', async (request) => {
+    const query = (request.raw.url ?? '').split('?')[1];
+    if (!query) return;
+    const names = new Set<string>();
+    for (const [name] of new URLSearchParams(query)) {
+      if (names.has(name)) {
+        throw badRequest(
+          `The query parameter "${cut(name)}" is given more than once: give it once`,
+        );
+      }
+      names.add(name);
+    }
+  });
 
   // Expired codes, registrations and tokens go once a minute of the service's clock: one
   // comparison per request, and a sweep over what is held when the minute is up.

@@ -1,5 +1,8 @@
 // Command-line options of the development service.
+import { isIP } from 'node:net';
+
 import { DEFAULT_CONNECTIONS } from './connections';
+import { DEFAULT_LIMITS } from './limits';
 
 export interface CliOptions {
   port: number;
@@ -12,6 +15,9 @@ export interface CliOptions {
   allowedOrigins: string[];
   connectionsPerAddress: number;
   etag: boolean;
+  trustProxy: string[];
+  codesPerMinute: number;
+  codesPerHour: number;
   help: boolean;
 }
 
@@ -30,6 +36,12 @@ export const USAGE = `Usage: npm run service -- [options]
   --connections-per-address N
                          connections open at once from one client address (default ${DEFAULT_CONNECTIONS.perAddress})
   --no-etag              send no ETag and never answer 304, as a service without them
+  --trust-proxy ADDRESS...
+                         take the client's address from X-Forwarded-For on connections from
+                         these proxies (the web host); none by default
+  --codes-per-minute N   codes (WhatsApp, SMS, voice) the whole service sends in a minute
+                         (default ${DEFAULT_LIMITS.codesPerMinute})
+  --codes-per-hour N     ... and in an hour (default ${DEFAULT_LIMITS.codesPerHour})
   --help                 show this text`;
 
 export class CliError extends Error {
@@ -55,6 +67,9 @@ export function parseCli(args: readonly string[]): CliOptions {
     allowedOrigins: [],
     connectionsPerAddress: DEFAULT_CONNECTIONS.perAddress,
     etag: true,
+    trustProxy: [],
+    codesPerMinute: DEFAULT_LIMITS.codesPerMinute,
+    codesPerHour: DEFAULT_LIMITS.codesPerHour,
     help: false,
   };
   for (let i = 0; i < args.length; i += 1) {
@@ -100,6 +115,24 @@ export function parseCli(args: readonly string[]): CliOptions {
         break;
       case '--no-etag':
         options.etag = false;
+        break;
+      case '--trust-proxy': {
+        const given: string[] = [];
+        while (i + 1 < args.length && !args[i + 1].startsWith('--')) given.push(args[++i]);
+        const wrong = given.find((address) => isIP(address) === 0);
+        if (given.length === 0 || wrong !== undefined) {
+          throw new CliError(
+            `--trust-proxy needs one or more IP addresses such as 127.0.0.1, got "${wrong ?? ''}"`,
+          );
+        }
+        options.trustProxy.push(...given);
+        break;
+      }
+      case '--codes-per-minute':
+        options.codesPerMinute = Math.max(1, whole(flag, value(), 1_000_000));
+        break;
+      case '--codes-per-hour':
+        options.codesPerHour = Math.max(1, whole(flag, value(), 10_000_000));
         break;
       case '--help':
       case '-h':

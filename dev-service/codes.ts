@@ -1,11 +1,14 @@
 // One-time codes: six digits, valid 10 minutes, void after 5 wrong tries. Used for the WhatsApp
 // login codes and for the SMS and voice codes of automatic number registration. Each code is sent
-// to a number, which the limits count: code requests per number and per client address, and
-// wrong codes per number over all of its codes, so that asking for a new code gives no new guesses.
+// to a number. The limits are made so that no one but the number's owner can keep the owner from
+// signing in: wrong tries end only the code they were made on (never the number), codes to one
+// number come with growing waits that the owner's own sign-in ends, and what one client may do
+// (ask for codes, enter wrong ones) is counted per client address. Every code is a paid message,
+// so the whole service sends at most a budget of them a minute and an hour (CodeBudget).
 import { randomInt } from 'node:crypto';
 
 import { badRequest } from './errors';
-import { HOUR, SlidingWindow, tooMany, waitText, type LimitSettings } from './limits';
+import { HOUR, MINUTE, SlidingWindow, tooMany, type LimitSettings } from './limits';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
@@ -18,38 +21,92 @@ interface PendingCode {
   wrongTries: number;
 }
 
+/** The codes sent to one number since its last sign-in, and when the last went. */
+interface Streak {
+  sent: number;
+  lastAt: number;
+}
+
+/** The service-wide count of codes sent, shared by every kind of code. */
+export class CodeBudget {
+  private readonly minute: SlidingWindow;
+  private readonly hour: SlidingWindow;
+
+  constructor(now: () => number, limits: LimitSettings) {
+    this.minute = new SlidingWindow(now, limits.codesPerMinute, MINUTE);
+    this.hour = new SlidingWindow(now, limits.codesPerHour, HOUR);
+  }
+
+  /** Milliseconds until the service may send a code again; 0 when it may now. */
+  waitFor(): number {
+    return Math.max(this.minute.waitFor(''), this.hour.waitFor(''));
+  }
+
+  record(): void {
+    this.minute.record('');
+    this.hour.record('');
+  }
+
+  purge(): void {
+    this.minute.purge();
+    this.hour.purge();
+  }
+
+  clear(): void {
+    this.minute.clear();
+    this.hour.clear();
+  }
+}
+
 export class CodeBook {
   private readonly pending = new Map<string, PendingCode>();
-  private readonly gap: SlidingWindow;
-  private readonly perNumber: SlidingWindow;
+  private readonly streaks = new Map<string, Streak>();
   private readonly perAddress: SlidingWindow;
-  private readonly wrong: SlidingWindow;
+  private readonly wrongPerAddress: SlidingWindow;
 
   constructor(
     private readonly now: () => number,
-    limits: LimitSettings,
+    private readonly limits: LimitSettings,
+    private readonly budget: CodeBudget = new CodeBudget(now, limits),
   ) {
-    this.gap = new SlidingWindow(now, 1, limits.codeGapMs);
-    this.perNumber = new SlidingWindow(now, limits.codesPerNumberPerHour, HOUR);
     this.perAddress = new SlidingWindow(now, limits.codesPerAddressPerHour, HOUR);
-    this.wrong = new SlidingWindow(now, limits.wrongCodesPerHour, HOUR);
+    this.wrongPerAddress = new SlidingWindow(now, limits.wrongCodesPerAddressPerHour, HOUR);
+  }
+
+  /** How long after the `sent`-th code in a row the next may go: 30 s, 1, 2, 4 ... minutes. */
+  private gapAfter(sent: number): number {
+    const doubled = this.limits.codeGapMs * 2 ** Math.min(sent - 1, 30);
+    return Math.min(doubled, Math.max(this.limits.codeGapMaxMs, this.limits.codeGapMs));
+  }
+
+  private streakWait(number: string): number {
+    const streak = this.streaks.get(number);
+    if (!streak) return 0;
+    return streak.lastAt + this.gapAfter(streak.sent) - this.now();
   }
 
   /**
-   * A fresh code under `key` for `number`, asked for from `address`; it replaces any code given
-   * before under the key. Refused with 429 while a limit holds; a refused request counts for none.
+   * A fresh code under `key` for `number`, asked for from `client` (its address key); it
+   * replaces any code given before under the key. Refused with 429 while a limit holds, with the
+   * longest of the waits; a refused request counts for none.
    */
-  issue(key: string, number: string, address: string): string {
+  issue(key: string, number: string, client: string): string {
+    const streak = this.streaks.get(number);
     const waits: [number, string][] = [
-      [this.gap.waitFor(number), 'A code was sent to this number moments ago'],
-      [this.perNumber.waitFor(number), 'Too many codes were sent to this number in the last hour'],
-      [this.perAddress.waitFor(address), 'Too many codes were asked for from this address'],
+      [
+        this.streakWait(number),
+        streak && streak.sent > 1
+          ? 'Several codes were sent to this number recently'
+          : 'A code was sent to this number moments ago',
+      ],
+      [this.perAddress.waitFor(client), 'Too many codes were asked for from this address'],
+      [this.budget.waitFor(), 'Many owners are asking for codes just now'],
     ];
     const [wait, what] = waits.reduce((longest, next) => (next[0] > longest[0] ? next : longest));
     if (wait > 0) throw tooMany(what, wait);
-    this.gap.record(number);
-    this.perNumber.record(number);
-    this.perAddress.record(address);
+    this.streaks.set(number, { sent: (streak?.sent ?? 0) + 1, lastAt: this.now() });
+    this.perAddress.record(client);
+    this.budget.record();
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(key, {
@@ -61,28 +118,25 @@ export class CodeBook {
     return code;
   }
 
-  /** Succeeds once for the right code; every refusal says what to do next. */
-  redeem(key: string, given: string): void {
+  /**
+   * Succeeds once for the right code, entered from `client` (its address key), and then starts
+   * the number's waits afresh; every refusal says what to do next.
+   */
+  redeem(key: string, given: string, client: string): void {
+    const locked = this.wrongPerAddress.waitFor(client);
+    if (locked > 0) throw tooMany('Too many wrong codes were entered from this address', locked);
     const entry = this.pending.get(key);
     if (!entry) throw badRequest('No code is waiting for this number. Ask for a new code.');
-    const wait = this.wrong.waitFor(entry.number);
-    if (wait > 0) throw tooMany('Too many wrong codes for this number', wait);
     if (this.now() >= entry.expiresAt) {
       this.pending.delete(key);
       throw badRequest('This code has expired. Ask for a new code.');
     }
     if (given !== entry.code) {
-      this.wrong.record(entry.number);
+      this.wrongPerAddress.record(client);
       entry.wrongTries += 1;
       const left = MAX_WRONG_TRIES - entry.wrongTries;
-      if (left <= 0) this.pending.delete(key);
-      const locked = this.wrong.waitFor(entry.number);
-      if (locked > 0) {
-        throw badRequest(
-          `Invalid OTP code. Too many wrong codes for this number: try again in ${waitText(locked)}.`,
-        );
-      }
       if (left <= 0) {
+        this.pending.delete(key);
         throw badRequest(
           'Invalid OTP code. Too many wrong tries: this code is void, ask for a new one.',
         );
@@ -90,6 +144,7 @@ export class CodeBook {
       throw badRequest(`Invalid OTP code. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
     }
     this.pending.delete(key);
+    this.streaks.delete(entry.number);
   }
 
   isPending(key: string): boolean {
@@ -98,7 +153,8 @@ export class CodeBook {
 
   /**
    * Drops codes that expired a minute or more ago (one given a little late still hears that it
-   * expired) and spent counts; answers the keys of the codes dropped.
+   * expired), spent counts and the streaks of numbers sent nothing for an hour; answers the keys
+   * of the codes dropped.
    */
   purge(): string[] {
     const now = this.now();
@@ -109,13 +165,21 @@ export class CodeBook {
         dropped.push(key);
       }
     }
-    for (const window of [this.gap, this.perNumber, this.perAddress, this.wrong]) window.purge();
+    for (const [number, streak] of this.streaks) {
+      if (now - streak.lastAt >= HOUR) this.streaks.delete(number);
+    }
+    this.perAddress.purge();
+    this.wrongPerAddress.purge();
+    this.budget.purge();
     return dropped;
   }
 
   /** Test mode: every limit and try counter starts afresh; the codes themselves stay. */
   resetLimits(): void {
-    for (const window of [this.gap, this.perNumber, this.perAddress, this.wrong]) window.clear();
+    this.streaks.clear();
+    this.perAddress.clear();
+    this.wrongPerAddress.clear();
+    this.budget.clear();
     for (const entry of this.pending.values()) entry.wrongTries = 0;
   }
 
@@ -128,19 +192,11 @@ export class CodeBook {
     for (const [key, entry] of this.pending) {
       if (numbers.includes(entry.number)) this.pending.delete(key);
     }
-    for (const number of numbers) {
-      for (const window of [this.gap, this.perNumber, this.wrong]) window.forget(number);
-    }
+    for (const number of numbers) this.streaks.delete(number);
   }
 
   /** How many codes and counted keys are held, for the purge's tests. */
   get held(): number {
-    return (
-      this.pending.size +
-      this.gap.size +
-      this.perNumber.size +
-      this.perAddress.size +
-      this.wrong.size
-    );
+    return this.pending.size + this.streaks.size + this.perAddress.size + this.wrongPerAddress.size;
   }
 }

@@ -1,14 +1,15 @@
-// Deadlines for every connection and a cap on connections per client address, so that clients
-// that trickle their requests (or never finish them) cannot hold the service's sockets and
-// memory while everyone else waits.
+// Deadlines for every connection and a cap on connections per client, so that clients that
+// trickle their requests (or never finish them) cannot hold the service's sockets and memory while
+// everyone else waits. The web host holds to the same deadlines (connectionRules.mjs).
 //
-// The deadlines are ones a phone on 2G still meets. Its link carries about 250 kbit/s, so the
-// largest body the service takes (256 kB) needs about 8.4 s, and its round trips take up to a
-// second. The app itself gives up on a request after 30 s, so the service waiting longer for a
-// request would serve nobody.
+// A client is told apart by its address (an IPv6 client by its /64). Behind a trusted proxy (the
+// web host), whose connections are a pool shared by all of its clients, the cap counts the
+// requests under way for each forwarded client address instead of connections.
 import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+
+import { CONNECTION_DEADLINES, CONNECTIONS_PER_CLIENT, clientKey } from './connectionRules.mjs';
 
 export interface ConnectionSettings {
   /** The whole request, head and body, arrives within this (ms). */
@@ -26,19 +27,8 @@ export interface ConnectionSettings {
 }
 
 export const DEFAULT_CONNECTIONS: ConnectionSettings = {
-  // The app's own deadline; over three times what a 256 kB body needs at 250 kbit/s.
-  requestMs: 30_000,
-  // 16 kB of headers take half a second at 250 kbit/s.
-  headersMs: 10_000,
-  // Longer than the app's 30 s refresh of the conversation list, so a phone that sits on the
-  // list keeps its connection instead of paying a new handshake (several 2G round trips) each time.
-  keepAliveMs: 40_000,
-  // Longer than the app's deadline: only a client that has stopped reading its answer meets it.
-  idleMs: 60_000,
-  checkEveryMs: 1_000,
-  // Many phones can share one carrier address (mobile networks put them behind NAT), and the
-  // benchmarks, journeys and tests all talk from 127.0.0.1 (the service benchmark alone opens 200).
-  perAddress: 512,
+  ...CONNECTION_DEADLINES,
+  perAddress: CONNECTIONS_PER_CLIENT,
 };
 
 /** The fastify options that carry the deadlines. */
@@ -59,25 +49,39 @@ export function connectionOptions(settings: ConnectionSettings): Pick<
   };
 }
 
+const OVER_CAP_DETAIL = 'Too many connections from your network at once: try again in a moment';
+
 /**
- * Counts the open connections of each client address. One over the cap is answered 503 at its
- * first request, which never reaches a route, and is closed; one that sends no request is closed
- * after a second.
+ * Counts the open connections of each client (by `clientKey`). One over the cap is answered 503
+ * at its first request, which never reaches a route, and is closed; one that sends no request is
+ * closed after a second. A connection from a trusted proxy is not counted: each request on it
+ * counts for its forwarded client while it is under way, and one over the cap is answered 503
+ * without closing the proxy's connection.
  */
-export function capConnections(app: FastifyInstance, perAddress: number): void {
+export function capConnections(
+  app: FastifyInstance,
+  perAddress: number,
+  isTrustedProxy: (address: string | undefined) => boolean = () => false,
+): void {
   const open = new Map<string, number>();
   const overCap = new WeakSet<Socket>();
+  const take = (key: string): number => {
+    const count = (open.get(key) ?? 0) + 1;
+    open.set(key, count);
+    return count;
+  };
+  const give = (key: string): void => {
+    const left = (open.get(key) ?? 1) - 1;
+    if (left <= 0) open.delete(key);
+    else open.set(key, left);
+  };
 
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress;
-    if (address === undefined) return;
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
+    if (address === undefined || isTrustedProxy(address)) return;
+    const key = clientKey(address);
+    const count = take(key);
+    socket.once('close', () => give(key));
     if (count > perAddress) {
       overCap.add(socket);
       socket.setTimeout(1000);
@@ -85,11 +89,20 @@ export function capConnections(app: FastifyInstance, perAddress: number): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!overCap.has(request.raw.socket)) return;
-    return reply
-      .code(503)
-      .header('Connection', 'close')
-      .header('Retry-After', '1')
-      .send({ detail: 'Too many connections from your network at once: try again in a moment' });
+    const socket = request.raw.socket;
+    if (overCap.has(socket)) {
+      return reply
+        .code(503)
+        .header('Connection', 'close')
+        .header('Retry-After', '1')
+        .send({ detail: OVER_CAP_DETAIL });
+    }
+    if (!isTrustedProxy(socket.remoteAddress)) return;
+    const key = clientKey(request.ip);
+    const count = take(key);
+    reply.raw.once('close', () => give(key));
+    if (count > perAddress) {
+      return reply.code(503).header('Retry-After', '1').send({ detail: OVER_CAP_DETAIL });
+    }
   });
 }

@@ -1,3 +1,5 @@
+import { MAX_FAULT_STATES, MAX_FAULTED_URL } from './faults';
+import { LinearPattern } from './pattern';
 import { NUMBERS, startService, type TestService } from './testKit';
 
 let service: TestService;
@@ -122,5 +124,32 @@ describe('the fault switch', () => {
     );
     await service.call('DELETE', '/__test/fault');
     expect((await fault({ path: '^/one-more$', mode: 'hang' })).status).toBe(204);
+  });
+
+  it('bounds the states of every path together, and the URL matched, so a request’s matching is short', async () => {
+    // Patterns that keep most of their states alive on every character of a URL of "a"s.
+    const heavy = (i: number) => `(a|.)*x{0,${90 + i}}`;
+    let held = 0;
+    let i = 0;
+    for (; ; i += 1) {
+      const size = new LinearPattern(heavy(i)).size;
+      const answer = await fault({ path: heavy(i), mode: 'status', status: 418 });
+      if (answer.status !== 204) {
+        expect(answer.status).toBe(400);
+        expect(answer.body.detail).toBe(
+          `The faults' paths would hold ${held + size} states, at most ${MAX_FAULT_STATES} together: DELETE /__test/fault ends them all`,
+        );
+        break;
+      }
+      held += size;
+    }
+    expect(i).toBeGreaterThan(1);
+    // Every path's states on every character: the most steps one request's matching can take.
+    expect(held * (MAX_FAULTED_URL + 1)).toBeLessThanOrEqual(1_002_000);
+    const at = (length: number) =>
+      service.call('GET', `/support/${'a'.repeat(length - '/support/'.length)}`, { token });
+    expect((await at(MAX_FAULTED_URL)).status).toBe(418);
+    // A longer URL is never faulted: it is answered as the service answers it.
+    expect((await at(15_000)).status).toBe(404);
   });
 });

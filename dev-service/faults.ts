@@ -32,6 +32,13 @@ const isMode = (value: unknown): value is Mode => MODES.includes(value as Mode);
 
 /** Faults switched on at once, at most: each request is checked against every one. */
 export const MAX_FAULTS = 100;
+/**
+ * The states of every fault's path together, at most, and the longest path and query matched
+ * (a longer URL is never faulted): a request's matching costs at most their product in steps
+ * (about a million, milliseconds), however many faults are on.
+ */
+export const MAX_FAULT_STATES = 2000;
+export const MAX_FAULTED_URL = 500;
 
 interface Fault {
   path: LinearPattern;
@@ -127,6 +134,12 @@ export function installFaults(app: FastifyInstance): void {
           `At most ${MAX_FAULTS} faults at once: DELETE /__test/fault ends them all`,
         );
       }
+      const states = faults.reduce((sum, f) => sum + f.path.size, fault.path.size);
+      if (states > MAX_FAULT_STATES) {
+        throw badRequest(
+          `The faults' paths would hold ${states} states, at most ${MAX_FAULT_STATES} together: DELETE /__test/fault ends them all`,
+        );
+      }
       faults.push(fault);
       return reply.code(204).send();
     });
@@ -141,7 +154,7 @@ export function installFaults(app: FastifyInstance): void {
   // After the CORS headers and the sign-in check, so a faulted answer reaches the page as the
   // service's own would.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith('/__test/')) return;
+    if (request.url.startsWith('/__test/') || request.url.length > MAX_FAULTED_URL) return;
     const fault = faults.findLast(
       (f) => f.path.test(request.url) && (f.method === undefined || f.method === request.method),
     );

@@ -83,14 +83,18 @@ describe.each(kinds)('$kind', ({ setup, ask, number, verify }) => {
     await askOk();
   });
 
-  it('go to one number at most five times an hour', async () => {
-    for (let i = 0; i < 5; i += 1) {
+  it('go to one number with waits that double from 30 seconds up to 15 minutes', async () => {
+    // After the first code 30 s, then 1, 2, 4, 8 minutes, then 15 minutes at most.
+    const waits = [30, 60, 120, 240, 480, 900, 900];
+    for (const [sent, wait] of waits.entries()) {
       await askOk();
-      service.advance(30 * SECOND);
+      const refused = await ask(number, token);
+      const what = sent === 0 ? /moments ago/ : /Several codes were sent to this number recently/;
+      expectTooMany(refused, what, wait);
+      service.advance(wait * SECOND - 1);
+      expect((await ask(number, token)).status).toBe(429);
+      service.advance(1);
     }
-    // The first was sent 150 s ago: 57.5 minutes until it leaves the hour.
-    expectTooMany(await ask(number, token), /last hour: try again in 58 minutes/, 3450);
-    service.advance(HOUR - 150 * SECOND);
     await askOk();
   });
 
@@ -102,24 +106,18 @@ describe.each(kinds)('$kind', ({ setup, ask, number, verify }) => {
     await askOk('2348135552000');
   });
 
-  it('take at most ten wrong codes an hour, over all codes of the number', async () => {
-    let code = await askOk();
-    for (let i = 0; i < 5; i += 1) await verify(token, number, wrong(code));
-    // The first code is void after five; a new one gives five more, not a fresh ten.
-    service.advance(30 * SECOND);
-    code = await askOk();
-    for (let i = 0; i < 4; i += 1) {
-      expect((await verify(token, number, wrong(code))).status).toBe(400);
+  it('end only the code that wrong tries were made on, never the number', async () => {
+    // Three codes in a row, each guessed at five times: 15 wrong codes, and still the owner's
+    // next code is taken at once.
+    for (let round = 0; round < 3; round += 1) {
+      const code = await askOk();
+      for (let i = 0; i < 4; i += 1) await verify(token, number, wrong(code));
+      const fifth = await verify(token, number, wrong(code));
+      expect(fifth).toMatchObject({ status: 400, body: { detail: /this code is void/ } });
+      expect((await verify(token, number, code)).body.detail).toMatch(/No code is waiting/);
+      service.advance(15 * MINUTE);
     }
-    const tenth = await verify(token, number, wrong(code));
-    expect(tenth).toMatchObject({ status: 400, body: { detail: /try again in 60 minutes/ } });
-
-    service.advance(30 * SECOND);
-    code = await askOk();
-    expectTooMany(await verify(token, number, code), /Too many wrong codes/, 3540);
-    // Once the first wrong codes have left the hour, a code is taken again.
-    service.advance(HOUR - 60 * SECOND);
-    code = await askOk();
+    const code = await askOk();
     expect((await verify(token, number, code)).status).toBe(200);
   });
 

@@ -7,23 +7,28 @@ export const HOUR = 60 * MINUTE;
 
 /** What the limits allow; every one can be changed for a service (the benchmark lifts replies). */
 export interface LimitSettings {
-  /** Code requests per number: at most one in this time, ... */
+  /** Codes to one number: the wait after the first code; each further code doubles it, ... */
   codeGapMs: number;
-  /** ... and at most this many an hour. */
-  codesPerNumberPerHour: number;
-  /** Wrong codes per number in an hour, over all of its codes. */
-  wrongCodesPerHour: number;
+  /** ... up to this. A successful sign-in (or registration) starts the number afresh. */
+  codeGapMaxMs: number;
   /** Code requests per client address in an hour. */
   codesPerAddressPerHour: number;
+  /** Wrong codes entered from one client address in an hour, over every number. */
+  wrongCodesPerAddressPerHour: number;
+  /** Codes the whole service sends in a minute, and in an hour (each a paid message). */
+  codesPerMinute: number;
+  codesPerHour: number;
   /** Replies per owner in a minute. */
   repliesPerMinute: number;
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
   codeGapMs: 30 * SECOND,
-  codesPerNumberPerHour: 5,
-  wrongCodesPerHour: 10,
+  codeGapMaxMs: 15 * MINUTE,
   codesPerAddressPerHour: 30,
+  wrongCodesPerAddressPerHour: 20,
+  codesPerMinute: 60,
+  codesPerHour: 1000,
   repliesPerMinute: 60,
 };
 

@@ -44,6 +44,8 @@ async function main(): Promise<void> {
     allowedOrigins: options.allowedOrigins,
     connections: { perAddress: options.connectionsPerAddress },
     etag: options.etag,
+    trustProxy: options.trustProxy,
+    limits: { codesPerMinute: options.codesPerMinute, codesPerHour: options.codesPerHour },
     log: timestamped,
   });
 
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
   if (options.traffic) modes.push(`traffic every ${options.trafficIntervalMs / 1000} s`);
   if (options.testMode) modes.push('test mode');
   if (!options.etag) modes.push('no ETag');
+  if (options.trustProxy.length > 0) modes.push(`trusting ${options.trustProxy.join(', ')}`);
   console.log(`Tarnelo development service (${modes.join(', ')})`);
   console.log(`Listening on ${url}`);
   console.log('');

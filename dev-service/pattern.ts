@@ -202,6 +202,13 @@ type State =
   | { kind: 'start' | 'end'; next: number }
   | { kind: 'match' };
 
+type CharState = Extract<State, { kind: 'char' }>;
+const KIND_MATCH = 0;
+const KIND_CHAR = 1;
+const KIND_SPLIT = 2;
+const KIND_START = 3;
+const KIND_END = 4;
+
 /** A compiled pattern; `test(text)` answers as RegExp.prototype.test would. */
 export class LinearPattern {
   private readonly states: State[] = [{ kind: 'match' }];
@@ -211,6 +218,11 @@ export class LinearPattern {
 
   constructor(readonly source: string) {
     this.entry = this.compile(parse(source), 0);
+  }
+
+  /** The number of states: the most steps a character of the text can take. */
+  get size(): number {
+    return this.states.length;
   }
 
   private add(state: State): number {
@@ -255,41 +267,92 @@ export class LinearPattern {
     }
   }
 
-  test(text: string): boolean {
+  /** The states as flat arrays, made at the first test: a step is then a few array reads. */
+  private flat?: {
+    kind: Uint8Array;
+    next: Int32Array;
+    splitAt: Int32Array;
+    splitTargets: Int32Array;
+    ascii: Uint8Array;
+  };
+
+  private flatten() {
     const { states } = this;
-    const seen = new Int32Array(states.length).fill(-1);
-    let current: number[] = [];
-    let following: number[] = [];
+    const count = states.length;
+    const kind = new Uint8Array(count);
+    const next = new Int32Array(count);
+    const splitAt = new Int32Array(count + 1);
+    const targets: number[] = [];
+    // URLs are ASCII: a table answers for those characters without calling the test.
+    const ascii = new Uint8Array(count * 128);
+    states.forEach((state, i) => {
+      splitAt[i] = targets.length;
+      if (state.kind === 'match') kind[i] = KIND_MATCH;
+      else if (state.kind === 'split') {
+        kind[i] = KIND_SPLIT;
+        // Pushed in reverse, so that the first alternative is followed first.
+        for (let k = state.next.length - 1; k >= 0; k -= 1) targets.push(state.next[k]);
+      } else {
+        kind[i] =
+          state.kind === 'char' ? KIND_CHAR : state.kind === 'start' ? KIND_START : KIND_END;
+        next[i] = state.next;
+        if (state.kind === 'char') {
+          for (let code = 0; code < 128; code += 1) {
+            ascii[i * 128 + code] = state.test(String.fromCharCode(code)) ? 1 : 0;
+          }
+        }
+      }
+    });
+    splitAt[count] = targets.length;
+    this.flat = { kind, next, splitAt, splitTargets: Int32Array.from(targets), ascii };
+    return this.flat;
+  }
+
+  test(text: string): boolean {
+    const { kind, next, splitAt, splitTargets, ascii } = this.flat ?? this.flatten();
+    const { states } = this;
+    const count = states.length;
+    const seen = new Int32Array(count).fill(-1);
+    const stack = new Int32Array(splitTargets.length + count + 1);
+    let current = new Int32Array(count);
+    let following = new Int32Array(count);
+    let currentSize = 0;
+    let followingSize = 0;
     let steps = 0;
     let matched = false;
     // Follows splits and anchors from `index` at position `at`, keeping the states that read a
-    // character; each state once per position.
-    const reach = (index: number, at: number, into: number[]) => {
-      const stack = [index];
-      while (stack.length > 0) {
-        const i = stack.pop()!;
+    // character (in `following`); each state once per position.
+    const reach = (index: number, at: number) => {
+      let top = 0;
+      stack[top++] = index;
+      while (top > 0) {
+        const i = stack[--top];
         if (seen[i] === at) continue;
         seen[i] = at;
         steps += 1;
-        const state = states[i];
-        if (state.kind === 'match') matched = true;
-        else if (state.kind === 'char') into.push(i);
-        else if (state.kind === 'split')
-          for (let k = state.next.length - 1; k >= 0; k -= 1) stack.push(state.next[k]);
-        else if (state.kind === 'start' ? at === 0 : at === text.length) stack.push(state.next);
+        const k = kind[i];
+        if (k === KIND_CHAR) following[followingSize++] = i;
+        else if (k === KIND_SPLIT) {
+          for (let t = splitAt[i]; t < splitAt[i + 1]; t += 1) stack[top++] = splitTargets[t];
+        } else if (k === KIND_MATCH) matched = true;
+        else if (k === KIND_START ? at === 0 : at === text.length) stack[top++] = next[i];
       }
     };
     for (let at = 0; at <= text.length && !matched; at += 1) {
       // A match may begin anywhere, as with RegExp.prototype.test.
-      reach(this.entry, at, current);
+      reach(this.entry, at);
+      [current, following] = [following, current];
+      currentSize = followingSize;
+      followingSize = 0;
       if (matched || at === text.length) break;
+      const code = text.charCodeAt(at);
       const char = text[at];
-      following = [];
-      for (const i of current) {
-        const state = states[i] as Extract<State, { kind: 'char' }>;
-        if (state.test(char)) reach(state.next, at + 1, following);
+      for (let c = 0; c < currentSize; c += 1) {
+        const i = current[c];
+        const accepts =
+          code < 128 ? ascii[i * 128 + code] === 1 : (states[i] as CharState).test(char);
+        if (accepts) reach(next[i], at + 1);
       }
-      current = following;
     }
     this.steps = steps;
     return matched;

@@ -431,3 +431,143 @@ describe('registration rules', () => {
     expect(listed.find((r: { id: number }) => r.id === filed.body.id).status).toBe('pending');
   });
 });
+
+describe('a request that waits can end without going live', () => {
+  const manual = (token: string, business_wa_number = '') =>
+    service.call('POST', '/support/waba/request', {
+      token,
+      body: { method: 'manual', notes: '', business_wa_number },
+    });
+  const statusOf = async (token: string) =>
+    (await service.call('GET', '/support/onboarding/status', { token })).body;
+  const listed = async (operator: string, id: number) =>
+    (await service.call('GET', '/support/waba/requests', { token: operator })).body.requests.find(
+      (r: { id: number }) => r.id === id,
+    );
+  const decline = (operator: string, id: number, body: unknown) =>
+    service.call('POST', `/support/waba/requests/${id}/decline`, { token: operator, body });
+
+  it('the owner withdraws it, back to number registration with the plan kept, and may file again', async () => {
+    const { token } = await ownerReadyToRegister('intel_pro');
+    const filed = await manual(token, '0813 777 6666');
+    const withdrawn = await service.call('DELETE', '/support/waba/request', { token });
+    expect(withdrawn).toMatchObject({
+      status: 200,
+      body: { id: filed.body.id, status: 'withdrawn', onboarding_stage: 'PLAN_SELECTED' },
+    });
+    expect(await statusOf(token)).toMatchObject({
+      onboarding_stage: 'PLAN_SELECTED',
+      plan: 'intel_pro',
+      business_wa_number: null,
+      declined_reason: null,
+    });
+    // Nothing waits any more: a second withdrawal names what is missing.
+    const again = await service.call('DELETE', '/support/waba/request', { token });
+    expect(again).toEqual(
+      expect.objectContaining({
+        status: 404,
+        body: { detail: 'No registration request of this business is waiting for activation' },
+      }),
+    );
+    const operator = await service.signIn(NUMBERS.operator);
+    expect(await listed(operator, filed.body.id)).toMatchObject({ status: 'withdrawn' });
+    const complete = await service.call(
+      'POST',
+      `/support/waba/requests/${filed.body.id}/complete`,
+      { token: operator },
+    );
+    expect(complete).toMatchObject({
+      status: 409,
+      body: {
+        detail: `Registration request #${filed.body.id} is no longer waiting: it was withdrawn by the owner`,
+      },
+    });
+    expect((await manual(token, '0813 777 5555')).status).toBe(201);
+  });
+
+  it('the operator declines a request whose number went live elsewhere, and the owner reads why', async () => {
+    const { token: waiting } = await ownerReadyToRegister('base');
+    const filed = await manual(waiting, '0813 888 9999');
+    const other = await service.signIn(NUMBERS.setupSaved);
+    await service.call('POST', '/support/onboarding/select-plan', {
+      token: other,
+      body: { plan: 'base' },
+    });
+    await service.call('POST', '/support/waba/auto-register/request-otp', {
+      token: other,
+      body: { phone_number: '08138889999', method: 'SMS' },
+    });
+    const registration = [...service.context.store.autoRegistrations.values()].pop()!;
+    const code = await service.lastCode('2348138889999');
+    await service.call('POST', '/support/waba/auto-register/verify-otp', {
+      token: other,
+      body: {
+        phone_number_id: registration.phone_number_id,
+        otp_code: code,
+        business_number: '08138889999',
+      },
+    });
+
+    const operator = await service.signIn(NUMBERS.operator);
+    const complete = await service.call(
+      'POST',
+      `/support/waba/requests/${filed.body.id}/complete`,
+      {
+        token: operator,
+      },
+    );
+    expect(complete.status).toBe(409);
+    expect(complete.body.detail).toMatch(/decline this request with a reason/);
+
+    const reason = '0813 888 9999 is already on another business: please register another number.';
+    const declined = await decline(operator, filed.body.id, { reason });
+    expect(declined).toMatchObject({
+      status: 200,
+      body: { id: filed.body.id, status: 'declined', decline_reason: reason },
+    });
+    expect(await listed(operator, filed.body.id)).toMatchObject({
+      status: 'declined',
+      decline_reason: reason,
+    });
+    expect(await statusOf(waiting)).toMatchObject({
+      onboarding_stage: 'PLAN_SELECTED',
+      plan: 'base',
+      is_active: false,
+      declined_reason: reason,
+    });
+    // Declined once is declined: neither a second decline nor a completion changes it.
+    expect((await decline(operator, filed.body.id, { reason: 'Again' })).status).toBe(409);
+    // Filing again clears the reason.
+    expect((await manual(waiting, '0813 888 7777')).status).toBe(201);
+    expect(await statusOf(waiting)).toMatchObject({
+      onboarding_stage: 'PENDING_WABA',
+      declined_reason: null,
+    });
+  });
+
+  it.each([
+    ['no reason', {}, 422, /^The reason is missing$/],
+    ['a blank reason', { reason: ' \u200b ' }, 422, /^The reason must not be empty/],
+    ['a reason over 300 characters', { reason: 'x'.repeat(301) }, 422, /at most 300/],
+    ['another field', { reason: 'Taken', note: 'x' }, 422, /^Unknown field "note"/],
+  ])(
+    'a decline with %s is refused and the request still waits',
+    async (_name, body, status, detail) => {
+      const { token } = await ownerReadyToRegister('base');
+      const filed = await manual(token);
+      const operator = await service.signIn(NUMBERS.operator);
+      const answer = await decline(operator, filed.body.id, body);
+      expect(answer.status).toBe(status);
+      expect(answer.body.detail).toMatch(detail);
+      expect(await statusOf(token)).toMatchObject({ onboarding_stage: 'PENDING_WABA' });
+    },
+  );
+
+  it('only the operator declines, and only a request that exists', async () => {
+    const { token } = await ownerReadyToRegister('base');
+    const filed = await manual(token);
+    expect((await decline(token, filed.body.id, { reason: 'Mine' })).status).toBe(403);
+    const operator = await service.signIn(NUMBERS.operator);
+    expect((await decline(operator, 999999, { reason: 'Gone' })).status).toBe(404);
+  });
+});

@@ -87,11 +87,14 @@ export interface StoredRequest {
   id: number;
   owner: string;
   method: 'manual' | 'auto';
-  status: 'pending' | 'complete';
+  /** Waiting for the operator, then completed, declined by the operator or withdrawn by the owner. */
+  status: 'pending' | 'complete' | 'declined' | 'withdrawn';
   notes: string;
   business_wa_number: string;
   requested_at: string;
   completed_at: string | null;
+  /** The operator's reason, for a declined request. */
+  decline_reason: string | null;
 }
 
 export interface Forecast {
@@ -396,6 +399,7 @@ export class Store {
       status: 'pending',
       requested_at: at ?? this.nowIso(),
       completed_at: null,
+      decline_reason: null,
       ...fields,
     };
     this.requests.push(request);

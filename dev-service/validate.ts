@@ -11,6 +11,12 @@ export type Fields = Record<string, unknown>;
  */
 export const INEXACT_NUMBER = Symbol('inexact number');
 
+/**
+ * Set by the JSON parser on a body with a number written with a fraction or an exponent (5000.0,
+ * 1e3, 1e-400): a price must be written as the whole number it is.
+ */
+export const NOT_WRITTEN_WHOLE = Symbol('number not written whole');
+
 /** How each field is named in a refusal. */
 const LABELS: Record<string, string> = {
   wa_number: 'The number',
@@ -43,6 +49,7 @@ const LABELS: Record<string, string> = {
   fcm_token: 'The device’s push token',
   platform: 'The device’s system',
   limit: 'The number of briefs',
+  reason: 'The reason',
 };
 
 export function labelOf(name: string): string {
@@ -55,12 +62,13 @@ export function cut(value: string, max = 40): string {
 }
 
 /**
- * Nothing visible: white space, control and format characters (zero-width space and joiners,
- * soft hyphen, direction marks), the Hangul fillers, the blank Braille pattern, the combining
- * grapheme joiner and variation selectors.
+ * Nothing visible: white space, control characters and every code point that Unicode says a
+ * renderer shows nothing for when it cannot draw it (Default_Ignorable_Code_Point: zero-width
+ * space and joiners, soft hyphen, direction marks, the Hangul fillers, the combining grapheme
+ * joiner, every variation selector, Mongolian's and Khmer's among them), besides the other format
+ * characters and the blank Braille pattern.
  */
-const BLANK =
-  /^[\s\p{Cc}\p{Cf}\p{Zs}\u034F\u115F\u1160\u2800\u3164\uFFA0\uFE00-\uFE0F\u{E0100}-\u{E01EF}]*$/u;
+const BLANK = /^[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}\p{Cf}\u2800]*$/u;
 
 /** Half of a surrogate pair alone, or a control character other than tab and line breaks. */
 const NOT_TEXT = /[\p{Cs}\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/u;
@@ -171,7 +179,8 @@ export function priceOrNull(fields: Fields, name: string): number | null {
     !Number.isInteger(value) ||
     value < 0 ||
     value > PRICE_MAX ||
-    (fields as Record<symbol, unknown>)[INEXACT_NUMBER]
+    (fields as Record<symbol, unknown>)[INEXACT_NUMBER] ||
+    (fields as Record<symbol, unknown>)[NOT_WRITTEN_WHOLE]
   ) {
     throw invalid(`${labelOf(name)} must be a whole number of naira from 0 to 1,000,000,000`);
   }
@@ -214,16 +223,40 @@ export function queryInt(
   return number;
 }
 
+const ISO_START = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
+
+/**
+ * An ISO 8601 date and time of the calendar: a day the month has (no 30 February, which the
+ * date parser would roll over into March), an hour from 0 to 23, minutes and seconds to 59.
+ */
 export function isIsoTime(value: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value) && !Number.isNaN(Date.parse(value));
+  const parts = ISO_START.exec(value);
+  if (!parts || Number.isNaN(Date.parse(value))) return false;
+  const [year, month, day, hour, minute, second = 0] = parts.slice(1).map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
 }
 
-/** Marks a parsed body whose text holds a number that a double cannot keep exactly. */
+/**
+ * Marks a parsed body whose text holds a number that a double cannot keep exactly, or one not
+ * written as a whole number.
+ */
 export function markInexactNumbers(source: string, parsed: unknown): void {
   if (parsed === null || typeof parsed !== 'object') return;
   // Strings out of the way first, so that digits inside texts are not read as numbers.
   const bare = source.replace(/"(?:[^"\\]|\\[\s\S])*"/g, '""');
   for (const [number] of bare.matchAll(/\d[\d.]*(?:[eE][+-]?\d+)?/g)) {
+    if (/[.eE]/.test(number) && !(NOT_WRITTEN_WHOLE in parsed)) {
+      Object.defineProperty(parsed, NOT_WRITTEN_WHOLE, { value: true });
+    }
     const mantissa = number.split(/[eE]/)[0];
     const [whole, fraction = ''] = mantissa.split('.');
     const digits = (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '');

@@ -12,6 +12,22 @@ type Case = [string, string, string, CallOptions, number, RegExp];
 
 const refusals: Case[] = [
   [
+    'a query parameter given twice in test mode',
+    'GET',
+    `/__test/last-code?number=${NUMBERS.fashion}&number=2`,
+    {},
+    400,
+    /^The query parameter "number" is given more than once: give it once$/,
+  ],
+  [
+    'a query parameter given twice, once empty',
+    'GET',
+    '/support/threads?mode=HUMAN&mode=',
+    {},
+    400,
+    /^The query parameter "mode" is given more than once/,
+  ],
+  [
     'malformed JSON',
     'POST',
     '/commerce/products',
@@ -149,6 +165,22 @@ const refusals: Case[] = [
     /^The pause must end at a date and time/,
   ],
   [
+    'a pause on 30 February',
+    'PATCH',
+    '/support/intel/config',
+    { body: { paused_until: '2026-02-30T10:00' } },
+    422,
+    /^The pause must end at a date and time/,
+  ],
+  [
+    'a pause at 24:30',
+    'PATCH',
+    '/support/intel/config',
+    { body: { paused_until: '2026-03-01T24:30' } },
+    422,
+    /^The pause must end at a date and time/,
+  ],
+  [
     'a state code that is not text',
     'PATCH',
     '/support/intel/config',
@@ -268,6 +300,11 @@ describe('text', () => {
     ['the Hangul filler', '\u3164', blank],
     ['joiners and a byte order mark', '\u200c\u200d\ufeff', blank],
     ['spaces, tabs and line breaks', ' \t\r\n\u00a0\u3000', blank],
+    ['Mongolian free variation selectors', '\u180b\u180c\u180d\u180f', blank],
+    ['Khmer inherent vowels', '\u17b4\u17b5', blank],
+    ['a variation selector of the supplement', '\u{e0100}', blank],
+    ['the Hangul choseong and jungseong fillers', '\u115f\u1160', blank],
+    ['a Khmer vowel after a letter', 'A\u17b4', null],
     ['a lone high surrogate', '\ud800', broken],
     ['a lone low surrogate after a letter', 'a\udc00', broken],
     ['a control character among letters', 'size\u000742', broken],
@@ -322,6 +359,26 @@ describe('text', () => {
   });
 });
 
+describe('pauses', () => {
+  it.each([
+    ['29 February of a leap year', '2028-02-29T10:00:00.000Z', 200],
+    ['29 February of another year', '2027-02-29T10:00:00.000Z', 422],
+    ['31 April', '2027-04-31T10:00', 422],
+    ['the last second of a year', '2027-12-31T23:59:59+01:00', 200],
+    ['a 13th month', '2027-13-01T10:00', 422],
+    ['minute 60', '2027-05-01T10:60', 422],
+  ])('%s', async (_name, paused_until, status) => {
+    const answer = await service.call('PATCH', '/support/intel/config', {
+      token,
+      body: { paused_until },
+    });
+    expect(answer.status).toBe(status);
+    const kept = (await service.call('GET', '/support/intel/config', { token })).body;
+    if (status === 200) expect(kept.paused_until).toBe(paused_until);
+    else expect(kept.paused_until).not.toBe(paused_until);
+  });
+});
+
 describe('prices', () => {
   const rule = 'The price must be a whole number of naira from 0 to 1,000,000,000';
   // Raw JSON, so that numbers reach the service as they were written.
@@ -349,6 +406,10 @@ describe('prices', () => {
     '12345678901234567890',
     '4.99999999999999999',
     '1.0000000000000001',
+    // An exponent that rounds to a whole number, and whole numbers not written as one.
+    '1e-400',
+    '5e3',
+    '5000.0',
   ])('%s is refused', async (raw) => {
     const before = (await service.call('GET', '/commerce/products', { token })).body;
     const answer = await service.call('PATCH', '/commerce/products/1', {

@@ -34,7 +34,15 @@ export function onboardingStatus(store: Store, owner: Owner) {
     plan: owner.plan,
     intel_tier: store.tierOf(owner),
     business_wa_number: owner.business_wa_number,
+    // Why the operator declined the owner's last request, until the owner files another.
+    declined_reason: declinedReason(store, owner),
   };
+}
+
+/** The operator's reason when the owner's newest request was declined; null otherwise. */
+export function declinedReason(store: Store, owner: Owner): string | null {
+  const newest = store.requests.findLast((filed) => filed.owner === owner.wa_number);
+  return newest?.status === 'declined' ? newest.decline_reason : null;
 }
 
 export function threadSummary(store: Store, thread: StoredThread) {
@@ -80,6 +88,7 @@ export function registrationRequest(store: Store, request: StoredRequest) {
     notes: request.notes,
     requested_at: request.requested_at,
     completed_at: request.completed_at,
+    decline_reason: request.decline_reason,
   };
 }
 

@@ -133,6 +133,8 @@ try {
     seed: SEED,
     testMode: true,
     allowOrigins: [started.site.url],
+    // The page's requests come through the host, which names each client in X-Forwarded-For.
+    trustProxy: ['127.0.0.1'],
     onLine: (line) => serviceLines.push(line),
   });
   started.service = service.child;

@@ -15,7 +15,8 @@ const require = createRequire(import.meta.url);
 /**
  * Starts dev-service/main.ts in one node process (no npx or tsx wrapper, so its pid is the
  * service itself). Resolves with the address it prints once it listens. `allowOrigins` are the
- * pages' origins (the only ones its test mode answers).
+ * pages' origins (the only ones its test mode answers); `trustProxy` the addresses of the web host
+ * in front of it, whose X-Forwarded-For names the client.
  */
 export function startDevService({
   port = 8787,
@@ -23,6 +24,7 @@ export function startDevService({
   traffic = false,
   testMode = false,
   allowOrigins = [],
+  trustProxy = [],
   onLine = () => {},
 }) {
   const args = [
@@ -37,6 +39,7 @@ export function startDevService({
   if (traffic) args.push('--traffic');
   if (testMode) args.push('--test-mode');
   for (const origin of allowOrigins) args.push('--allow-origin', origin);
+  if (trustProxy.length > 0) args.push('--trust-proxy', ...trustProxy);
   const child = spawn(process.execPath, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let url = null;

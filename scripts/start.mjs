@@ -79,6 +79,8 @@ async function main() {
     seed: options.seed,
     traffic: options.traffic,
     allowOrigins: [started.site.url],
+    // The page's requests come through the host, which names each client in X-Forwarded-For.
+    trustProxy: ['127.0.0.1'],
     onLine: (line) => (live ? console.log(line) : held.push(line)),
   }).catch(async (error) => {
     console.error(`Could not start the development service: ${error.message}`);

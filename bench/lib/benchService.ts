@@ -3,7 +3,8 @@
 //   node --import tsx bench/lib/benchService.ts --port P --size 50:50 --size 5000:5000
 // Prints one line "READY {json}" once it listens, naming each bench owner's number.
 // --no-reply-limit lifts the per-owner reply limit, for a load of replies from one owner;
-// --no-etag serves answers without tags, as a service without them; --first-mode M gives each
+// --no-etag serves answers without tags, as a service without them; --trust-proxy A takes the
+// client's address from X-Forwarded-For on connections from A (the web host); --first-mode M gives each
 // bench owner's most recent conversation mode M (default PAUSED). Each line "memory" on stdin is
 // answered with "MEMORY {rss, heapUsed, connections}", memory in bytes (after a garbage collection
 // when node runs with --expose-gc), connections open now; a line "customer <id>" adds a customer
@@ -25,6 +26,7 @@ interface Args {
   replyLimit: boolean;
   etag: boolean;
   firstMode: Mode;
+  trustProxy: string[];
 }
 
 function readArgs(args: string[]): Args {
@@ -32,19 +34,21 @@ function readArgs(args: string[]): Args {
   let replyLimit = true;
   let etag = true;
   let firstMode: Mode = 'PAUSED';
+  const trustProxy: string[] = [];
   const sizes: Size[] = [];
   for (let i = 0; i < args.length; i += 1) {
     if (args[i] === '--port') port = Number(args[++i]);
     else if (args[i] === '--no-reply-limit') replyLimit = false;
     else if (args[i] === '--no-etag') etag = false;
     else if (args[i] === '--first-mode') firstMode = String(args[++i]) as Mode;
+    else if (args[i] === '--trust-proxy') trustProxy.push(String(args[++i]));
     else if (args[i] === '--size') {
       const [threads, messages] = String(args[++i]).split(':').map(Number);
       if (!(threads >= 1) || !(messages >= 1)) throw new Error(`bad --size ${args[i]}`);
       sizes.push({ threads, messages });
     } else throw new Error(`unknown option ${args[i]}`);
   }
-  return { port, sizes, replyLimit, etag, firstMode };
+  return { port, sizes, replyLimit, etag, firstMode, trustProxy };
 }
 
 const MINUTE = 60_000;
@@ -95,7 +99,7 @@ function addBenchOwner(
 }
 
 async function main(): Promise<void> {
-  const { port, sizes, replyLimit, etag, firstMode } = readArgs(process.argv.slice(2));
+  const { port, sizes, replyLimit, etag, firstMode, trustProxy } = readArgs(process.argv.slice(2));
   const store = new Store(Date.now, supportNumberFromEnv());
   seedStore(store, 1);
   const owners = sizes.map((size, index) => {
@@ -107,6 +111,7 @@ async function main(): Promise<void> {
     testMode: true,
     limits: replyLimit ? {} : { repliesPerMinute: Infinity },
     etag,
+    trustProxy,
   });
   let customerMessages = 0;
   readline.createInterface({ input: process.stdin }).on('line', (line) => {

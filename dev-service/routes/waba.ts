@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { currentOwner, requireOperator } from '../auth';
 import { CODE_LIFETIME_MS } from '../codes';
+import { clientKey } from '../connectionRules.mjs';
 import { conflict, invalid, notFound } from '../errors';
 import { CODE_MAX, PHONE_TEXT_MAX, mobileNumber, nigerianMobile } from '../numbers';
 import type { Owner, Store, StoredRequest } from '../store';
@@ -15,6 +16,7 @@ import { registrationRequest } from '../views';
 import type { RoutePlugin } from './types';
 
 const NOTES_MAX = 300;
+const REASON_MAX = 300;
 /** Longer than any id this service gives: anything longer names nothing. */
 const ID_TEXT_MAX = 40;
 const METHOD_MAX = 10;
@@ -56,6 +58,22 @@ function notTaken(store: Store, number: string, owner: Owner): void {
       `+${number} is already the WhatsApp number of another business on Tarnelo: choose another number`,
     );
   }
+}
+
+/** Back to number registration after a request was withdrawn or declined; the plan stays. */
+function returnToRegistration(owner: Owner): void {
+  owner.stage = 'PLAN_SELECTED';
+  owner.business_wa_number = null;
+}
+
+function noLongerWaiting(filed: StoredRequest) {
+  const how =
+    filed.status === 'withdrawn'
+      ? 'withdrawn by the owner'
+      : filed.status === 'complete'
+        ? 'completed'
+        : 'declined';
+  return conflict(`Registration request #${filed.id} is no longer waiting: it was ${how}`);
 }
 
 /** The business number of a manual request as typed, and its one spelling; "" stands for the owner's own. */
@@ -105,6 +123,24 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     },
   );
 
+  // The owner withdraws the request waiting for the operator: back to number registration, with
+  // the plan kept.
+  app.delete(
+    '/support/waba/request',
+    async (request): Promise<AnswerOf<'withdrawRegistration'>> => {
+      const owner = currentOwner(request);
+      const filed = pendingRequestOf(store, owner);
+      if (!filed) {
+        throw notFound('No registration request of this business is waiting for activation');
+      }
+      filed.status = 'withdrawn';
+      filed.completed_at = store.nowIso();
+      returnToRegistration(owner);
+      log(`Registration request #${filed.id} withdrawn by +${owner.wa_number}`);
+      return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
+    },
+  );
+
   app.get('/support/waba/requests', async (request): Promise<AnswerOf<'listRegistrations'>> => {
     requireOperator(request);
     const newestFirst = [...store.requests].sort(
@@ -123,7 +159,9 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
       if (!filed) throw notFound(`Registration request "${request.params.id}" not found`);
       const owner = store.owners.get(filed.owner);
       // Completing twice changes nothing more, and completing one owner's request changes no
-      // other owner: a number another business went live on meanwhile is refused.
+      // other owner: a number another business went live on meanwhile is refused, and the
+      // operator is told to decline the request instead.
+      if (filed.status === 'declined' || filed.status === 'withdrawn') throw noLongerWaiting(filed);
       if (filed.status !== 'complete' && owner) {
         const number =
           (!isBlank(filed.business_wa_number) && nigerianMobile(filed.business_wa_number)) ||
@@ -131,7 +169,7 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
         const other = liveOn(store, number, owner);
         if (other) {
           throw conflict(
-            `+${number} is already the WhatsApp number of ${other.setup.business_name ?? 'another business'}: ask the owner for another number`,
+            `+${number} is already the WhatsApp number of ${other.setup.business_name ?? 'another business'}: decline this request with a reason, and the owner can register another number`,
           );
         }
         if (owner.stage === 'COMPLETE') {
@@ -144,6 +182,29 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
         log(`Registration request #${filed.id} completed: +${owner.wa_number} is live`);
       }
       return { id: filed.id, status: filed.status };
+    },
+  );
+
+  // The operator declines a waiting request (a number taken meanwhile, a mistyped one) with a
+  // reason that the owner's status then carries.
+  app.post(
+    '/support/waba/requests/:id/decline',
+    async (
+      request: FastifyRequest<{ Params: { id: string } }>,
+    ): Promise<AnswerOf<'declineRegistration'>> => {
+      requireOperator(request);
+      const filed = store.requests.find((r) => String(r.id) === request.params.id);
+      if (!filed) throw notFound(`Registration request "${request.params.id}" not found`);
+      const fields = operationBody(request.body, 'declineRegistration');
+      const reason = text(fields, 'reason', { nonBlank: true, max: REASON_MAX });
+      if (filed.status !== 'pending') throw noLongerWaiting(filed);
+      filed.status = 'declined';
+      filed.decline_reason = reason;
+      filed.completed_at = store.nowIso();
+      const owner = store.owners.get(filed.owner);
+      if (owner) returnToRegistration(owner);
+      log(`Registration request #${filed.id} declined: ${reason}`);
+      return { id: filed.id, status: filed.status, decline_reason: reason };
     },
   );
 
@@ -161,7 +222,7 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
       notTaken(store, phone, owner);
 
       const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
-      const code = smsCodes.issue(phone_number_id, phone, request.ip);
+      const code = smsCodes.issue(phone_number_id, phone, clientKey(request.ip));
       store.autoRegistrations.set(phone_number_id, {
         phone_number_id,
         owner: owner.wa_number,
@@ -192,7 +253,7 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
       // since the code was sent.
       mayRegister(store, owner);
       notTaken(store, registration.phone_number, owner);
-      smsCodes.redeem(id, code);
+      smsCodes.redeem(id, code, clientKey(request.ip));
 
       store.autoRegistrations.delete(id);
       store.goLive(owner);

@@ -1,7 +1,7 @@
 import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { serviceReply, type ServiceReply } from '../test/arbitraries';
 import {
@@ -13,6 +13,7 @@ import {
 import { installFakeService } from '../test/fakeService';
 import { forEveryValue } from '../test/propertyKit';
 import { HomeScreen } from './HomeScreen';
+import { isBackToRegistration } from './useHome';
 import { render } from '../test/renderScreen';
 
 const CHIPS = [
@@ -86,10 +87,15 @@ describe('HomeScreen with any service answer and any owner', () => {
       const navigation = createListNavigation();
       navigation.attach(navigate);
       const onActivated = jest.fn();
+      const onBackToRegistration = jest.fn();
       try {
         render(
           <ListNavigationContext.Provider value={navigation}>
-            <HomeScreen owner={s.owner as OwnerProfile} onActivated={onActivated} />
+            <HomeScreen
+              owner={s.owner as OwnerProfile}
+              onActivated={onActivated}
+              onBackToRegistration={onBackToRegistration}
+            />
           </ListNavigationContext.Provider>,
         );
         // A chip chosen before the first answers arrive: those belong to "All" and are dropped.
@@ -114,11 +120,24 @@ describe('HomeScreen with any service answer and any owner', () => {
         expect(screen.queryAllByText(attentionLine(attention))).toHaveLength(shown ? 1 : 0);
         // The notice's one action: "Sign in again" when the service answered 401, else a retry.
         expect(screen.queryAllByText(/^(Try again|Sign in again)$/)).toHaveLength(latestOk ? 0 : 1);
+        // The watch runs only for an owner waiting for activation, and ends at the first answer
+        // that says the owner is live, or back at number registration (withdrawn or declined).
+        const pending = isRecord(s.owner) && s.owner.onboarding_stage === 'PENDING_WABA';
+        const isLive = (value: unknown) =>
+          isRecord(value) && value.is_active === true && value.onboarding_stage === 'COMPLETE';
+        const ended = s.status
+          .filter(ok)
+          .map((answer) => answer.value)
+          .find((value) => isLive(value) || isBackToRegistration(value as OnboardingStatus));
+        const live = ended !== undefined && isLive(ended);
+        const waiting = pending && ended === undefined;
+
         const buttons = screen.queryAllByRole('button');
         const cards = buttons.filter(
-          (button) => !within(button).queryByText(/^(Support|Try again|Sign in again)$/),
+          (button) =>
+            !within(button).queryByText(/^(Support|Try again|Sign in again|Cancel this request)$/),
         );
-        expect(buttons.length - cards.length).toBe(latestOk ? 1 : 2);
+        expect(buttons.length - cards.length).toBe((latestOk ? 1 : 2) + (waiting ? 1 : 0));
         expect(cards).toHaveLength(threads.length);
         expect(screen.queryAllByText('No conversations yet')).toHaveLength(
           latestOk && threads.length === 0 ? 1 : 0,
@@ -132,19 +151,11 @@ describe('HomeScreen with any service answer and any owner', () => {
           .filter((node) => !/not valid JSON/.test(String(node.props.children)));
         expect(stray).toHaveLength(0);
 
-        // The watch runs only for an owner waiting for activation, and ends once it is live.
-        const pending = isRecord(s.owner) && s.owner.onboarding_stage === 'PENDING_WABA';
-        const live = s.status.some(
-          (answer) =>
-            ok(answer) &&
-            isRecord(answer.value) &&
-            answer.value.is_active === true &&
-            answer.value.onboarding_stage === 'COMPLETE',
-        );
-        expect(screen.queryAllByText('Bot activation pending')).toHaveLength(
-          pending && !live ? 1 : 0,
-        );
+        expect(screen.queryAllByText('Bot activation pending')).toHaveLength(waiting ? 1 : 0);
         expect(onActivated.mock.calls.length > 0).toBe(pending && live);
+        expect(onBackToRegistration.mock.calls.length > 0).toBe(
+          pending && ended !== undefined && !live,
+        );
 
         if (threads.length > 0) {
           fireEvent.press(cards[0]);

@@ -29,10 +29,12 @@ let shownNavigation: ReturnType<typeof createNavigationContainerRef<RootStackPar
 function Harness({
   owner,
   onActivated,
+  onBackToRegistration,
   chat = ChatStub,
 }: {
   owner: OwnerProfile | null;
   onActivated?: () => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
   chat?: typeof ChatStub;
 }) {
   const [ref] = useState(() => createNavigationContainerRef<RootStackParamList>());
@@ -55,7 +57,13 @@ function Harness({
             {() => (
               <Tab.Navigator>
                 <Tab.Screen name="Conversations" options={{ headerShown: false }}>
-                  {() => <HomeScreen owner={owner} onActivated={onActivated} />}
+                  {() => (
+                    <HomeScreen
+                      owner={owner}
+                      onActivated={onActivated}
+                      onBackToRegistration={onBackToRegistration}
+                    />
+                  )}
                 </Tab.Screen>
                 <Tab.Screen name="Support" options={{ title: 'Help' }}>
                   {() => <Text>Support tab shown</Text>}
@@ -484,6 +492,111 @@ describe('the activation watch', () => {
     await act(async () => {});
     expect(screen.queryByText('Bot activation pending')).toBeNull();
     expect(within(screen.getByRole('header')).getByText('Good morning, Ngozi')).toBeOnTheScreen();
+  });
+});
+
+describe('a request waiting for activation', () => {
+  const waiting: OnboardingStatus = { onboarding_stage: 'PENDING_WABA', is_active: false };
+
+  async function showWaiting(routes: Record<string, Reply | Reply[]>) {
+    const onBackToRegistration = jest.fn();
+    const fake = installFakeService({
+      'GET /support/threads': ok([]),
+      'GET /support/stats': ok(stats()),
+      'GET /support/onboarding/status': ok(waiting),
+      ...routes,
+    });
+    render(<Harness owner={pendingOwner} onBackToRegistration={onBackToRegistration} />);
+    await act(async () => {});
+    return { fake, onBackToRegistration };
+  }
+
+  const lastAlert = () => {
+    const [title, message, buttons = []] = alert.mock.lastCall!;
+    return { title, message, buttons };
+  };
+  const press = (text: string) =>
+    act(async () =>
+      lastAlert()
+        .buttons.find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  // Alerts are the system's on a phone: the dialog is read from its call.
+  let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('is withdrawn with "Cancel this request" once the owner confirms, back to registration', async () => {
+    const back: OnboardingStatus = {
+      needs_onboarding: true,
+      onboarding_stage: 'PLAN_SELECTED',
+      plan: 'intel_pro',
+      declined_reason: null,
+    };
+    const { fake, onBackToRegistration } = await showWaiting({
+      'DELETE /support/waba/request': ok({ status: 'withdrawn' }),
+      'GET /support/onboarding/status': [ok(waiting), ok(back)],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Cancel Request',
+      message:
+        'Withdraw your number registration request? You can register a number again, on the plan you chose.',
+      buttons: [
+        { text: 'Keep Waiting', style: 'cancel' },
+        { text: 'Cancel Request', style: 'destructive' },
+      ],
+    });
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(0);
+    await press('Cancel Request');
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(1);
+    // The status after the withdrawal names the plan kept.
+    expect(onBackToRegistration).toHaveBeenCalledWith(back);
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+  });
+
+  it('stays when the owner keeps waiting, or when the withdrawal is refused', async () => {
+    const { fake, onBackToRegistration } = await showWaiting({
+      'DELETE /support/waba/request': {
+        status: 404,
+        body: { detail: 'No registration request of this business is waiting for activation' },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    await press('Keep Waiting');
+    expect(fake.callsTo('DELETE', '/support/waba/request')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this request' }));
+    await press('Cancel Request');
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'No registration request of this business is waiting for activation',
+    });
+    expect(screen.getByText('Bot activation pending')).toBeOnTheScreen();
+    expect(onBackToRegistration).not.toHaveBeenCalled();
+  });
+
+  it('that the operator declined sends the owner back with the status that says why', async () => {
+    const declined: OnboardingStatus = {
+      needs_onboarding: true,
+      onboarding_stage: 'PLAN_SELECTED',
+      is_active: false,
+      plan: 'base',
+      declined_reason: 'That number is on another business',
+    };
+    const { fake, onBackToRegistration } = await showWaiting({
+      'GET /support/onboarding/status': [ok(waiting), ok(declined)],
+    });
+    expect(onBackToRegistration).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    expect(onBackToRegistration).toHaveBeenCalledWith(declined);
+    expect(screen.queryByText('Bot activation pending')).toBeNull();
+    // The watch has ended.
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(fake.callsTo('GET', '/support/onboarding/status')).toHaveLength(2);
   });
 });
 

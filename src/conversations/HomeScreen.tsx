@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PushNotice } from '../push/PushNotice';
-import type { OwnerProfile, Thread } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, Thread } from '../service/types';
 import { useListNavigation } from '../navigation/listNavigation';
 import { Button } from '../theme/Button';
 import { colors, fill, ink } from '../theme/colors';
@@ -33,13 +33,15 @@ import { font, leading, radius, space } from '../theme/scale';
 interface Props {
   owner: OwnerProfile | null;
   onActivated?: () => void;
+  /** The waiting request was withdrawn here, or declined (the status that says so). */
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
 }
 
-export function HomeScreen({ owner, onActivated }: Props) {
+export function HomeScreen({ owner, onActivated, onBackToRegistration }: Props) {
   // Given by whoever shows the list: the navigator, or the start before the navigator has come.
   const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
-  const home = useHome(owner, onActivated);
+  const home = useHome(owner, onActivated, onBackToRegistration);
   // The search stays as typed across reloads and filter changes; it filters what is loaded.
   const [search, setSearch] = useState('');
   const index = useMemo(() => indexThreads(home.conversations), [home.conversations]);
@@ -70,6 +72,14 @@ export function HomeScreen({ owner, onActivated }: Props) {
                 Marlek is registering your WhatsApp number. Your dashboard will update automatically
                 when your bot is live.
               </Text>
+              <Button
+                label="Cancel this request"
+                variant="text"
+                onPress={home.cancelRequest}
+                busy={home.cancelling}
+                style={styles.bannerAction}
+                labelStyle={styles.bannerActionText}
+              />
             </View>
           </View>
         ) : null}
@@ -207,6 +217,9 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     lineHeight: leading.sm,
   },
+  // A finger's target however small its text: 44 px high.
+  bannerAction: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44 },
+  bannerActionText: { color: ink.red, fontSize: font.sm, fontWeight: '600' },
   // Pressed and waiting: every text still reads on the screen's grey.
   waiting: { backgroundColor: colors.bg },
   search: { paddingHorizontal: space.lg, paddingTop: space.ml },

@@ -1,23 +1,47 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isObserved, useOwnerRefetch } from '../service/dataLayer';
+import { isObserved, useAction, useOwnerRefetch } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
 import { onboardingApi } from '../service/onboardingApi';
 import { ACTIVATION_KEY, conversationsKey, COUNTERS_KEY } from '../service/queryKeys';
 import type { Counters } from '../service/readThreads';
 import { messageOf } from '../service/request';
 import { statsApi, threadsApi } from '../service/threadsApi';
-import type { OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile } from '../service/types';
 import { useFixedRhythm } from '../service/useFixedRhythm';
+import { wabaApi } from '../service/wabaApi';
+import { showAlert } from '../theme/alert';
+import { showFailure } from '../theme/failureAlert';
 import { attentionLine, countNeedingAttention, type FilterKey } from './conversationRules';
 import { onReturnAfterActing } from './listFreshness';
 
 export const REFRESH_MS = 30000;
 export const ACTIVATION_WATCH_MS = 30000;
 
-/** The conversation list: loads, the silent refresh, the filter and the activation watch. */
-export function useHome(owner: OwnerProfile | null | undefined, onActivated?: () => void) {
+/**
+ * A status that has left the wait for activation without going live: the request was withdrawn
+ * or declined, and the owner registers the number again.
+ */
+export function isBackToRegistration(status: OnboardingStatus | null | undefined): boolean {
+  const stage = status?.onboarding_stage;
+  return (
+    status?.needs_onboarding === true &&
+    typeof stage === 'string' &&
+    stage !== 'PENDING_WABA' &&
+    stage !== 'COMPLETE'
+  );
+}
+
+/**
+ * The conversation list: loads, the silent refresh, the filter and the activation watch, which
+ * also sees a request that the operator declined; and the owner's withdrawal of the request.
+ */
+export function useHome(
+  owner: OwnerProfile | null | undefined,
+  onActivated?: () => void,
+  onBackToRegistration?: (status: OnboardingStatus | null) => void,
+) {
   const client = useQueryClient();
   const [filter, setFilter] = useState<FilterKey>(null);
   // The pull-to-refresh indicator; its load shows the loading view as a full load does.
@@ -27,9 +51,11 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
   const [activationPending, setActivationPending] = useState(pendingAtStart);
 
   const onActivatedRef = useRef(onActivated);
+  const onBackRef = useRef(onBackToRegistration);
   useEffect(() => {
     onActivatedRef.current = onActivated;
-  }, [onActivated]);
+    onBackRef.current = onBackToRegistration;
+  }, [onActivated, onBackToRegistration]);
 
   const key = useMemo(() => conversationsKey(filter), [filter]);
   // The message of each filter's last failed load, for its notice while the next load is on its way.
@@ -92,6 +118,9 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
       ) {
         setActivationPending(false);
         onActivatedRef.current?.();
+      } else if (isObserved(client, ACTIVATION_KEY) && isBackToRegistration(status)) {
+        setActivationPending(false);
+        onBackRef.current?.(status);
       }
       return status;
     },
@@ -100,6 +129,36 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     refetchOnWindowFocus: true,
     refetchOnReconnect: true,
   });
+
+  // "Cancel this request": the waiting request is withdrawn, and the owner registers again.
+  const withdraw = useAction({
+    action: async (): Promise<OnboardingStatus | null> => {
+      await wabaApi.withdrawRequest();
+      // The status names the plan kept and the business for the registration screen; without
+      // it the registration goes on with what the app holds.
+      return onboardingApi.getStatus().catch(() => null);
+    },
+    onSuccess: (status) => {
+      setActivationPending(false);
+      onBackRef.current?.(status);
+    },
+    onError: (error) => showFailure('Error', error),
+  });
+  const { run: runWithdraw } = withdraw;
+  const cancelRequest = useCallback(() => {
+    showAlert(
+      'Cancel Request',
+      'Withdraw your number registration request? You can register a number again, on the plan you chose.',
+      [
+        { text: 'Keep Waiting', style: 'cancel' },
+        {
+          text: 'Cancel Request',
+          style: 'destructive',
+          onPress: () => void runWithdraw(undefined),
+        },
+      ],
+    );
+  }, [runWithdraw]);
 
   const selectFilter = useCallback(
     (key: FilterKey) => {
@@ -143,6 +202,8 @@ export function useHome(owner: OwnerProfile | null | undefined, onActivated?: ()
     failure,
     signInEnded: isEndedSignIn(lastError),
     activationPending,
+    cancelRequest,
+    cancelling: withdraw.busy,
     attention,
     selectFilter,
     refresh,

@@ -22,6 +22,8 @@ interface Props {
   plan: string;
   /** The business number as typed, in its international form with "+". */
   shownNumber: string;
+  /** Why the operator declined the last request, or null. */
+  declinedReason: string | null;
 }
 
 /** The registration form: the setup so far, the number, then a method or the code sent to it. */
@@ -31,6 +33,7 @@ export function WabaRegistrationForm({
   businessType,
   plan,
   shownNumber,
+  declinedReason,
 }: Props) {
   const submit = wabaMethod(waba.method);
 
@@ -50,6 +53,14 @@ export function WabaRegistrationForm({
           </Text>
           <Text style={styles.subtitle}>Connect your dedicated SIM to the platform</Text>
         </View>
+
+        {declinedReason ? (
+          <View style={styles.declined} accessibilityRole="alert">
+            <Text style={styles.declinedTitle}>Your registration request was declined</Text>
+            <Text style={styles.declinedReason}>{declinedReason}</Text>
+            <Text style={styles.declinedHint}>Register a number again below.</Text>
+          </View>
+        ) : null}
 
         <SummaryCard title="Your Setup">
           <SummaryRow label="Business" value={businessName} />
@@ -161,6 +172,17 @@ const styles = StyleSheet.create({
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
   headerEmoji: { fontSize: font.icon },
+  declined: {
+    backgroundColor: colors.tintAttention,
+    borderColor: colors.outlineAttention,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.xl,
+  },
+  declinedTitle: { color: ink.red, fontSize: font.md, fontWeight: '700' },
+  declinedReason: { color: colors.text, fontSize: font.md, marginTop: space.xs },
+  declinedHint: { color: ink.muted, fontSize: font.sm, marginTop: space.xs },
   title: {
     color: colors.text,
     fontSize: font.title,

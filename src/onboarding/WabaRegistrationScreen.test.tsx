@@ -392,3 +392,27 @@ describe('summary card', () => {
     expect(screen.getByText('gold_plus')).toBeOnTheScreen();
   });
 });
+
+describe('after a declined request', () => {
+  it('says why above the form, which is the same as before', () => {
+    render(
+      <WabaRegistrationScreen
+        businessData={business}
+        selectedPlan="base"
+        declinedReason="0803 222 2222 is on another business: choose another number."
+        onSubmitted={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Your registration request was declined')).toBeOnTheScreen();
+    expect(
+      screen.getByText('0803 222 2222 is on another business: choose another number.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Base — ₦5,000/month')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: SEND_OTP })).toBeOnTheScreen();
+  });
+
+  it('shows no notice without a reason', () => {
+    renderScreen();
+    expect(screen.queryByText('Your registration request was declined')).toBeNull();
+  });
+});

@@ -11,12 +11,15 @@ export function WabaRegistrationScreen({
   businessData,
   selectedPlan,
   clientId,
+  declinedReason,
   onSubmitted,
   onBack,
 }: {
   businessData?: BusinessData | OnboardingStatus | null;
   selectedPlan: PlanId;
   clientId?: Id | null;
+  /** The operator declined the owner's last request: their reason shows above the form. */
+  declinedReason?: string | null;
   /** Given the onboarding stage that the registration led to. */
   onSubmitted: (stage: 'COMPLETE' | 'PENDING_WABA') => void;
   /** Back to the plans, while nothing has been sent for the number. */
@@ -60,6 +63,7 @@ export function WabaRegistrationScreen({
       businessType={businessType}
       plan={plan}
       shownNumber={shownNumber}
+      declinedReason={declinedReason ?? null}
     />
   );
 }

@@ -142,6 +142,7 @@ const registrationRequest = object({
   notes: optional(text),
   requested_at: text,
   completed_at: optional(nullable(text)),
+  decline_reason: optional(nullable(text)),
 });
 
 const forecast = object({
@@ -215,6 +216,8 @@ export const operations = {
       plan: optional(nullable(text)),
       intel_tier: optional(text),
       business_wa_number: optional(nullable(text)),
+      /** Why the operator declined the owner's last registration request, when they did. */
+      declined_reason: optional(nullable(text)),
     }),
   }),
   saveStep: operation({
@@ -295,6 +298,11 @@ export const operations = {
     }),
     answer: object({ id, status: text, onboarding_stage: text }),
   }),
+  withdrawRegistration: operation({
+    method: 'DELETE',
+    path: '/support/waba/request',
+    answer: object({ id, status: text, onboarding_stage: text }),
+  }),
   listRegistrations: operation({
     method: 'GET',
     path: '/support/waba/requests',
@@ -304,6 +312,12 @@ export const operations = {
     method: 'POST',
     path: '/support/waba/requests/:id/complete',
     answer: object({ id, status: text }),
+  }),
+  declineRegistration: operation({
+    method: 'POST',
+    path: '/support/waba/requests/:id/decline',
+    body: object({ reason: text }),
+    answer: object({ id, status: text, decline_reason: text }),
   }),
   requestNumberCode: operation({
     method: 'POST',

@@ -140,6 +140,20 @@ const cases: Case[] = [
     undefined,
   ],
   [
+    'withdrawRequest',
+    () => wabaApi.withdrawRequest(),
+    'DELETE',
+    '/support/waba/request',
+    undefined,
+  ],
+  [
+    'declineRequest',
+    () => wabaApi.declineRequest('r/7', 'Number taken'),
+    'POST',
+    '/support/waba/requests/r%2F7/decline',
+    '{"reason":"Number taken"}',
+  ],
+  [
     'getReports default limit',
     () => intelApi.getReports(),
     'GET',

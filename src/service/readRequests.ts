@@ -24,6 +24,7 @@ export function readRequests(answer: unknown): ListedRequest[] {
     status: readText(item.status) ?? '',
     notes: readText(item.notes),
     requested_at: readText(item.requested_at) ?? '',
+    decline_reason: readText(item.decline_reason),
   }));
   return requests ?? [];
 }

@@ -107,6 +107,12 @@ afterAll(async () => {
 
 const signedInAs = async (number: string) => setAuthToken(await service.signIn(number));
 
+/** The request of `number` that waits for the operator, as the operator's list shows it. */
+async function pendingOf(number: string): Promise<Id | undefined> {
+  const listed = await wabaApi.listRequests();
+  return listed.find((filed) => filed.wa_number === number && filed.status === 'pending')?.id;
+}
+
 /** What the steps learn from the service for the steps after them. */
 const seen: { thread?: Id; product?: Id; registration?: Id; numberId?: string } = {};
 
@@ -154,12 +160,25 @@ const steps: [OperationName, () => Promise<unknown>][] = [
       await wabaApi.submitRequest(undefined, 'manual', 'Please', '');
     },
   ],
+  ['withdrawRegistration', () => wabaApi.withdrawRequest()],
+  ['submitRegistration', () => wabaApi.submitRequest(undefined, 'manual', '', '')],
   [
     'listRegistrations',
     async () => {
       await signedInAs(DEMO.operator);
-      const listed = await wabaApi.listRequests();
-      seen.registration = listed.find((filed) => filed.wa_number === SECOND)?.id;
+      seen.registration = await pendingOf(SECOND);
+    },
+  ],
+  ['declineRegistration', () => wabaApi.declineRequest(seen.registration!, 'Number taken')],
+  [
+    'onboardingStatus',
+    async () => {
+      await signedInAs(SECOND);
+      // A declined request's reason comes with the status.
+      await onboardingApi.getStatus();
+      await wabaApi.submitRequest(undefined, 'manual', '', '');
+      await signedInAs(DEMO.operator);
+      seen.registration = await pendingOf(SECOND);
     },
   ],
   ['completeRegistration', () => wabaApi.completeRequest(seen.registration!)],
@@ -323,7 +342,10 @@ describe('the contract test itself fails on a drift', () => {
           ? `/commerce/products/${firstListed('listProducts')}`
           : exchange.path;
       const answer = await harness.exchange(exchange.method, path, {
-        token: await service.signIn(DEMO.fashion),
+        // The operator's own operations are the operator's to call.
+        token: await service.signIn(
+          exchange.path.startsWith('/support/waba/requests/') ? DEMO.operator : DEMO.fashion,
+        ),
         body: withRenamedField(exchange.body),
       });
       expect(answer.status).toBe(422);

@@ -30,6 +30,10 @@ export interface OnboardingStatus {
   greeting?: string | null;
   delivery_info?: string | null;
   payment_info?: string | null;
+  /** The plan chosen, which a return to number registration keeps. */
+  plan?: string | null;
+  /** Why the operator declined the owner's last registration request, if they did. */
+  declined_reason?: string | null;
   [key: string]: unknown;
 }
 
@@ -119,9 +123,11 @@ export interface RegistrationRequest {
   business_wa_number?: string;
   method: 'manual' | 'auto' | string;
   intel_tier: IntelTier | string;
-  status: 'pending' | 'complete' | string;
+  status: 'pending' | 'complete' | 'declined' | 'withdrawn' | string;
   notes?: string;
   requested_at: string;
+  /** The operator's reason, for a declined request. */
+  decline_reason?: string;
 }
 
 export interface Forecast {

@@ -26,4 +26,11 @@ export const wabaApi = {
     call('verifyNumberCode', { body: { phone_number_id, otp_code, business_number } }),
 
   completeRequest: async (id: Id) => call('completeRegistration', { id }),
+
+  /** The owner withdraws the request that waits for activation. */
+  withdrawRequest: () => call('withdrawRegistration'),
+
+  /** The operator declines a waiting request; the owner reads the reason. */
+  declineRequest: async (id: Id, reason: string) =>
+    call('declineRegistration', { id, body: { reason } }),
 };

@@ -68,6 +68,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           businessData={flow.businessData}
           selectedPlan={flow.selectedPlan}
           clientId={flow.lastStatus?.client_id}
+          declinedReason={flow.declinedReason}
           onSubmitted={flow.handleWabaSubmitted}
           onBack={flow.handleBackToPlans}
         />
@@ -78,6 +79,7 @@ function PhaseScreen({ flow }: { flow: AccessFlow }) {
           owner={flow.owner ?? {}}
           onLogout={flow.handleLogout}
           onActivated={flow.onActivated}
+          onBackToRegistration={flow.handleBackToRegistration}
           resume={flow.resume}
           onDetailsSaved={flow.handleDetailsSaved}
         />

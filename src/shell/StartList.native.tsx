@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
-import type { OwnerProfile, SetupStep } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
 import type { SignInPlace } from './signInPlace';
 import { useReturnToPlace } from './useReturnToPlace';
 import { AppNavigator } from './AppNavigator';
@@ -12,6 +12,7 @@ interface Props {
   onLogout: () => Promise<void>;
   onActivated: () => void;
   onDetailsSaved: (record: SetupStep) => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
   /** Where the owner was when the last sign-in of this number ended, to come back to. */
   resume?: SignInPlace | null;
 }
@@ -20,12 +21,25 @@ interface Props {
  * Phase "app" on a phone: the whole app is in one bundle there, so the navigator shows at once,
  * with the conversation list as its first tab.
  */
-export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume = null }: Props) {
+export function StartList({
+  owner,
+  onLogout,
+  onActivated,
+  onDetailsSaved,
+  onBackToRegistration,
+  resume = null,
+}: Props) {
   const [navigation] = useState(createListNavigation);
   useReturnToPlace(resume, navigation);
   const conversations = useCallback(
-    () => <HomeScreen owner={owner} onActivated={onActivated} />,
-    [owner, onActivated],
+    () => (
+      <HomeScreen
+        owner={owner}
+        onActivated={onActivated}
+        onBackToRegistration={onBackToRegistration}
+      />
+    ),
+    [owner, onActivated, onBackToRegistration],
   );
   return (
     <ListNavigationContext.Provider value={navigation}>

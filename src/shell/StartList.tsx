@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../conversations/HomeScreen';
 import { createListNavigation, ListNavigationContext } from '../navigation/listNavigation';
 import { conversationsKey } from '../service/queryKeys';
-import type { OwnerProfile, SetupStep } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
 import type { AppNavigator as AppNavigatorType } from './AppNavigator';
@@ -30,6 +30,7 @@ interface Props {
   onLogout: () => Promise<void>;
   onActivated: () => void;
   onDetailsSaved: (record: SetupStep) => void;
+  onBackToRegistration?: (status: OnboardingStatus | null) => void;
   /** Where the owner was when the last sign-in of this number ended, to come back to. */
   resume?: SignInPlace | null;
 }
@@ -49,7 +50,14 @@ const loadNavigator = () => loadNavigatorChunk().then((m): Navigator => m.AppNav
  * its timers, its scroll position and focus) moves into the navigator's first tab, and a tap
  * that waited is carried out.
  */
-export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume = null }: Props) {
+export function StartList({
+  owner,
+  onLogout,
+  onActivated,
+  onDetailsSaved,
+  onBackToRegistration,
+  resume = null,
+}: Props) {
   const [early] = useState(() => LIST_PATHS.has(window.location.pathname));
   const [navigation] = useState(createListNavigation);
   useReturnToPlace(resume, navigation);
@@ -100,9 +108,13 @@ export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume
       home ? (
         <ListSlot home={home} onHeld={arrived} />
       ) : (
-        <HomeScreen owner={owner} onActivated={onActivated} />
+        <HomeScreen
+          owner={owner}
+          onActivated={onActivated}
+          onBackToRegistration={onBackToRegistration}
+        />
       ),
-    [home, arrived, owner, onActivated],
+    [home, arrived, owner, onActivated, onBackToRegistration],
   );
 
   if (failure) throw failure.error;
@@ -111,7 +123,11 @@ export function StartList({ owner, onLogout, onActivated, onDetailsSaved, resume
       {home
         ? createPortal(
             <ErrorBoundary>
-              <HomeScreen owner={owner} onActivated={onActivated} />
+              <HomeScreen
+                owner={owner}
+                onActivated={onActivated}
+                onBackToRegistration={onBackToRegistration}
+              />
             </ErrorBoundary>,
             home,
           )

@@ -1,6 +1,6 @@
 import { SUPPORT_WA } from '../config';
 import { toInternational } from '../service/phoneNumbers';
-import type { OnboardingStatus, OwnerProfile } from '../service/types';
+import type { OnboardingStatus, OwnerProfile, PlanId } from '../service/types';
 
 export type Phase = 'loading' | 'login' | 'onboarding' | 'subscription' | 'waba' | 'app';
 
@@ -27,10 +27,31 @@ export function hasAllSetupFields(status: OnboardingStatus): boolean {
   });
 }
 
+const PLANS: readonly PlanId[] = ['base', 'intel', 'intel_pro'];
+
+/** The plan the status names, when it is one of the app's. */
+export function chosenPlan(status: OnboardingStatus | null | undefined): PlanId | null {
+  const plan = status?.plan;
+  return PLANS.find((id) => id === plan) ?? null;
+}
+
 /** The phase an owner's onboarding status leads to; the first rule that holds wins. */
-export function phaseForStatus(status: OnboardingStatus): 'app' | 'subscription' | 'onboarding' {
+export function phaseForStatus(
+  status: OnboardingStatus,
+): 'app' | 'subscription' | 'onboarding' | 'waba' {
   if (!status.needs_onboarding) return 'app';
   if (status.onboarding_stage === 'PENDING_WABA') return 'app';
+  // The operator declined the number's request: its registration again, on the plan chosen, where
+  // the reason shows. Any other owner with the setup saved (a plan chosen or not) starts at the
+  // plans, from which the registration follows.
+  if (
+    status.onboarding_stage === 'PLAN_SELECTED' &&
+    chosenPlan(status) &&
+    hasAllSetupFields(status) &&
+    typeof status.declined_reason === 'string' &&
+    status.declined_reason.trim() !== ''
+  )
+    return 'waba';
   if (hasAllSetupFields(status)) return 'subscription';
   return 'onboarding';
 }

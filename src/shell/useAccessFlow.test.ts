@@ -24,6 +24,13 @@ const setup = {
   delivery_info: 'We deliver in Lagos',
   payment_info: 'Transfer to GTBank',
 };
+const declined = {
+  needs_onboarding: true,
+  onboarding_stage: 'PLAN_SELECTED',
+  plan: 'intel',
+  declined_reason: 'The SIM is registered to another business',
+  ...setup,
+};
 
 async function storeSignIn(profile: OwnerProfile | null, token: string | null = 'tok') {
   if (token !== null) await SecureStore.setItemAsync('auth_token', token);
@@ -59,14 +66,31 @@ describe('access gate', () => {
     ['empty payment_info', { needs_onboarding: true, ...setup, payment_info: '' }, 'onboarding'],
     ['null greeting', { needs_onboarding: true, ...setup, greeting: null }, 'onboarding'],
     ['nothing saved', { needs_onboarding: true }, 'onboarding'],
+    // A plan chosen and no number filed yet (or a request withdrawn): the plans again.
+    [
+      'a plan chosen, no number waiting',
+      { needs_onboarding: true, onboarding_stage: 'PLAN_SELECTED', plan: 'base', ...setup },
+      'subscription',
+    ],
+    // The operator declined the request: the registration, where the reason shows.
+    ['a declined request', { ...declined, plan: 'base' }, 'waba'],
+    ['a declined request without a reason', { ...declined, declined_reason: ' ' }, 'subscription'],
+    [
+      'a declined request on a plan the app does not know',
+      { ...declined, plan: 'gold' },
+      'subscription',
+    ],
+    ['a declined request, the setup incomplete', { ...declined, greeting: '' }, 'onboarding'],
   ])('%s → %s', async (_name, status, phase) => {
     installFakeService({ 'GET /support/onboarding/status': { body: status } });
     const { result } = await started(); // nothing stored: login
     await act(() => result.current.checkOnboardingStatus(owner));
     expect(result.current.phase).toBe(phase);
     expect(result.current.lastStatus).toEqual(status);
-    if (phase === 'subscription') expect(result.current.businessData).toEqual(status);
+    if (phase === 'subscription' || phase === 'waba')
+      expect(result.current.businessData).toEqual(status);
     else expect(result.current.businessData).toBeNull();
+    if (phase === 'waba') expect(result.current.selectedPlan).toBe(status.plan);
   });
 
   it.each([
@@ -423,5 +447,50 @@ describe('after the gate', () => {
     expect(result.current.phase).toBe('app');
     expect(pushClient.requestPermission).toHaveBeenCalledTimes(1);
     expect(service.calls).toHaveLength(0);
+  });
+});
+
+describe('back to number registration', () => {
+  const declined: OnboardingStatus = {
+    needs_onboarding: true,
+    onboarding_stage: 'PLAN_SELECTED',
+    plan: 'intel_pro',
+    declined_reason: 'That number is on another business',
+    ...setup,
+  };
+
+  it('after a decline: the plan the status names, and the operator’s reason', async () => {
+    const { result } = await started();
+    act(() => result.current.handlePlanSelected('base'));
+    act(() => result.current.handleBackToRegistration(declined));
+    expect(result.current).toMatchObject({
+      phase: 'waba',
+      selectedPlan: 'intel_pro',
+      declinedReason: 'That number is on another business',
+      businessData: declined,
+    });
+  });
+
+  it('after a withdrawal: the plan chosen before, no reason', async () => {
+    const { result } = await started();
+    act(() => result.current.handleBackToRegistration(declined));
+    act(() => result.current.handleWabaSubmitted('PENDING_WABA'));
+    act(() => result.current.handleBackToRegistration(null));
+    expect(result.current).toMatchObject({
+      phase: 'waba',
+      selectedPlan: 'intel_pro',
+      declinedReason: null,
+    });
+  });
+
+  it('at a start with the request declined meanwhile, with the reason', async () => {
+    await storeSignIn(owner);
+    installFakeService({ 'GET /support/onboarding/status': { body: declined } });
+    const { result } = await started();
+    expect(result.current).toMatchObject({
+      phase: 'waba',
+      selectedPlan: 'intel_pro',
+      declinedReason: 'That number is on another business',
+    });
   });
 });

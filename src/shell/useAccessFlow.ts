@@ -6,6 +6,7 @@ import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { watchOtherTabs } from '../service/otherTabs';
 import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
+import { DEFAULT_PLAN } from '../onboarding/plans';
 import { ownerWithStep, statusWithStep } from '../onboarding/savedStep';
 import type {
   BusinessData,
@@ -14,8 +15,19 @@ import type {
   PlanId,
   SetupStep,
 } from '../service/types';
-import { isOperatorNumber, mergeGateStatus, phaseForStatus, type Phase } from './accessGate';
+import {
+  chosenPlan,
+  isOperatorNumber,
+  mergeGateStatus,
+  phaseForStatus,
+  type Phase,
+} from './accessGate';
 import { takePlace, type SignInPlace } from './signInPlace';
+
+/** A text the service gave, or null for anything else or an empty one. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
 
 export interface AccessFlow {
   phase: Phase;
@@ -30,6 +42,8 @@ export interface AccessFlow {
   endedSignIn: string | null;
   /** The number the login starts with: the last owner's after "Sign in again", else empty. */
   loginNumber: string;
+  /** Why the operator declined the owner's last registration request, shown at registration. */
+  declinedReason: string | null;
   /**
    * Where the owner was when "Sign in again" ended their sign-in, for phase "app" to come back to
    * after a new sign-in of the same number; null otherwise.
@@ -44,6 +58,11 @@ export interface AccessFlow {
   /** Given the onboarding stage the registration led to: "PENDING_WABA" or "COMPLETE". */
   handleWabaSubmitted: (stage?: string) => void;
   onActivated: () => void;
+  /**
+   * The request that waited was withdrawn, or declined (given the status that says so): back to
+   * the number's registration, on the plan chosen.
+   */
+  handleBackToRegistration: (status: OnboardingStatus | null) => void;
   /** A setup step saved after setup (business details): what the app holds follows it at once. */
   handleDetailsSaved: (record: SetupStep) => void;
   handleLogout: () => Promise<void>;
@@ -68,6 +87,7 @@ export function useAccessFlow({
   const [selectedPlan, setSelectedPlan] = useState<PlanId>('intel');
   const [endedSignIn, setEndedSignIn] = useState<string | null>(null);
   const [loginNumber, setLoginNumber] = useState('');
+  const [declinedReason, setDeclinedReason] = useState<string | null>(null);
   const [resume, setResume] = useState<SignInPlace | null>(null);
   // Kept by "Sign in again" until the next sign-in: its number decides whether it comes back.
   const keptPlace = useRef<{ number: string; place: SignInPlace } | null>(null);
@@ -88,7 +108,11 @@ export function useAccessFlow({
       // Merged into the owner held when the answer lands, so a change made meanwhile survives.
       setOwner((current) => (current ? mergeGateStatus(current, status) : current));
       const next = phaseForStatus(status);
-      if (next === 'subscription') setBusinessData(status);
+      if (next === 'subscription' || next === 'waba') setBusinessData(status);
+      if (next === 'waba') {
+        setSelectedPlan(chosenPlan(status) ?? DEFAULT_PLAN);
+        setDeclinedReason(textOrNull(status.declined_reason));
+      }
       setPhase(next);
     } catch (error) {
       if (isEndedSignIn(error)) {
@@ -159,6 +183,25 @@ export function useAccessFlow({
 
   const handlePlanSelected = useCallback((plan: PlanId) => {
     setSelectedPlan(plan);
+    setDeclinedReason(null);
+    setPhase('waba');
+  }, []);
+
+  const handleBackToRegistration = useCallback((status: OnboardingStatus | null) => {
+    const stage = status?.onboarding_stage;
+    setOwner((current) =>
+      current
+        ? { ...current, onboarding_stage: typeof stage === 'string' ? stage : undefined }
+        : current,
+    );
+    if (status) {
+      setLastStatus(status);
+      setBusinessData(status);
+      const plan = chosenPlan(status);
+      if (plan) setSelectedPlan(plan);
+    }
+    // Withdrawn here, the owner knows why; declined, the operator's reason shows.
+    setDeclinedReason(textOrNull(status?.declined_reason));
     setPhase('waba');
   }, []);
 
@@ -187,6 +230,7 @@ export function useAccessFlow({
     setLastStatus(null);
     setBusinessData(null);
     setEndedSignIn(null);
+    setDeclinedReason(null);
     setResume(null);
     setLoginNumber(number);
     setPhase('login');
@@ -248,6 +292,7 @@ export function useAccessFlow({
     selectedPlan,
     endedSignIn,
     loginNumber,
+    declinedReason,
     resume,
     checkOnboardingStatus,
     handleLogin,
@@ -257,6 +302,7 @@ export function useAccessFlow({
     handleBackToPlans,
     handleWabaSubmitted,
     onActivated,
+    handleBackToRegistration,
     handleDetailsSaved,
     handleLogout,
     signInAgain,

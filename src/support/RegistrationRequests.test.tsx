@@ -320,3 +320,101 @@ describe('handleCompleteWaba', () => {
     expect(service.callsTo('POST', '/support/waba/requests/3/complete')).toHaveLength(2);
   });
 });
+
+describe('declining a request', () => {
+  const DECLINE_3 = 'POST /support/waba/requests/3/decline';
+  const REASON = '0803 222 2222 is already on another business: please register another number.';
+
+  async function openSheet(routes: Record<string, Route | Route[]>) {
+    const service = await showOperator({ [LIST]: { body: { requests: fixtures } }, ...routes });
+    fireEvent.press(card(3).getByRole('button', { name: 'Decline' }));
+    return service;
+  }
+
+  it('is offered on waiting requests only', async () => {
+    await showOperator({ [LIST]: { body: { requests: fixtures } } });
+    expect(screen.getAllByRole('button', { name: 'Decline' })).toHaveLength(2);
+    expect(card(2).queryByRole('button', { name: 'Decline' })).not.toBeOnTheScreen();
+  });
+
+  it('sends the reason, marks that request declined with it, and says what the owner sees', async () => {
+    const service = await openSheet({ [DECLINE_3]: { body: { status: 'declined' } } });
+    expect(screen.getByText(/^Chi Foods’s request for \+234 802 222 2222\./)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Reason'), `  ${REASON} `);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline Request' }));
+    await waitFor(() => expect(lastAlert().title).toBe('Declined'));
+
+    expect(lastAlert().message).toBe(
+      'Chi Foods will see your reason and can register another number.',
+    );
+    expect(service.callsTo('POST', '/support/waba/requests/3/decline')[0].body).toBe(
+      JSON.stringify({ reason: REASON }),
+    );
+    expect(card(3).getByText('✕ Declined')).toBeOnTheScreen();
+    expect(card(3).getByText(`Declined: ${REASON}`)).toBeOnTheScreen();
+    expect(card(3).queryByRole('button', { name: 'Decline' })).not.toBeOnTheScreen();
+    expect(card(3).queryByRole('button', { name: '✓ Mark as Activated' })).not.toBeOnTheScreen();
+    expect(card(1).getByText('⏳ Pending')).toBeOnTheScreen();
+    expect(screen.getByText('1 pending')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Reason')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['spaces and a zero-width space', ' \u200b '],
+  ])('asks for a reason when given %s, and sends nothing', async (_name, typed) => {
+    const { callsTo } = await openSheet({ [DECLINE_3]: { body: {} } });
+    fireEvent.changeText(screen.getByLabelText('Reason'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline Request' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'Required',
+      message: 'Please give the owner a reason.',
+    });
+    expect(callsTo('POST', '/support/waba/requests/3/decline')).toHaveLength(0);
+    expect(screen.getByLabelText('Reason')).toBeOnTheScreen();
+  });
+
+  it('keeps the sheet and the reason after a refusal', async () => {
+    await openSheet({ [DECLINE_3]: { status: 409, body: { detail: 'It was completed' } } });
+    fireEvent.changeText(screen.getByLabelText('Reason'), REASON);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline Request' }));
+    await waitFor(() => expect(lastAlert().title).toBe('Error'));
+    expect(lastAlert().message).toBe('It was completed');
+    expect(screen.getByLabelText('Reason').props.value).toBe(REASON);
+    expect(card(3).getByText('⏳ Pending')).toBeOnTheScreen();
+  });
+
+  it('is offered when a completion is refused because the number went live elsewhere', async () => {
+    const detail =
+      '+2348022222222 is already the WhatsApp number of Tunde Bakery: decline this request with a reason, and the owner can register another number';
+    const service = await showOperator({
+      [LIST]: { body: { requests: fixtures } },
+      'POST /support/waba/requests/3/complete': { status: 409, body: { detail } },
+      [DECLINE_3]: { body: {} },
+    });
+    fireEvent.press(card(3).getByRole('button', { name: '✓ Mark as Activated' }));
+    pressAlertButton('Yes, Activate Bot');
+    await waitFor(() => expect(lastAlert().title).toBe('Error'));
+    expect(lastAlert()).toMatchObject({
+      message: detail,
+      buttons: [
+        { text: 'OK', style: 'cancel' },
+        { text: 'Decline Request', style: 'destructive' },
+      ],
+    });
+    pressAlertButton('Decline Request');
+    fireEvent.changeText(screen.getByLabelText('Reason'), REASON);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline Request' }));
+    await waitFor(() => expect(card(3).getByText('✕ Declined')).toBeOnTheScreen());
+    expect(service.callsTo('POST', '/support/waba/requests/3/decline')).toHaveLength(1);
+  });
+
+  it('shows a request the owner withdrew as withdrawn, with nothing to do', async () => {
+    await showOperator({
+      [LIST]: { body: { requests: [makeRequest({ status: 'withdrawn' })] } },
+    });
+    expect(card(7).getByText('↩ Withdrawn')).toBeOnTheScreen();
+    expect(card(7).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/pending/)).not.toBeOnTheScreen();
+  });
+});

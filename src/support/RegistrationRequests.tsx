@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, ink } from '../theme/colors';
 import { FailureNotice } from '../theme/FailureNotice';
 import type { ListedRequest } from './requestRules';
+import { DeclineSheet } from './DeclineSheet';
 import { RequestCard } from './RequestCard';
 import { font, space } from '../theme/scale';
 
@@ -17,6 +18,16 @@ interface Props {
   onRetry: () => void;
   pendingCount: number;
   onComplete: (request: ListedRequest) => void;
+  /** Declining a waiting request: the sheet's state and actions. */
+  decline?: {
+    request: ListedRequest | null;
+    reason: string;
+    setReason: (reason: string) => void;
+    open: (request: ListedRequest) => void;
+    close: () => void;
+    submit: () => void;
+    busy: boolean;
+  };
 }
 
 /** The operator's list of number-registration requests; the support screen holds its state. */
@@ -29,6 +40,7 @@ export function RegistrationRequests({
   onRetry,
   pendingCount,
   onComplete,
+  decline,
 }: Props) {
   return (
     <View style={styles.section}>
@@ -51,9 +63,24 @@ export function RegistrationRequests({
       ) : (
         // Keyed by place: the list is never reordered, and ids from the service may repeat.
         requests.map((request, index) => (
-          <RequestCard key={index} request={request} onComplete={onComplete} />
+          <RequestCard
+            key={index}
+            request={request}
+            onComplete={onComplete}
+            onDecline={decline?.open}
+          />
         ))
       )}
+      {decline ? (
+        <DeclineSheet
+          request={decline.request}
+          reason={decline.reason}
+          onChangeReason={decline.setReason}
+          onDecline={decline.submit}
+          onClose={decline.close}
+          busy={decline.busy}
+        />
+      ) : null}
     </View>
   );
 }

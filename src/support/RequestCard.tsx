@@ -7,10 +7,12 @@ import { colors, ink } from '../theme/colors';
 import {
   businessNumber,
   isComplete,
+  isDeclined,
   isPending,
   methodLabel,
   planLabel,
   requestedAtLabel,
+  statusBadge,
   type ListedRequest,
 } from './requestRules';
 import { font, radius, space } from '../theme/scale';
@@ -18,12 +20,19 @@ import { font, radius, space } from '../theme/scale';
 interface Props {
   request: ListedRequest;
   onComplete: (request: ListedRequest) => void;
+  /** Given, a waiting request can also be declined. */
+  onDecline?: (request: ListedRequest) => void;
 }
 
-export function RequestCard({ request, onComplete }: Props) {
+export function RequestCard({ request, onComplete, onDecline }: Props) {
   const complete = isComplete(request);
+  // A request that ended without going live is dimmed as a done one is, its badge in red.
+  const closed = complete || isDeclined(request) || request.status === 'withdrawn';
   return (
-    <Card testID={`request-${request.id ?? ''}`} style={complete && styles.completeCard}>
+    <Card
+      testID={`request-${request.id ?? ''}`}
+      style={[closed && styles.completeCard, closed && !complete && styles.closedCard]}
+    >
       <View style={styles.top}>
         <View style={styles.lines}>
           <Text style={styles.name}>{request.business_name}</Text>
@@ -37,14 +46,27 @@ export function RequestCard({ request, onComplete }: Props) {
         </View>
         {/* The tint lies on white, not on the grey of a complete card, so its text stays readable. */}
         <View style={styles.badgeBase}>
-          <View style={[styles.badge, complete ? styles.doneBadge : styles.pendingBadge]}>
-            <Text style={[styles.badgeText, complete ? styles.doneText : styles.pendingText]}>
-              {complete ? '✓ Done' : '⏳ Pending'}
+          <View
+            style={[
+              styles.badge,
+              complete ? styles.doneBadge : closed ? styles.closedBadge : styles.pendingBadge,
+            ]}
+          >
+            <Text
+              style={[
+                styles.badgeText,
+                complete ? styles.doneText : closed ? styles.closedText : styles.pendingText,
+              ]}
+            >
+              {statusBadge(request)}
             </Text>
           </View>
         </View>
       </View>
       {request.notes ? <Text style={styles.notes}>Notes: {request.notes}</Text> : null}
+      {isDeclined(request) && request.decline_reason ? (
+        <Text style={styles.notes}>Declined: {request.decline_reason}</Text>
+      ) : null}
       <Text style={styles.requested}>Requested: {requestedAtLabel(request.requested_at)}</Text>
       {isPending(request) && request.id !== undefined ? (
         <Button
@@ -52,6 +74,16 @@ export function RequestCard({ request, onComplete }: Props) {
           size="medium"
           onPress={() => onComplete(request)}
           style={styles.button}
+        />
+      ) : null}
+      {isPending(request) && request.id !== undefined && onDecline ? (
+        <Button
+          label="Decline"
+          variant="outline"
+          size="medium"
+          onPress={() => onDecline(request)}
+          style={styles.declineButton}
+          labelStyle={styles.declineText}
         />
       ) : null}
     </Card>
@@ -76,4 +108,9 @@ const styles = StyleSheet.create({
   notes: { color: colors.text, fontSize: font.sm, fontStyle: 'italic', marginTop: space.sm },
   requested: { color: ink.muted, fontSize: font.xs, marginTop: space.sm },
   button: { marginTop: space.ml },
+  declineButton: { marginTop: space.md, borderColor: colors.outlineAttention },
+  declineText: { color: ink.red },
+  closedCard: { borderColor: colors.outlineAttention },
+  closedBadge: { backgroundColor: colors.tintAttention },
+  closedText: { color: ink.red },
 });

@@ -60,6 +60,7 @@ export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
           onRetry={registration.retry}
           pendingCount={registration.pendingCount}
           onComplete={registration.handleCompleteWaba}
+          decline={registration.decline}
         />
       ) : (
         <View style={styles.section}>

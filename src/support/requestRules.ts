@@ -21,6 +21,27 @@ export function isComplete(request: ListedRequest): boolean {
   return request.status === 'complete';
 }
 
+export function isDeclined(request: ListedRequest): boolean {
+  return request.status === 'declined';
+}
+
+export function isWithdrawn(request: ListedRequest): boolean {
+  return request.status === 'withdrawn';
+}
+
+/** The request's badge: done, declined, withdrawn by the owner, or still pending. */
+export function statusBadge(request: ListedRequest): string {
+  if (isComplete(request)) return '✓ Done';
+  if (isDeclined(request)) return '✕ Declined';
+  if (isWithdrawn(request)) return '↩ Withdrawn';
+  return '⏳ Pending';
+}
+
+/** A reason with nothing visible in it says nothing to the owner. */
+export function isBlankReason(reason: string): boolean {
+  return /^[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u.test(reason);
+}
+
 export function isPending(request: ListedRequest): boolean {
   return request.status === 'pending';
 }

@@ -1,17 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { formatPhoneNumber } from '../service/phoneText';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isObserved, useAction, useOwnerLoads } from '../service/dataLayer';
 import { isEndedSignIn } from '../service/endedSignIn';
+import { formatPhoneNumber } from '../service/phoneText';
 import { REQUESTS_KEY } from '../service/queryKeys';
 import type { ListedRequest } from '../service/readRequests';
-import { messageOf } from '../service/request';
+import { messageOf, ServiceError } from '../service/request';
 import type { Id } from '../service/types';
 import { wabaApi } from '../service/wabaApi';
 import { showAlert } from '../theme/alert';
 import { showFailure } from '../theme/failureAlert';
-import { businessNumber, pendingCount } from './requestRules';
+import { isBlankReason, businessNumber, pendingCount } from './requestRules';
 
 export function useRegistrationRequests(operator: boolean) {
   const client = useQueryClient();
@@ -22,6 +22,16 @@ export function useRegistrationRequests(operator: boolean) {
     enabled: operator,
   });
   const requests = query.data ?? [];
+
+  // The request being declined (its sheet open) and the reason as typed.
+  const [declining, setDeclining] = useState<ListedRequest | null>(null);
+  const [reason, setReason] = useState('');
+  const openDecline = useCallback((request: ListedRequest) => {
+    if (request.id === undefined) return;
+    setReason('');
+    setDeclining(request);
+  }, []);
+  const closeDecline = useCallback(() => setDeclining(null), []);
 
   // No busy flag: the confirmation has closed, and another request may be activated meanwhile.
   const complete = useAction({
@@ -35,11 +45,52 @@ export function useRegistrationRequests(operator: boolean) {
       );
       showAlert('Done', `${request.business_name} has been notified and their bot is live.`);
     },
+    onError: (error, { request }) => {
+      if (!isObserved(client, REQUESTS_KEY)) return;
+      // A conflict (the number went live for another business meanwhile) leaves the request
+      // waiting for nothing: the operator may decline it from here, with a reason.
+      if (error instanceof ServiceError && error.status === 409) {
+        showAlert('Error', error.message, [
+          { text: 'OK', style: 'cancel' },
+          { text: 'Decline Request', style: 'destructive', onPress: () => openDecline(request) },
+        ]);
+        return;
+      }
+      showFailure('Error', error);
+    },
+  });
+  const { run: runComplete } = complete;
+
+  const decline = useAction({
+    action: ({ id, reason }: { id: Id; request: ListedRequest; reason: string }) =>
+      wabaApi.declineRequest(id, reason),
+    oneAt: ({ id }) => id,
+    onSuccess: (_answer, { id, request, reason }) => {
+      if (!isObserved(client, REQUESTS_KEY)) return;
+      client.setQueryData<ListedRequest[]>(REQUESTS_KEY, (current) =>
+        current?.map((item) =>
+          item.id === id ? { ...item, status: 'declined', decline_reason: reason } : item,
+        ),
+      );
+      setDeclining(null);
+      showAlert(
+        'Declined',
+        `${request.business_name} will see your reason and can register another number.`,
+      );
+    },
     onError: (error) => {
       if (isObserved(client, REQUESTS_KEY)) showFailure('Error', error);
     },
   });
-  const { run: runComplete } = complete;
+  const { run: runDecline } = decline;
+  const submitDecline = useCallback(() => {
+    if (!declining || declining.id === undefined) return;
+    if (isBlankReason(reason)) {
+      showAlert('Required', 'Please give the owner a reason.');
+      return;
+    }
+    void runDecline({ id: declining.id, request: declining, reason: reason.trim() });
+  }, [declining, reason, runDecline]);
   const completeRequest = useCallback(
     (request: ListedRequest) => {
       // A request listed without an id cannot be named to the service; its card offers no button.
@@ -76,5 +127,14 @@ export function useRegistrationRequests(operator: boolean) {
     retry,
     pendingCount: pendingCount(requests),
     handleCompleteWaba,
+    decline: {
+      request: declining,
+      reason,
+      setReason,
+      open: openDecline,
+      close: closeDecline,
+      submit: submitDecline,
+      busy: decline.busy,
+    },
   };
 }
