@@ -1,6 +1,12 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import appConfig, { BUILD_PROFILES, buildKind, checkReleaseSettings } from './app.config';
 import easJson from './eas.json';
 import { DEFAULT_SUPPORT_WA } from './src/config';
+import { palettes } from './src/theme/colors';
 
 const GIVEN = {
   EXPO_PUBLIC_SERVICE_URL: 'https://api.tarnelo.ng',
@@ -162,5 +168,32 @@ describe('eas.json', () => {
         'EXPO_PUBLIC_SUPPORT_WA',
       );
     }
+  });
+});
+
+describe('the appearance', () => {
+  const config: ExpoConfig = appConfig({ config: {} } as ConfigContext);
+  const options = (name: string) => {
+    const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+    return (entry as [string, Record<string, unknown>] | undefined)?.[1];
+  };
+
+  it("follows the phone's setting, on the pages of the palettes", () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
+    expect(config.backgroundColor).toBe(palettes.light.colors.bg);
+    expect(config.web?.backgroundColor).toBe(palettes.light.colors.bg);
+    expect(options('./plugins/withDarkWindowBackground')).toEqual({
+      color: palettes.dark.colors.bg,
+    });
+  });
+
+  it('opens a phone set to dark on a dark splash with a picture of its own', () => {
+    const splash = options('expo-splash-screen') as {
+      image: string;
+      dark?: { image: string; backgroundColor: string };
+    };
+    expect(splash.dark?.backgroundColor).toBe(palettes.dark.colors.bg);
+    expect(splash.dark?.image).not.toBe(splash.image);
+    expect(existsSync(path.join(__dirname, splash.dark?.image ?? 'none'))).toBe(true);
   });
 });

@@ -7,6 +7,8 @@ import defaultOperator from './src/defaultOperator.json';
 
 const GREEN = '#25D366';
 const BACKGROUND = '#F0F2F5';
+// The dark palette's page (src/theme/colors.ts), behind the splash of a phone set to dark.
+const DARK_BACKGROUND = '#0B141A';
 
 // Every build profile of eas.json, with its kind. A release build is installed by testers or
 // owners and talks to the real service: it must not fall back to the development service's
@@ -186,7 +188,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The kind goes with the bundle (src/buildKind.native.ts): a release build refuses a service
     // address that is not https, also when an update brings it.
     extra: { ...config.extra, buildKind: kind, ...(projectId && { eas: { projectId } }) },
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting (the system bars, dialogs and keyboard
+    // with it); the screens take the palette of the setting.
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     backgroundColor: BACKGROUND,
     primaryColor: GREEN,
@@ -265,9 +269,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: GREEN },
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          backgroundColor: GREEN,
+          // A phone set to dark opens on the dark page with the bubble in green, not a bright
+          // green screen.
+          dark: { image: './assets/splash-icon-dark.png', backgroundColor: DARK_BACKGROUND },
+        },
       ],
       'expo-system-ui',
+      ['./plugins/withDarkWindowBackground', { color: DARK_BACKGROUND }],
       // The development client's local-network text, Bonjour service and local-networking
       // exception belong to development builds only; listed before it, so that its change runs
       // after the client's own.

@@ -75,6 +75,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
   },
   {
+    // A screen takes the palette of the phone's setting (makeStyles, usePalette in
+    // src/theme/palette.ts); the light palette's own groups are for tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/theme/colors.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/theme/colors', './colors'],
+              importNames: ['colors', 'ink', 'fill'],
+              message:
+                'Take the current palette: makeStyles(({ colors }) => …) or usePalette() from src/theme/palette.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: globals.jest },
     // jest.mock factories must require() lazily.

@@ -20,6 +20,14 @@ const SCREENSHOTS = path.join(here, 'screenshots');
 const SEED = 1;
 const DEFAULT_TIMEOUT_MS = 90_000;
 const STEP_TIMEOUT_MS = 15_000;
+// The phone's light or dark setting, as the browser tells the page (prefers-color-scheme).
+// E2E_COLOR_SCHEME=dark runs every journey on a phone set to dark, its screenshots beside the
+// light ones; a journey may also fix its own (`export const colorScheme = 'dark';`).
+const COLOR_SCHEME = process.env.E2E_COLOR_SCHEME ?? 'light';
+if (!['light', 'dark'].includes(COLOR_SCHEME)) {
+  console.error(`E2E_COLOR_SCHEME must be "light" or "dark"; got "${COLOR_SCHEME}".`);
+  process.exit(1);
+}
 
 const executablePath = findChromium();
 if (!executablePath && process.env.CHROME_PATH) {
@@ -74,13 +82,15 @@ async function runJourney(file, browser, baseUrl, serviceUrl) {
   const module = await import(pathToFileURL(path.join(JOURNEYS, file)).href);
   if (typeof module.default !== 'function')
     throw new Error(`${file} has no default export function`);
-  const shotDir = path.join(SCREENSHOTS, name);
+  const colorScheme = module.colorScheme ?? COLOR_SCHEME;
+  const shotDir = path.join(SCREENSHOTS, COLOR_SCHEME === 'dark' ? `${name}-dark` : name);
   await rm(shotDir, { recursive: true, force: true });
 
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-NG',
     timezoneId: 'Africa/Lagos',
+    colorScheme,
     // The export's service worker would answer the page's files from its own store, past the
     // journeys' routes: only a journey that asks for it runs with the worker.
     serviceWorkers: module.serviceWorkers ?? 'block',

@@ -49,6 +49,9 @@ const UPDATES = {
   UPDATE_URL: 'expo.modules.updates.EXPO_UPDATE_URL',
 };
 
+// The dark palette's page (src/theme/colors.ts), behind the splash of a phone set to dark.
+const DARK_BACKGROUND = '#0B141A';
+
 const failures = [];
 function check(condition, what) {
   if (!condition) failures.push(what);
@@ -438,8 +441,21 @@ async function checkAndroid(dir) {
     url: undefined,
   });
   check(
-    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
-    'strings.xml: the light interface style is applied',
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">automatic<'),
+    "strings.xml: the interface style follows the phone's setting",
+  );
+  // A phone set to dark: the splash and the window behind the screens on the dark page, the
+  // bubble drawn for it.
+  const night = await readFile(path.join(res, 'values-night/colors.xml'), 'utf8').catch(() => '');
+  for (const name of ['splashscreen_background', 'activityBackground']) {
+    check(
+      night.includes(`<color name="${name}">${DARK_BACKGROUND}</color>`),
+      `values-night/colors.xml: ${name} is the dark page`,
+    );
+  }
+  check(
+    await exists(path.join(res, 'drawable-night-xxxhdpi/splashscreen_logo.png')),
+    "the dark splash's picture is in the night resources",
   );
   const launcher = await readFile(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
   for (const layer of ['background', 'foreground', 'monochrome']) {
@@ -501,7 +517,11 @@ async function checkIos(dir) {
     'Info.plist: the remote-notification background mode',
   );
   check(!('NSFaceIDUsageDescription' in info), 'Info.plist: no Face ID usage text');
-  check(info.UIUserInterfaceStyle === 'Light', 'Info.plist: the light interface style');
+  check(
+    info.UIUserInterfaceStyle === 'Automatic',
+    "Info.plist: the interface style follows the phone's setting",
+  );
+  await checkIosSplash(project);
   check(
     entitlements['aps-environment'] === 'development',
     'entitlements: the push entitlement (development outside release profiles)',
@@ -534,6 +554,31 @@ async function checkIos(dir) {
     ),
     'the app icon',
   );
+}
+
+/** The splash's background has a dark appearance, the dark page, and its picture one of its own. */
+async function checkIosSplash(project) {
+  const assets = path.join(project, 'Images.xcassets');
+  const background = JSON.parse(
+    await readFile(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+  );
+  const isDark = (entry) => entry.appearances?.some((a) => a.value === 'dark');
+  const channel = (value) => Math.round(Number(value) * 255);
+  const dark = background.colors.find(isDark)?.color.components;
+  const hex = dark
+    ? `#${[dark.red, dark.green, dark.blue]
+        .map((value) => channel(value).toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()}`
+    : null;
+  check(
+    hex === DARK_BACKGROUND,
+    `splash background: dark appearance ${DARK_BACKGROUND}, got ${hex}`,
+  );
+  const logo = JSON.parse(
+    await readFile(path.join(assets, 'SplashScreenLogo.imageset/Contents.json'), 'utf8'),
+  );
+  check(logo.images.some(isDark), 'splash picture: a dark appearance of its own');
 }
 
 async function checkBundles(dir) {

@@ -50,6 +50,8 @@ export const pictures = [
   ['assets/adaptive-icon-background.png', background, 1024],
   ['assets/adaptive-icon-monochrome.png', foreground, 1024],
   ['assets/splash-icon.png', drawing({}), 512],
+  // The splash of a phone set to dark: the bubble in the green on the dark page.
+  ['assets/splash-icon-dark.png', drawing({ ink: green }), 512],
   ['assets/notification-icon.png', silhouette, 96],
   ['public/favicon.png', drawing({ background: green, scale: 1.3 }), 48],
   ['public/apple-touch-icon.png', icon, 180],

@@ -1,9 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { Product } from '../service/types';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { isActive } from './entryRules';
 import { formatPrice } from './priceRules';
 import { getWording } from './wording';
@@ -18,6 +18,7 @@ interface Props {
 }
 
 export function ProductCard({ product, businessType, onEdit, onToggleStock, onDelete }: Props) {
+  const styles = useStyles();
   const wording = getWording(businessType);
   const active = isActive(product);
   const stockText = active ? wording.stockActionActive : wording.stockActionInactive;
@@ -71,7 +72,7 @@ export function ProductCard({ product, businessType, onEdit, onToggleStock, onDe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // Set apart by a grey surface and a dashed outline rather than by fading: faded text would
   // fall below readable contrast.
   inactive: { backgroundColor: colors.bg, borderStyle: 'dashed', borderColor: colors.muted },
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
   onInactive: { backgroundColor: colors.card },
   stockActiveText: { color: ink.stockOut },
   editText: { color: colors.text },
-});
+}));

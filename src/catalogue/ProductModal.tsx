@@ -1,8 +1,8 @@
-import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id, Product, ProductFields } from '../service/types';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { SheetHeader } from '../theme/SheetHeader';
 import { ToggleRow } from '../theme/ToggleRow';
@@ -10,7 +10,7 @@ import { pricePreview } from './entryRules';
 import { acceptPriceInput, PRICE_TEXT_MAX } from './priceRules';
 import { useProductForm } from './useProductForm';
 import { getWording } from './wording';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
 
 interface Props {
@@ -22,6 +22,9 @@ interface Props {
 }
 
 export function ProductModal({ visible, product, businessType, onSave, onClose }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   const wording = getWording(businessType);
   const form = useProductForm(visible, product, wording, onSave);
   const { texts, setField, busy } = form;
@@ -48,7 +51,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.name}
               onChangeText={(value) => setField('name', value)}
               placeholder={wording.namePlaceholder}
-              placeholderTextColor={ink.muted}
+              {...fieldLook}
               maxLength={120}
               autoFocus
               style={[textStyles.field, styles.input]}
@@ -60,7 +63,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.price}
               onChangeText={(value) => setField('price', acceptPriceInput(texts.price, value))}
               placeholder="e.g. 200000 (numbers only)"
-              placeholderTextColor={ink.muted}
+              {...fieldLook}
               keyboardType="numeric"
               maxLength={PRICE_TEXT_MAX}
               style={[textStyles.field, styles.input]}
@@ -83,7 +86,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
               value={texts.description}
               onChangeText={(value) => setField('description', value)}
               placeholder={wording.descriptionPlaceholder}
-              placeholderTextColor={ink.muted}
+              {...fieldLook}
               multiline
               numberOfLines={3}
               maxLength={300}
@@ -101,7 +104,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
                   value={texts.variants}
                   onChangeText={(value) => setField('variants', value)}
                   placeholder="e.g. S, M, L, XL or Red, Blue, Green"
-                  placeholderTextColor={ink.muted}
+                  {...fieldLook}
                   maxLength={200}
                   style={[textStyles.field, styles.input]}
                 />
@@ -124,7 +127,7 @@ export function ProductModal({ visible, product, businessType, onSave, onClose }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   sheet: { flex: 1, backgroundColor: colors.card },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: { marginTop: space.lx, marginBottom: space.sm },
@@ -134,4 +137,4 @@ const styles = StyleSheet.create({
   refused: { color: ink.red },
   // On the sheet's white, the row stands on the screen's grey.
   stockRow: { backgroundColor: colors.bg },
-});
+}));

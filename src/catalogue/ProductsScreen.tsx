@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerProfile } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
@@ -19,7 +19,7 @@ import { listKeys } from '../theme/listKeys';
 import { indexProducts, SEARCH_ABOVE } from './productSearch';
 import { useProducts } from './useProducts';
 import { headerCount } from './wording';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
 
 interface Props {
@@ -27,6 +27,8 @@ interface Props {
 }
 
 export function ProductsScreen({ owner }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const catalogue = useProducts(owner);
   const insets = useSafeAreaInsets();
   const { wording, businessType, products } = catalogue;
@@ -123,11 +125,11 @@ export function ProductsScreen({ owner }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   container: { flex: 1, backgroundColor: colors.bg },
   emptyButton: { marginTop: space.xxl, alignSelf: 'stretch' },
   list: { padding: space.xl },
   search: { marginBottom: space.lg },
   noMatch: { fontSize: font.md, color: ink.muted, textAlign: 'center', marginTop: space.xxl },
   section: { marginTop: space.md, marginBottom: space.md },
-});
+}));

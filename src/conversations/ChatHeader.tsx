@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import type { ChatScreenProps } from '../navigation/routes';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
 import { SearchButton } from './MessageSearchBar';
 import { ModeBadge } from './ModeBadge';
@@ -31,6 +31,7 @@ interface HeaderState {
 
 /** The header's right-hand side: the conversation's actions, then its mode badge. */
 function HeaderRight({ mode, known, onSearch }: Omit<HeaderState, 'title' | 'subtitle'>) {
+  const styles = useStyles();
   return (
     <View style={styles.right}>
       <SearchButton onPress={onSearch} />
@@ -44,6 +45,7 @@ export function useChatHeader(
   navigation: ChatScreenProps['navigation'],
   { title, subtitle, mode, known, onSearch }: HeaderState,
 ) {
+  const styles = useStyles();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: subtitle === '' ? title : `${title}, ${subtitle}`,
@@ -63,12 +65,12 @@ export function useChatHeader(
       headerRight: () => <HeaderRight mode={mode} known={known} onSearch={onSearch} />,
       ...WEB_TITLE_FIT,
     });
-  }, [navigation, title, subtitle, mode, known, onSearch]);
+  }, [navigation, title, subtitle, mode, known, onSearch, styles]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   titleBox: { flexShrink: 1, minWidth: 0 },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
   subtitle: { fontSize: font.xs, color: ink.muted },
   right: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-});
+}));

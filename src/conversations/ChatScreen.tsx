@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatScreenProps } from '../navigation/routes';
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
@@ -27,6 +27,7 @@ import { useReplyWindow } from './useReplyWindow';
 const HEADER_HEIGHT = Platform.select({ android: 56, default: 44 });
 
 export function ChatScreen({ route, navigation }: ChatScreenProps) {
+  const styles = useStyles();
   const { listRef, scrollToEnd, scrollSoon, holdScroll, onScroll, away, jumpToEnd } =
     useChatScroll();
   const chat = useChat(route.params, scrollSoon);
@@ -146,7 +147,7 @@ export function ChatScreen({ route, navigation }: ChatScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   container: { flex: 1, backgroundColor: colors.bg },
   messages: { flex: 1 },
-});
+}));

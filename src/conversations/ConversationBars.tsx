@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { formatCategory } from './conversationRules';
 import { callCustomer, customerDigits, messageCustomer } from './customerLinks';
 
 /** The business the conversation is with, and the ways to reach the customer outside the app. */
 export function InfoBar({ conversation }: { conversation: Thread }) {
+  const styles = useStyles();
   const business = conversation.business;
   const digits = customerDigits(conversation.customer_number);
   return (
@@ -49,6 +50,7 @@ interface ModeBarProps {
 
 /** Take over from the assistant, or hand the conversation back: one full-width button. */
 export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.modeBar}>
       {mode === 'BOT' ? (
@@ -75,6 +77,7 @@ export function ModeBar({ mode, onPause, onResume }: ModeBarProps) {
 }
 
 export function GoneNotice() {
+  const styles = useStyles();
   return (
     <View style={styles.gone}>
       <Text style={styles.goneText}>This conversation is no longer available</Text>
@@ -82,7 +85,7 @@ export function GoneNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // Wraps rather than cuts: at large text or on a narrow phone the links go under the name.
   infoBar: {
     flexDirection: 'row',
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
   resumeText: { fontSize: font.md, fontWeight: '700', color: ink.green },
   gone: { paddingHorizontal: space.xl, paddingVertical: space.xl, alignItems: 'center' },
   goneText: { fontSize: font.md, color: ink.muted, textAlign: 'center' },
-});
+}));

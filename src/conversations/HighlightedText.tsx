@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { matchRanges, type FoldedText } from './messageSearch';
 
 interface Props {
@@ -17,6 +17,7 @@ interface Props {
 
 /** A text with the search's matches marked, and the match shown marked more strongly. */
 function HighlightedTextView({ text, folded, query, shown, style }: Props) {
+  const styles = useStyles();
   const parts = useMemo(() => {
     const out: { text: string; match: number }[] = [];
     let at = 0;
@@ -49,8 +50,8 @@ function HighlightedTextView({ text, folded, query, shown, style }: Props) {
 
 export const HighlightedText = memo(HighlightedTextView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Dark text on the marker colours whatever the bubble's own text colour (white on the owner's).
   match: { backgroundColor: colors.found, color: colors.text },
   shown: { backgroundColor: colors.foundShown, fontWeight: '700' },
-});
+}));

@@ -5,7 +5,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -16,7 +15,7 @@ import { PushNotice } from '../push/PushNotice';
 import type { OnboardingStatus, OwnerProfile, Thread } from '../service/types';
 import { useListNavigation } from '../navigation/listNavigation';
 import { Button } from '../theme/Button';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
 import { listKeys } from '../theme/listKeys';
@@ -38,6 +37,8 @@ interface Props {
 }
 
 export function HomeScreen({ owner, onActivated, onBackToRegistration }: Props) {
+  const styles = useStyles();
+  const { colors } = usePalette();
   // Given by whoever shows the list: the navigator, or the start before the navigator has come.
   const { open, waiting } = useListNavigation();
   const insets = useSafeAreaInsets();
@@ -196,7 +197,7 @@ export function HomeScreen({ owner, onActivated, onBackToRegistration }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   container: { flex: 1, backgroundColor: colors.bg },
   top: { backgroundColor: colors.card },
   banner: {
@@ -246,4 +247,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontSize: font.md, color: ink.muted, marginTop: space.lg },
   list: { flexGrow: 1, paddingTop: space.sm, paddingBottom: space.xl },
-});
+}));

@@ -43,7 +43,8 @@ describe('ModeBadge', () => {
     ['BOT', '🤖 Bot', ink.green, '#25D36630'],
     ['HUMAN', '🔴 You', ink.red, '#FF4B4B20'],
     ['PAUSED', '⏸ Paused', ink.muted, '#8696A030'],
-    ['ARCHIVED', 'ARCHIVED', '#666', '#ccc'],
+    // A darker grey than the dot's, so that the name reads at 4.5:1 on the badge.
+    ['ARCHIVED', 'ARCHIVED', ink.unknown, '#ccc'],
   ])('mode %p reads "%s" in %s on %s', (mode, label, color, background) => {
     render(<ModeBadge mode={mode} />);
     expect(screen.getByText(label)).toHaveStyle({ color });

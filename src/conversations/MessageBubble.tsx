@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../service/types';
 import { fillOf } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { bubbleStyle } from './conversationRules';
 import { formatTimeOfDay } from './dayText';
 import { HighlightedText } from './HighlightedText';
@@ -20,13 +21,17 @@ interface Props {
 }
 
 function MessageBubbleView({ message, unsent = false, query = '', shownMatch = -1 }: Props) {
-  const look = bubbleStyle(message.sender_type);
+  const palette = usePalette();
+  const look = bubbleStyle(message.sender_type, palette);
   const right = look.side === 'right';
   // A message without a readable time shows none rather than a broken one.
   const time = formatTimeOfDay(message.timestamp);
   return (
     <View style={[styles.row, right ? styles.rowRight : styles.rowLeft]}>
-      <View testID="bubble" style={[styles.bubble, { backgroundColor: fillOf(look.background) }]}>
+      <View
+        testID="bubble"
+        style={[styles.bubble, { backgroundColor: fillOf(look.background, palette) }]}
+      >
         <Text style={[styles.label, { color: look.color }]}>{look.label}</Text>
         {query === '' ? (
           <Text style={[styles.content, { color: look.color }]} selectable>

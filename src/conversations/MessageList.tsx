@@ -10,7 +10,6 @@ import {
 import {
   FlatList,
   Platform,
-  StyleSheet,
   Text,
   View,
   type FlatListProps,
@@ -21,7 +20,7 @@ import {
 
 import type { Message } from '../service/types';
 import { listKeys } from '../theme/listKeys';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { formatDayLine, watDay } from './dayText';
 import { MessageBubble } from './MessageBubble';
@@ -49,6 +48,7 @@ function MarkedBubble({
   unsent: boolean;
   dayLine: string | null;
 }) {
+  const styles = useStyles();
   const { query, shownMessage, shownMatch } = useContext(MarksContext);
   const bubble = (
     <MessageBubble
@@ -114,6 +114,7 @@ function MessageListView({
   listProps,
   onScroll,
 }: Props) {
+  const styles = useStyles();
   // Newest first for the inverted list: it opens at its end however long the conversation is.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // Ids may repeat or be missing in an answer; each bubble still needs a key of its own.
@@ -183,7 +184,7 @@ const KEEP_PLACE = Platform.OS === 'web' ? undefined : { minIndexForVisible: 0 }
 /** Redraws when its messages, their sends or the search's marks change, not with the screen. */
 export const MessageList = memo(MessageListView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   list: { flex: 1 },
   messages: { paddingVertical: space.md },
   dayLine: { alignItems: 'center', marginVertical: space.sm },
@@ -197,4 +198,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
     overflow: 'hidden',
   },
-});
+}));

@@ -2,14 +2,13 @@ import { useCallback } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
 import { useHardwareBack } from '../theme/useHardwareBack';
@@ -29,6 +28,7 @@ interface Props {
 
 /** The header's action that opens the search. */
 export function SearchButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,6 +62,7 @@ export function MessageSearchBar({
   onNewer,
   onClose,
 }: Props) {
+  const styles = useStyles();
   useHardwareBack(onClose);
   const onKeyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -136,7 +137,7 @@ export function MessageSearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // The field takes the row; at large text or on a narrow phone the controls go under it.
   bar: {
     flexDirection: 'row',
@@ -170,4 +171,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   glyph: { fontSize: font.lg, color: colors.text, fontWeight: '700' },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 import { newMessagesLabel } from './conversationRules';
 
@@ -12,6 +12,7 @@ interface Props {
 
 /** "↓ 2 new messages", over the bottom of the message list while the reader is further up. */
 export function NewMessagesPill({ count, onPress }: Props) {
+  const styles = useStyles();
   const label = newMessagesLabel(count);
   return (
     <View style={styles.place} pointerEvents="box-none">
@@ -27,7 +28,7 @@ export function NewMessagesPill({ count, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   place: {
     position: 'absolute',
     left: 0,
@@ -42,11 +43,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     minHeight: 36,
     justifyContent: 'center',
-    shadowColor: colors.text,
+    shadowColor: colors.pillShadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   text: { color: ink.onFill, fontSize: font.sm, fontWeight: '700' },
-});
+}));

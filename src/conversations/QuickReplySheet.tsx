@@ -1,15 +1,7 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { font, radius, space } from '../theme/scale';
 import { SearchField } from '../theme/SearchField';
@@ -32,6 +24,7 @@ interface Props {
 
 /** Texts from the business's own data, to put into the reply box. Nothing is sent from here. */
 export function QuickReplySheet({ visible, businessType, onPick, onClose, onEditDetails }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       // Names the dialog the browser build draws for the sheet.
@@ -56,6 +49,8 @@ function Rows({
   onPick,
   onEditDetails,
 }: Pick<Props, 'businessType' | 'onPick' | 'onEditDetails'>) {
+  const styles = useStyles();
+  const { colors } = usePalette();
   const replies = useQuickReplies(businessType);
   const { wording } = replies;
   return (
@@ -125,6 +120,7 @@ function Rows({
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={3}>
@@ -145,6 +141,7 @@ function Row({
   detail?: boolean;
   onPick: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -163,7 +160,7 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { paddingVertical: space.lg, paddingBottom: space.x4 },
   spinner: { marginTop: space.x4 },
@@ -199,4 +196,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     marginTop: space.lg,
   },
-});
+}));

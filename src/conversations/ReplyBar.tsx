@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import {
   Platform,
-  StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { useAutoGrow } from '../theme/autoGrow';
 import { Button } from '../theme/Button';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 import { isSendKey, webKeyOf } from './conversationRules';
@@ -65,6 +64,8 @@ export function ReplyBar({
   onQuickReply,
   onSelection,
 }: Props) {
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   // In the browser Enter sends and Shift+Enter adds a line. On phones the return key adds a line,
   // as in the messaging apps owners know: only the Send button sends there.
   const onKeyPress = useCallback(
@@ -110,7 +111,7 @@ export function ReplyBar({
           placeholder={
             editable ? 'Type your reply...' : modeKnown ? 'Pause bot to reply manually' : ''
           }
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           {...REPLY_KEYS}
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           onSubmitEditing={Platform.OS === 'web' ? () => void onSend() : undefined}
@@ -129,7 +130,7 @@ export function ReplyBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   inputBar: {
     backgroundColor: colors.card,
     paddingHorizontal: space.lg,
@@ -177,4 +178,4 @@ const styles = StyleSheet.create({
   },
   sendDisabled: { opacity: 0.4 },
   sendText: { color: ink.onFill, fontSize: font.body, fontWeight: '700' },
-});
+}));

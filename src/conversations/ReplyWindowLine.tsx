@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
 import type { ReplyWindowLine as Line } from './replyWindow';
 
 /** WhatsApp's reply window, said above the reply box: a count of the hours left, then a warning. */
 export function ReplyWindowLine({ line }: { line: Line }) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.bar, line.closed && styles.closed]}
@@ -16,7 +17,7 @@ export function ReplyWindowLine({ line }: { line: Line }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   bar: {
     backgroundColor: colors.card,
     borderTopWidth: 1,
@@ -27,4 +28,4 @@ const styles = StyleSheet.create({
   closed: { borderTopWidth: 2, borderTopColor: colors.amber },
   text: { fontSize: font.sm, color: ink.muted },
   closedText: { color: ink.amber, fontWeight: '600' },
-});
+}));

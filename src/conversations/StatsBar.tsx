@@ -1,6 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import type { Counters } from '../service/readThreads';
 import { font, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
@@ -13,6 +13,8 @@ const CELL_WIDTH = 76;
 const shown = (value: number | null) => (value === null ? '–' : String(value));
 
 export function StatsBar({ stats }: { stats: Counters }) {
+  const styles = useStyles();
+  const { colors, ink } = usePalette();
   const { width } = useWindowDimensions();
   const scale = useTextScale();
   const perRow = width >= 4 * CELL_WIDTH * scale ? 4 : 2;
@@ -38,7 +40,7 @@ export function StatsBar({ stats }: { stats: Counters }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.card,
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   value: { fontSize: font.xxl, fontWeight: '700' },
   label: { fontSize: font.xxs, color: ink.muted, marginTop: space.xxs, textAlign: 'center' },
-});
+}));

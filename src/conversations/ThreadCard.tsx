@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Thread } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { formatPhoneNumber } from '../service/phoneText';
 import { avatarText, customerName, threadModeStyle } from './conversationRules';
 import { formatActivity } from './dayText';
@@ -17,7 +17,8 @@ interface Props {
 }
 
 function ThreadCardView({ thread, onPress, waiting = false }: Props) {
-  const mode = threadModeStyle(thread.mode);
+  const styles = useStyles();
+  const mode = threadModeStyle(thread.mode, usePalette());
   const attention = Boolean(thread.needs_attention);
   const name = customerName(thread);
   const number = formatPhoneNumber(thread.customer_number);
@@ -71,7 +72,7 @@ function ThreadCardView({ thread, onPress, waiting = false }: Props) {
 /** Rows re-render only when their conversation, their draft or the press handler changes. */
 export const ThreadCard = memo(ThreadCardView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   // Pressed and waiting: the screen's grey, outlined in green; every text still reads on it.
   waiting: { backgroundColor: colors.bg, borderColor: colors.green },
   card: {
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
     marginLeft: space.md,
   },
   badgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '800' },
-});
+}));

@@ -1,7 +1,7 @@
 // Pure rules of the conversation list and the conversation view.
 import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile, Thread } from '../service/types';
-import { colors, ink } from '../theme/colors';
+import type { Palette } from '../theme/colors';
 
 export type FilterKey = 'HUMAN' | 'BOT' | 'PAUSED' | null;
 
@@ -80,7 +80,7 @@ export interface ModeStyle {
 }
 
 /** The card colours of a mode; any other or absent mode takes the "BOT" colours. */
-export function threadModeStyle(mode: string | null | undefined): ModeStyle {
+export function threadModeStyle(mode: string | null | undefined, { colors }: Palette): ModeStyle {
   switch (mode) {
     case 'HUMAN':
       return { dot: colors.attention, avatarBackground: colors.tintAttention };
@@ -97,7 +97,7 @@ export interface BadgeStyle {
   background: string;
 }
 
-export function modeBadgeStyle(mode: string | null | undefined): BadgeStyle {
+export function modeBadgeStyle(mode: string | null | undefined, { colors }: Palette): BadgeStyle {
   switch (mode) {
     case 'BOT':
       return { label: '🤖 Bot', color: colors.live, background: colors.badgeLive };
@@ -118,7 +118,10 @@ export interface BubbleStyle {
 }
 
 /** Any other or absent sender is drawn as the customer. */
-export function bubbleStyle(senderType: string | null | undefined): BubbleStyle {
+export function bubbleStyle(
+  senderType: string | null | undefined,
+  { colors, ink }: Palette,
+): BubbleStyle {
   switch (senderType) {
     case 'assistant':
       return { label: 'Bot', side: 'left', background: colors.assistantBubble, color: colors.text };

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntelConfig, OwnerProfile } from '../service/types';
 import { Card } from '../theme/Card';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { EmptyState } from '../theme/EmptyState';
 import { FailureNotice } from '../theme/FailureNotice';
 import { LoadingView } from '../theme/LoadingView';
@@ -21,7 +21,7 @@ import { listKeys } from '../theme/listKeys';
 import { ReportCard } from './ReportCard';
 import { SettingsModal } from './SettingsModal';
 import { useIntel } from './useIntel';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
 
 interface Props {
@@ -30,8 +30,11 @@ interface Props {
 }
 
 export function IntelScreen(_props: Props) {
+  const styles = useStyles();
+  const { ink } = usePalette();
   const intel = useIntel();
   const insets = useSafeAreaInsets();
+  const textStyles = useTextStyles();
   const { config, tier } = intel;
   const reports = intel.reports?.reports;
   const keys = listKeys(reports ?? []);
@@ -42,7 +45,7 @@ export function IntelScreen(_props: Props) {
       <ScreenHeader
         title="📊 Market Intelligence"
         subtitle={intel.hasData ? `${tierName(tier)}${paused ? ' · Paused' : ''}` : undefined}
-        subtitleStyle={[styles.tier, { color: tierColor(tier) }]}
+        subtitleStyle={[styles.tier, { color: tierColor(tier, ink) }]}
         topInset={insets.top}
         action={
           tier !== 'none' ? (
@@ -109,6 +112,8 @@ export function IntelScreen(_props: Props) {
 }
 
 function ConfigCard({ config }: { config: IntelConfig }) {
+  const styles = useStyles();
+  const { colors, ink } = usePalette();
   const rows: [string, string, string][] = [
     ['📍 Location', locationText(config), colors.text],
     ['⏰ Daily brief', dailyBriefText(config), colors.text],
@@ -126,7 +131,7 @@ function ConfigCard({ config }: { config: IntelConfig }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   container: { flex: 1, backgroundColor: colors.bg },
   tier: { fontSize: font.sm, fontWeight: '600', marginTop: space.xxs },
   settingsButton: { backgroundColor: colors.bg, paddingHorizontal: space.lg },
@@ -143,4 +148,4 @@ const styles = StyleSheet.create({
   rowValue: { flexShrink: 1, fontSize: font.md, fontWeight: '600', textAlign: 'right' },
   section: { marginTop: space.md, marginBottom: space.md },
   noBriefs: { fontSize: font.md, color: ink.muted, textAlign: 'center', lineHeight: leading.md },
-});
+}));

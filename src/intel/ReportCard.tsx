@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IntelReport } from '../service/types';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import {
   actionLine,
   confidenceColor,
@@ -21,6 +21,8 @@ interface Props {
 }
 
 export function ReportCard({ report, expanded, onToggle }: Props) {
+  const styles = useStyles();
+  const { ink } = usePalette();
   const summary = summaryLine(report);
   const items = reportItems(report);
   const badges = highBadgeCount(report);
@@ -80,7 +82,10 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
                     <View style={styles.itemHead}>
                       <Text style={styles.product}>{item.product}</Text>
                       <Text
-                        style={[styles.confidence, { color: confidenceColor(item.confidence) }]}
+                        style={[
+                          styles.confidence,
+                          { color: confidenceColor(item.confidence, ink) },
+                        ]}
                       >
                         {item.confidence}
                       </Text>
@@ -102,7 +107,7 @@ export function ReportCard({ report, expanded, onToggle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   cardOpen: { borderColor: colors.outlineLive },
   head: { minHeight: 44, justifyContent: 'center' },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
@@ -141,4 +146,4 @@ const styles = StyleSheet.create({
   reason: { fontSize: font.sm, color: colors.text, marginTop: space.xxs },
   action: { fontSize: font.sm, color: ink.green, fontStyle: 'italic', marginTop: space.xs },
   empty: { fontSize: font.sm, color: ink.muted, fontStyle: 'italic' },
-});
+}));

@@ -1,22 +1,15 @@
 import { useEffect, useRef } from 'react';
-import {
-  type LayoutChangeEvent,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { type LayoutChangeEvent, Modal, Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IntelConfig } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { SheetHeader } from '../theme/SheetHeader';
 import { ToggleRow } from '../theme/ToggleRow';
 import { formatHour } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 import { useIntelSettings } from './useIntelSettings';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -29,6 +22,8 @@ interface Props {
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
 export function SettingsModal({ visible, config, onSave, onClose }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const settings = useIntelSettings(visible, config, onSave, onClose);
   const hourStrip = useRef<ScrollView>(null);
   const hourRevealed = useRef(false);
@@ -144,7 +139,7 @@ export function SettingsModal({ visible, config, onSave, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl, paddingBottom: space.x4 },
   label: { marginTop: space.lg, marginBottom: space.md },
@@ -189,4 +184,4 @@ const styles = StyleSheet.create({
   hourChosen: { backgroundColor: fill.green, borderColor: fill.green },
   hourText: { fontSize: font.sm, color: colors.text },
   hourTextChosen: { color: ink.onFill, fontWeight: '700' },
-});
+}));

@@ -1,4 +1,4 @@
-import { colors } from '../theme/colors';
+import { palettes } from '../theme/colors';
 import { confidenceColor, formatHour, statusText } from './intelRules';
 import { NIGERIAN_STATES, stateName } from './states';
 
@@ -69,20 +69,25 @@ describe('confidence colours', () => {
     return (h * 60 + 360) % 360;
   };
 
-  it.each([
-    ['HIGH', colors.card],
-    ['HIGH', colors.bg],
-    ['HIGH', colors.tintHigh],
-    ['MEDIUM', colors.card],
-    ['MEDIUM', colors.bg],
-    ['LOW', colors.card],
-  ])('%s reads at 4.5:1 or more on %s', (confidence, background) => {
-    expect(contrast(confidenceColor(confidence), background)).toBeGreaterThanOrEqual(4.5);
-  });
+  describe.each(['light', 'dark'] as const)('in the %s palette', (scheme) => {
+    const { colors, ink } = palettes[scheme];
+    it.each([
+      ['HIGH', 'card'],
+      ['HIGH', 'bg'],
+      ['HIGH', 'tintHigh'],
+      ['MEDIUM', 'card'],
+      ['MEDIUM', 'bg'],
+      ['LOW', 'card'],
+    ] as const)('%s reads at 4.5:1 or more on %s', (confidence, background) => {
+      expect(contrast(confidenceColor(confidence, ink), colors[background])).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    });
 
-  it('gives HIGH and MEDIUM hues at least 20° apart', () => {
-    expect(hue(confidenceColor('MEDIUM')) - hue(confidenceColor('HIGH'))).toBeGreaterThanOrEqual(
-      20,
-    );
+    it('gives HIGH and MEDIUM hues at least 20° apart', () => {
+      expect(
+        hue(confidenceColor('MEDIUM', ink)) - hue(confidenceColor('HIGH', ink)),
+      ).toBeGreaterThanOrEqual(20);
+    });
   });
 });

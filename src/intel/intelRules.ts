@@ -1,6 +1,6 @@
 // Wording and counting rules of the briefs screen and its settings sheet.
 import type { Forecast, IntelConfig, IntelReport, IntelReports } from '../service/types';
-import { ink } from '../theme/colors';
+import type { Ink } from '../theme/colors';
 import { stateName } from './states';
 
 /** The brief goes out at 9 PM WAT unless the owner chose another hour. */
@@ -10,10 +10,10 @@ export const PAUSE_MS = 7 * 24 * 60 * 60 * 1000;
 
 // Maps, so that a value from the service such as "constructor" finds nothing. The tier line is
 // text, so it takes the text shades of the palette's hues.
-const TIERS = new Map([
-  ['none', { name: 'Not subscribed', color: ink.muted }],
-  ['intel', { name: 'Market Intelligence', color: ink.green }],
-  ['intel_pro', { name: 'Market Intelligence Pro', color: ink.pro }],
+const TIERS = new Map<string, { name: string; shade: keyof Ink }>([
+  ['none', { name: 'Not subscribed', shade: 'muted' }],
+  ['intel', { name: 'Market Intelligence', shade: 'green' }],
+  ['intel_pro', { name: 'Market Intelligence Pro', shade: 'pro' }],
 ]);
 
 const DIRECTION_ICONS = new Map([
@@ -21,10 +21,10 @@ const DIRECTION_ICONS = new Map([
   ['DOWN', '📉'],
   ['STABLE', '➡️'],
 ]);
-const CONFIDENCE_COLORS = new Map([
-  ['HIGH', ink.high],
-  ['MEDIUM', ink.medium],
-  ['LOW', ink.low],
+const CONFIDENCE_COLORS = new Map<string, keyof Ink>([
+  ['HIGH', 'high'],
+  ['MEDIUM', 'medium'],
+  ['LOW', 'low'],
 ]);
 
 /** "12:00 AM WAT" … "11:00 PM WAT". */
@@ -43,16 +43,17 @@ export function tierName(tier: string): string {
   return TIERS.get(tier)?.name ?? '';
 }
 
-export function tierColor(tier: string): string {
-  return TIERS.get(tier)?.color ?? ink.muted;
+/** The tier line's text colour, in the palette's text shades (`ink`). */
+export function tierColor(tier: string, ink: Ink): string {
+  return ink[TIERS.get(tier)?.shade ?? 'muted'];
 }
 
 export function directionIcon(direction: string): string {
   return DIRECTION_ICONS.get(direction) ?? '➡️';
 }
 
-export function confidenceColor(confidence: string): string {
-  return CONFIDENCE_COLORS.get(confidence) ?? ink.low;
+export function confidenceColor(confidence: string, ink: Ink): string {
+  return ink[CONFIDENCE_COLORS.get(confidence) ?? 'low'];
 }
 
 function plural(count: number, word: string): string {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessDetailsProps } from '../navigation/routes';
 import type { OnboardingStatus, SetupStep } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider, STACK_HEADER_HEIGHT } from '../theme/KeyboardAvoider';
 import { LoadingView } from '../theme/LoadingView';
@@ -34,6 +34,7 @@ type Props = BusinessDetailsProps & {
  */
 export function BusinessDetailsScreen({ route, navigation, onDetailsSaved }: Props) {
   const details = useBusinessDetails();
+  const styles = useStyles();
   const editing = sectionNamed(route.params?.edit);
   const savedNote = useSavedNote(route.params);
   const scroll = useRef<ScrollView>(null);
@@ -135,6 +136,7 @@ function SectionCard({
   saved: boolean;
   onEdit?: () => void;
 }) {
+  const styles = useStyles();
   const title = sectionTitle(section, status);
   return (
     <View style={styles.card}>
@@ -172,7 +174,7 @@ function SectionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl, paddingBottom: space.x5 },
   intro: { fontSize: font.md, lineHeight: leading.md, color: ink.muted, marginBottom: space.lg },
@@ -198,4 +200,4 @@ const styles = StyleSheet.create({
   lineLabel: { fontSize: font.xs, fontWeight: '600', color: ink.muted },
   nextLine: { marginTop: space.md },
   saved: { marginTop: space.sm, fontSize: font.md, fontWeight: '700', color: ink.green },
-});
+}));

@@ -1,12 +1,12 @@
 import { CommonActions, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { BusinessDetailsProps } from '../navigation/routes';
 import type { OnboardingStatus, SetupStep } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { font, leading, radius, space } from '../theme/scale';
 import type { DetailsSection } from './businessDetails';
@@ -28,6 +28,7 @@ interface Props {
  * browser's back) asks first when something was typed.
  */
 export function DetailsSectionForm({ section, status, navigation, onSaved }: Props) {
+  const styles = useStyles();
   const [done, setDone] = useState(false);
   const edit = useDetailsForm(section, status, (record) => {
     onSaved(record);
@@ -90,7 +91,7 @@ function closeSaved(navigation: Props['navigation'], section: DetailsSection) {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.xxl,
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
   cancel: { flexGrow: 1, flexBasis: 100, borderColor: colors.border, backgroundColor: colors.card },
   cancelLabel: { color: colors.text },
   save: { flexGrow: 2, flexBasis: 140 },
-});
+}));

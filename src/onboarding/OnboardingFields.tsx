@@ -1,7 +1,7 @@
 // Input pieces the wizard's step cards share.
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 
 interface CountedInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> {
@@ -23,6 +23,8 @@ export function CountedInput({
   style,
   ...rest
 }: CountedInputProps) {
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   return (
     <View>
       <TextInput
@@ -30,7 +32,7 @@ export function CountedInput({
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
-        placeholderTextColor={ink.muted}
+        {...fieldLook}
         multiline={lines !== undefined}
         numberOfLines={lines}
         textAlignVertical={lines !== undefined ? 'top' : undefined}
@@ -47,6 +49,7 @@ export function ExampleField({
   example,
   ...input
 }: CountedInputProps & { example: string; lines: number }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.hint}>👆 Press and hold to copy the example</Text>
@@ -60,7 +63,7 @@ export function ExampleField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   input: {
     backgroundColor: colors.inputBg,
     borderColor: colors.border,
@@ -82,4 +85,4 @@ const styles = StyleSheet.create({
     marginBottom: space.lg,
   },
   example: { fontSize: font.md, lineHeight: leading.md, color: colors.text, fontStyle: 'italic' },
-});
+}));

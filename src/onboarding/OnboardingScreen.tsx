@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BusinessData } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
@@ -13,7 +13,7 @@ import { SetupStepBody } from './SetupStepBody';
 import { stepHeading } from './setupSteps';
 import { StepDots } from './StepDots';
 import { useOnboarding } from './useOnboarding';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 export function OnboardingScreen({
@@ -23,6 +23,9 @@ export function OnboardingScreen({
   onComplete: (data: BusinessData) => void;
   onLogout: () => Promise<void>;
 }) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const { colors } = usePalette();
   const wizard = useOnboarding(onComplete);
   const scroller = useRef<ScrollView>(null);
   const { step: shownStep } = wizard;
@@ -120,7 +123,7 @@ export function OnboardingScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   loading: {
     flex: 1,
@@ -172,4 +175,4 @@ const styles = StyleSheet.create({
     padding: space.ml,
     marginTop: space.xs,
   },
-});
+}));

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { BUSINESS_TYPE_GROUPS, findBusinessType } from './businessTypes';
 import { CountedInput } from './OnboardingFields';
 import { LIMITS } from './onboardingRules';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -25,6 +25,8 @@ export function OnboardingTypePicker({
   onSelect,
   onChangeOtherDescription,
 }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   return (
     <View>
       {BUSINESS_TYPE_GROUPS.map(({ group, types }) => {
@@ -85,7 +87,7 @@ export function OnboardingTypePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   group: {
     borderColor: colors.border,
     borderWidth: 1,
@@ -129,4 +131,4 @@ const styles = StyleSheet.create({
     fontSize: font.md,
     fontWeight: '600',
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { RadioCard } from '../theme/RadioCard';
 import { planCardBorder, type Plan } from './plans';
 import { font, leading, radius, space } from '../theme/scale';
@@ -13,6 +13,8 @@ interface Props {
 
 /** One plan: tapping it selects it and sends nothing. */
 export function PlanCard({ plan, selected, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = usePalette();
   return (
     <RadioCard
       label={plan.name}
@@ -22,7 +24,7 @@ export function PlanCard({ plan, selected, onPress }: Props) {
       style={[
         styles.card,
         plan.badge ? styles.cardWithBadge : null,
-        { borderColor: planCardBorder(plan, selected) },
+        { borderColor: planCardBorder(plan, selected, colors) },
       ]}
       top={
         plan.badge ? (
@@ -57,7 +59,7 @@ export function PlanCard({ plan, selected, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   card: { padding: space.xl, marginBottom: space.xl },
   cardWithBadge: { marginTop: space.ml, paddingTop: space.xxl },
   badge: {
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   trial: { color: colors.text, fontSize: font.md, fontWeight: '700' },
   trialDesc: { color: ink.muted, fontSize: font.xs, marginTop: space.xs },
   feature: { color: colors.text, fontSize: font.md, lineHeight: leading.lg },
-});
+}));

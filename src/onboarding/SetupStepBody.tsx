@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { getPaymentExample, getWelcomeExample } from './businessTypes';
 import { CountedInput, ExampleField } from './OnboardingFields';
 import { OnboardingTypePicker } from './OnboardingTypePicker';
@@ -12,6 +12,8 @@ import type { StepForm } from './useStepForm';
 
 /** The inputs of one setup step (1 to 5), as the wizard shows them and the details edit them. */
 export function SetupStepBody({ step, form }: { step: number; form: StepForm }): ReactNode {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   switch (step) {
     case 1:
       return (
@@ -89,8 +91,8 @@ export function SetupStepBody({ step, form }: { step: number; form: StepForm }):
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ ink }) => ({
   label: { marginBottom: space.sm },
   spaced: { marginTop: space.lx },
   note: { fontSize: font.sm, color: ink.muted, marginBottom: space.sm },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { STEP_COUNT, dotState } from './onboardingRules';
 import { radius, space } from '../theme/scale';
 
@@ -8,6 +8,7 @@ const DOTS = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
 
 /** Progress dots; the header's "Step n of 5" line already says this to screen readers. */
 export function StepDots({ currentStep }: { currentStep: number }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.row}
@@ -25,10 +26,10 @@ export function StepDots({ currentStep }: { currentStep: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.lg },
   dot: { width: 8, height: 8, borderRadius: radius.full },
   done: { backgroundColor: colors.stepDone },
   active: { width: 24, backgroundColor: colors.green },
   plain: { backgroundColor: colors.border },
-});
+}));

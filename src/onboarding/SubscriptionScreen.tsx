@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { BusinessData, OnboardingStatus, PlanId } from '../service/types';
-import { colors, fill, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { textField } from '../service/answerFields';
 import { useBrowserBack } from '../theme/useBrowserBack';
 import { PlanActionButton } from './PlanActionButton';
 import { PlanCard } from './PlanCard';
 import { findPlan, PLANS } from './plans';
 import { useSubscription } from './useSubscription';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 
 const FINE_PRINT = [
@@ -28,6 +28,8 @@ export function SubscriptionScreen({
   /** Back to the setup's last step. */
   onBack?: () => void;
 }) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   const subscription = useSubscription(onPlanSelected);
   // The browser's back goes to the setup rather than leaving the app.
   useBrowserBack('plan', onBack ?? null);
@@ -80,7 +82,7 @@ export function SubscriptionScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink, fill }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
   trialBadgeText: { color: ink.onFill, fontSize: font.sm, fontWeight: '600', textAlign: 'center' },
   finePrint: { marginTop: space.xs, marginBottom: space.xxl, paddingHorizontal: space.xs },
   finePrintLine: { color: ink.muted, fontSize: font.xs, lineHeight: leading.md },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -11,6 +11,7 @@ interface Props {
 
 /** A white card holding summary rows, with an optional title. */
 export function SummaryCard({ title, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {title ? (
@@ -24,7 +25,7 @@ export function SummaryCard({ title, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     alignSelf: 'stretch',
     backgroundColor: colors.card,
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
   },
   rows: { marginBottom: -1 },
   title: { color: colors.text, fontSize: font.lg, fontWeight: '700', marginBottom: space.xs },
-});
+}));

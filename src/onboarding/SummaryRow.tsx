@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
 
 interface Props {
@@ -10,6 +10,7 @@ interface Props {
 
 /** One row of a summary card: label in capitals above the value, "—" when there is none. */
 export function SummaryRow({ label, value }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -18,7 +19,7 @@ export function SummaryRow({ label, value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   row: { paddingVertical: space.md, borderBottomWidth: 1, borderBottomColor: colors.border },
   label: {
     color: ink.muted,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
     textTransform: 'capitalize',
   },
-});
+}));

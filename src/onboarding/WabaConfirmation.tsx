@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { SummaryCard } from './SummaryCard';
 import { SummaryRow } from './SummaryRow';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, space } from '../theme/scale';
 
 interface Props {
@@ -19,6 +19,8 @@ interface Props {
 
 /** The closing view of registration, live or submitted, leading on to the dashboard. */
 function WabaConfirmation({ title, children, summary, onDone }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
@@ -62,6 +64,7 @@ function RegisteredSummary({
 
 /** The number was verified: the bot answers on it from now on. */
 export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewProps) {
+  const confirmationText = useConfirmationText();
   return (
     <WabaConfirmation
       title="Your Bot is Live!"
@@ -83,6 +86,7 @@ export function WabaLiveView({ businessName, plan, shownNumber, onDone }: ViewPr
 
 /** The manual request went to the operator, who activates the number within a day. */
 export function WabaSubmittedView({ businessName, plan, shownNumber, onDone }: ViewProps) {
+  const confirmationText = useConfirmationText();
   return (
     <WabaConfirmation
       title="Request Submitted!"
@@ -104,13 +108,13 @@ export function WabaSubmittedView({ businessName, plan, shownNumber, onDone }: V
   );
 }
 
-const confirmationText = StyleSheet.create({
+const useConfirmationText = makeStyles(({ colors, ink }) => ({
   line: { color: ink.muted, fontSize: font.body, lineHeight: leading.lg, textAlign: 'center' },
   bold: { color: colors.text, fontSize: font.xl, fontWeight: '800', textAlign: 'center' },
   gap: { marginBottom: space.xl },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: {
     flexGrow: 1,
@@ -122,4 +126,4 @@ const styles = StyleSheet.create({
   emoji: { fontSize: font.iconHero },
   title: { marginTop: space.md, marginBottom: space.xl, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-});
+}));

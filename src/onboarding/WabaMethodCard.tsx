@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { RadioCard } from '../theme/RadioCard';
 import type { WabaMethodInfo } from './wabaMethods';
 import { font, leading, radius, space } from '../theme/scale';
@@ -13,6 +13,7 @@ interface Props {
 
 /** One registration method as a selectable card. */
 export function WabaMethodCard({ method, selected, onPress }: Props) {
+  const styles = useStyles();
   return (
     <RadioCard
       label={method.title}
@@ -50,7 +51,7 @@ export function WabaMethodCard({ method, selected, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   card: { borderColor: colors.border, padding: space.lx, marginBottom: space.lg },
   cardSelected: { borderColor: colors.green },
   badge: {
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   stepText: { flex: 1, color: colors.text, fontSize: font.sm },
   rule: { height: 1, backgroundColor: colors.border, marginTop: space.lg, marginBottom: space.md },
   note: { color: ink.muted, fontSize: font.xs, fontStyle: 'italic' },
-});
+}));

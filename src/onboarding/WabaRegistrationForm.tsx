@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { NUMBER_MAX_LENGTH } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { CodeEntry } from '../theme/CodeInput';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, leading, radius, space } from '../theme/scale';
 import { PlanActionButton } from './PlanActionButton';
 import { SummaryCard } from './SummaryCard';
@@ -35,6 +35,9 @@ export function WabaRegistrationForm({
   shownNumber,
   declinedReason,
 }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   const submit = wabaMethod(waba.method);
 
   return (
@@ -83,7 +86,7 @@ export function WabaRegistrationForm({
           value={waba.number}
           onChangeText={waba.setNumber}
           placeholder="e.g. 08031234567"
-          placeholderTextColor={ink.muted}
+          {...fieldLook}
           keyboardType="phone-pad"
           maxLength={NUMBER_MAX_LENGTH}
           // Locked during a call too, so the number a code went to is the one verified.
@@ -138,7 +141,7 @@ export function WabaRegistrationForm({
                   value={waba.notes}
                   onChangeText={waba.setNotes}
                   placeholder="Any special requirements..."
-                  placeholderTextColor={ink.muted}
+                  {...fieldLook}
                   multiline
                   numberOfLines={3}
                   maxLength={300}
@@ -167,7 +170,7 @@ export function WabaRegistrationForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xxl, paddingTop: space.x5, paddingBottom: space.x5 },
   header: { alignItems: 'center', marginBottom: space.xxl },
@@ -215,4 +218,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: space.lx,
   },
-});
+}));

@@ -38,6 +38,6 @@ describe('planCardBorder', () => {
     ['intel, not selected', intel, false, `${colors.green}80`],
     ['intel, selected', intel, true, `${colors.green}80`],
   ])('%s', (_case, plan, selected, border) => {
-    expect(planCardBorder(plan, selected)).toBe(border);
+    expect(planCardBorder(plan, selected, colors)).toBe(border);
   });
 });

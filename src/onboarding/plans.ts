@@ -1,5 +1,5 @@
 import type { PlanId } from '../service/types';
-import { colors } from '../theme/colors';
+import type { Colors } from '../theme/colors';
 
 export interface Plan {
   id: PlanId;
@@ -95,7 +95,7 @@ export function planLabel(id: string): string {
  * The highlighted plan keeps its half-transparent green border even when selected, so on that
  * card the selection shows in the round mark alone.
  */
-export function planCardBorder(plan: Plan, selected: boolean): string {
+export function planCardBorder(plan: Plan, selected: boolean, colors: Colors): string {
   if (plan.highlight) return colors.outlineHighlight;
   return selected ? colors.green : colors.border;
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import type { PushMessage } from './pushClientTypes';
 import { font, radius, space } from '../theme/scale';
 
@@ -13,6 +13,7 @@ interface Props {
 
 /** A message that arrived while the app is open, over the top of the screen. */
 export function NotificationBanner({ message, onOpen, onDismiss }: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const title = message.notification?.title?.trim() || 'New notification';
   const body = message.notification?.body?.trim() ?? '';
@@ -52,7 +53,7 @@ export function NotificationBanner({ message, onOpen, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   frame: { position: 'absolute', left: 8, right: 8, zIndex: 10, elevation: 10 },
   banner: {
     flexDirection: 'row',
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   body: { fontSize: font.md, color: ink.muted, marginTop: space.xxs },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: font.lg, color: ink.muted },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
-import { Notice, noticeText } from '../theme/Notice';
+import { Notice, useNoticeText } from '../theme/Notice';
 import { space } from '../theme/scale';
 import { registerOnReturn, turnOnNotifications } from './notificationsOff';
 import { usePushState } from './pushState';
@@ -14,6 +14,7 @@ import { registerFCMToken } from './registerFCMToken';
  */
 export function PushNotice() {
   const state = usePushState();
+  const noticeText = useNoticeText();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {

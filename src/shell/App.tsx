@@ -7,6 +7,8 @@ import { DataProvider, wireNetworkState } from '../service/dataLayer';
 import { AlertHost } from '../theme/AlertHost';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { LoadingView } from '../theme/LoadingView';
+import { PaletteProvider, usePalette } from '../theme/palette';
+import { setRootBackground } from '../theme/rootBackground';
 import { LoginScreen } from './LoginScreen';
 import { retryableLazy } from './retryableLazy';
 import { loadSharedChunks } from './sharedChunks';
@@ -98,23 +100,34 @@ export default function App() {
   }, [flow.phase]);
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <StatusBar style="dark" />
-        {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. The
-            page's one main landmark: every phase's screen is its content. */}
-        <View key={flow.phase} style={styles.root} role="main">
-          <DataProvider>
-            <ErrorBoundary>
-              <Suspense fallback={<LoadingView />}>
-                <PhaseScreen flow={flow} />
-              </Suspense>
-            </ErrorBoundary>
-          </DataProvider>
+      <PaletteProvider>
+        <RootBackground />
+        <View style={styles.root}>
+          {/* Dark text on the light palette, light text on the dark one, as the phone is set. */}
+          <StatusBar style="auto" />
+          {/* Keyed by phase: a phase that comes back starts its screen, and its data, afresh. The
+              page's one main landmark: every phase's screen is its content. */}
+          <View key={flow.phase} style={styles.root} role="main">
+            <DataProvider>
+              <ErrorBoundary>
+                <Suspense fallback={<LoadingView />}>
+                  <PhaseScreen flow={flow} />
+                </Suspense>
+              </ErrorBoundary>
+            </DataProvider>
+          </View>
+          <AlertHost />
         </View>
-        <AlertHost />
-      </View>
+      </PaletteProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The window behind the screens in the palette's page, as the phone's setting changes. */
+function RootBackground() {
+  const { colors } = usePalette();
+  useEffect(() => setRootBackground(colors.bg), [colors.bg]);
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

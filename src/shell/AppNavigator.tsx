@@ -20,9 +20,10 @@ import { usePushNotifications } from '../push/usePushNotifications';
 import { onSigningInAgain } from '../service/endedSignIn';
 import type { OwnerProfile, SetupStep } from '../service/types';
 import { isOperator } from '../support/supportRules';
-import { colors } from '../theme/colors';
+import { usePalette } from '../theme/palette';
 import { HomeTabs } from './HomeTabs';
 import { linking } from './linking';
+import { navigationThemes } from './navigationTheme';
 import { keepPlace } from './signInPlace';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -94,6 +95,7 @@ export function AppNavigator({
     if (target) openTarget(navigation, target);
   }, [navigation, onListNavigation]);
   const { banner, openBanner, dismissBanner } = usePushNotifications(open);
+  const { scheme, colors } = usePalette();
   // "Sign in again" keeps the conversation open and the drafts for the same number's next sign-in.
   const client = useQueryClient();
   useEffect(
@@ -119,6 +121,7 @@ export function AppNavigator({
       <NavigationContainer
         ref={navigation}
         onReady={onReady}
+        theme={navigationThemes[scheme]}
         // The web has an address per screen, so the browser's back, forward and reload work.
         linking={Platform.OS === 'web' ? linking : undefined}
       >

@@ -6,10 +6,10 @@ import { IntelScreen } from '../intel/IntelScreen';
 import type { TabParamList, TabScreenProps } from '../navigation/routes';
 import type { OwnerProfile } from '../service/types';
 import { SupportScreen } from '../support/SupportScreen';
-import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../theme/ErrorBoundary';
 import { OfflineBanner } from '../theme/OfflineBanner';
-import { TABS, TabLabel, tabIcon, tabStyles, tint, useTabBarHeight } from './tabBarLook';
+import { usePalette } from '../theme/palette';
+import { TABS, TabLabel, tabIcon, useTabBarHeight, useTabStyles, useTabTint } from './tabBarLook';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -25,6 +25,9 @@ interface Props {
 // Screens are given as render callbacks, so a new owner reaches each tab without remounting it.
 export function HomeTabs({ owner, onLogout, conversations }: Props) {
   const barHeight = useTabBarHeight();
+  const tabStyles = useTabStyles();
+  const tint = useTabTint();
+  const { colors } = usePalette();
   const screens: Record<keyof TabParamList, (navigation: TabNavigation) => ReactNode> = {
     Conversations: conversations,
     Products: () => <ProductsScreen owner={owner} />,

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { OwnerProfile } from '../service/types';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { KeyboardAvoider } from '../theme/KeyboardAvoider';
 import { PrimaryButton } from '../theme/PrimaryButton';
 import { CodeEntry } from '../theme/CodeInput';
@@ -10,7 +10,7 @@ import { formatCountdown } from './loginRules';
 import { useLogin } from './useLogin';
 import { PrivacyLink } from '../support/PrivacyLink';
 import { formatPhoneNumber, NUMBER_MAX_LENGTH } from '../service/phoneText';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, radius, space } from '../theme/scale';
 
 interface Props {
@@ -20,6 +20,9 @@ interface Props {
 }
 
 export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   const login = useLogin(onLogin, initialNumber);
 
   return (
@@ -42,7 +45,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
                 value={login.number}
                 onChangeText={login.setNumber}
                 placeholder="08012345678"
-                placeholderTextColor={ink.muted}
+                {...fieldLook}
                 keyboardType="phone-pad"
                 maxLength={NUMBER_MAX_LENGTH}
                 accessibilityLabel="WhatsApp number"
@@ -102,7 +105,7 @@ export function LoginScreen({ onLogin, initialNumber = '' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { flexGrow: 1, justifyContent: 'center', padding: space.x3 },
   logo: { fontSize: font.iconHero, textAlign: 'center' },
@@ -143,4 +146,4 @@ const styles = StyleSheet.create({
   hint: { fontSize: font.sm, color: ink.muted, marginTop: space.md, marginBottom: space.xl },
   link: { marginTop: space.xs },
   linkText: { fontSize: font.body },
-});
+}));

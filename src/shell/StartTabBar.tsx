@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../navigation/routes';
-import { colors } from '../theme/colors';
-import { TABS, TabIcon, TabLabel, tabStyles, tint, useTabBarHeight } from './tabBarLook';
+import { makeStyles } from '../theme/palette';
+import { TABS, TabIcon, TabLabel, useTabBarHeight, useTabStyles, useTabTint } from './tabBarLook';
 
 interface Props {
   /** The tab tapped before the navigator has come: held pressed until it opens. */
@@ -21,6 +21,9 @@ const TAB_MAX_WIDTH = 125;
  * same size, colours, roles and names as the navigator's own bar, on "Conversations".
  */
 export function StartTabBar({ waiting, onPress }: Props) {
+  const styles = useStyles();
+  const tabStyles = useTabStyles();
+  const tint = useTabTint();
   const insets = useSafeAreaInsets();
   const height = useTabBarHeight();
   const { width, height: screenHeight } = useWindowDimensions();
@@ -75,7 +78,7 @@ export function StartTabBar({ waiting, onPress }: Props) {
 // The navigator's bar, measure for measure (its "uikit" look at the bottom of the screen): these
 // are the navigation library's sizes, not the app's scales.
 const ITEM_PADDING = 5;
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   bar: {
     start: 0,
     end: 0,
@@ -100,4 +103,4 @@ const styles = StyleSheet.create({
   },
   // Pressed and waiting: every text still reads on the screen's grey.
   held: { backgroundColor: colors.bg },
-});
+}));

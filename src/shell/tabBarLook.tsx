@@ -1,10 +1,10 @@
 // What the tab bar looks like, shared by the navigator's tab bar and the one drawn at the start
 // before the navigator has arrived, so that the two cannot drift apart.
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../navigation/routes';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { cappedFont, space } from '../theme/scale';
 import { useTextScale } from '../theme/useTextScale';
 
@@ -30,7 +30,11 @@ export const TABS: readonly {
 const LABEL_MAX_SCALE = 1.3;
 const BAR_HEIGHT = 49;
 
-export const tint = { active: ink.green, inactive: ink.muted };
+/** The tabs' tints: they colour the label as well as the emoji, so they are text shades. */
+export function useTabTint(): { active: string; inactive: string } {
+  const { ink } = usePalette();
+  return { active: ink.green, inactive: ink.muted };
+}
 
 /** The bar's height: it grows with the text and sits above the bottom inset. */
 export function useTabBarHeight(): number {
@@ -39,6 +43,7 @@ export function useTabBarHeight(): number {
 }
 
 export function TabLabel({ color, children }: { color: string; children: string }) {
+  const tabStyles = useTabStyles();
   return (
     <Text style={[tabStyles.label, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
       {children}
@@ -47,6 +52,7 @@ export function TabLabel({ color, children }: { color: string; children: string 
 }
 
 export function TabIcon({ emoji, color }: { emoji: string; color: string }) {
+  const tabStyles = useTabStyles();
   return (
     // The tab is named by its label alone: the emoji would only be read out before it.
     <Text style={[tabStyles.icon, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE} aria-hidden>
@@ -62,7 +68,7 @@ export function tabIcon(emoji: string) {
   return Icon;
 }
 
-export const tabStyles = StyleSheet.create({
+export const useTabStyles = makeStyles(({ colors }) => ({
   // The whole outline's colour too: the navigation library's bar sets one of its own, which the
   // browser would draw over the top border's.
   bar: { borderColor: colors.border, borderTopColor: colors.border, borderTopWidth: 1 },
@@ -73,4 +79,4 @@ export const tabStyles = StyleSheet.create({
     fontWeight: '500',
     textAlign: 'center',
   },
-});
+}));

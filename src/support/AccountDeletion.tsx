@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL } from '../config';
 import { accountApi } from '../service/accountApi';
@@ -6,8 +6,8 @@ import { useAction } from '../service/dataLayer';
 import { ServiceError } from '../service/request';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
 import { showFailure } from '../theme/failureAlert';
+import { makeStyles } from '../theme/palette';
 import { font, leading, radius, space } from '../theme/scale';
 import { openPage, openWhatsApp } from './supportLinks';
 import { deletionMessage } from './supportRules';
@@ -40,6 +40,7 @@ interface Props {
  * owner's number, as the screen's other support links go. A failure changes nothing.
  */
 export function AccountDeletion({ number, onDeleted }: Props) {
+  const styles = useStyles();
   const requestOnWhatsApp = async () => {
     if (await openWhatsApp(deletionMessage(number))) showAlert('What happens next', NEXT_STEPS);
   };
@@ -88,7 +89,7 @@ export function AccountDeletion({ number, onDeleted }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   section: { marginBottom: space.sm },
   button: {
     backgroundColor: colors.card,
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   visit: { alignSelf: 'center', paddingVertical: space.md, paddingHorizontal: space.lg },
   visitText: { color: ink.muted, fontSize: font.sm, lineHeight: leading.md, textAlign: 'center' },
   url: { textDecorationLine: 'underline' },
-});
+}));

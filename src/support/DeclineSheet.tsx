@@ -1,11 +1,11 @@
-import { Modal, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
-import { colors, ink } from '../theme/colors';
+import { makeStyles, useFieldLook } from '../theme/palette';
 import { SheetHeader } from '../theme/SheetHeader';
-import { textStyles } from '../theme/textStyles';
+import { useTextStyles } from '../theme/textStyles';
 import { font, space } from '../theme/scale';
 import { businessNumber, type ListedRequest } from './requestRules';
 
@@ -24,6 +24,9 @@ interface Props {
 
 /** The operator declines a waiting request, with a reason that the owner reads in the app. */
 export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClose, busy }: Props) {
+  const styles = useStyles();
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   return (
     <Modal
       visible={request !== null}
@@ -47,7 +50,7 @@ export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClo
             value={reason}
             onChangeText={onChangeReason}
             placeholder="e.g. This number is already on another business"
-            placeholderTextColor={ink.muted}
+            {...fieldLook}
             multiline
             numberOfLines={3}
             maxLength={REASON_MAX_LENGTH}
@@ -67,11 +70,11 @@ export function DeclineSheet({ request, reason, onChangeReason, onDecline, onClo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   sheet: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl },
   intro: { color: colors.text, fontSize: font.md, marginBottom: space.lg },
   label: { marginBottom: space.md },
   input: { minHeight: 90, textAlignVertical: 'top' },
   button: { marginTop: space.xl },
-});
+}));

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import type { Faq } from './faqs';
 import { font, leading, space } from '../theme/scale';
 
 export function FaqItem({ faq }: { faq: Faq }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const toggle = () => setOpen((current) => !current);
   // The question row is the button; the answer stays outside it, so the button's name is the
@@ -29,11 +30,11 @@ export function FaqItem({ faq }: { faq: Faq }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // No outline: the questions stand on the screen's grey alone.
   card: { borderWidth: 0, marginBottom: space.md },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   question: { flex: 1, color: colors.text, fontSize: font.body, fontWeight: '600' },
   chevron: { marginLeft: space.md, color: ink.muted, fontSize: font.xs },
   answer: { marginTop: space.ml, color: ink.muted, fontSize: font.md, lineHeight: leading.md },
-});
+}));

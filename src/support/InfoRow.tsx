@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, space } from '../theme/scale';
 
 export function InfoRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -12,7 +13,7 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     textTransform: 'capitalize',
   },
-});
+}));

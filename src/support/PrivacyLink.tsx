@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { PRIVACY_URL } from '../config';
-import { ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { font, leading, space } from '../theme/scale';
 import { openPage } from './supportLinks';
 
 /** The small "Privacy policy" link; nothing when the build names no privacy page. */
 export function PrivacyLink() {
+  const styles = useStyles();
   if (!PRIVACY_URL) return null;
   const url = PRIVACY_URL;
   return (
@@ -21,7 +22,7 @@ export function PrivacyLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ ink }) => ({
   link: { alignSelf: 'center', paddingVertical: space.lg, paddingHorizontal: space.lg },
   text: {
     color: ink.muted,
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     lineHeight: leading.md,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import { FailureNotice } from '../theme/FailureNotice';
 import type { ListedRequest } from './requestRules';
 import { DeclineSheet } from './DeclineSheet';
@@ -42,6 +42,7 @@ export function RegistrationRequests({
   onComplete,
   decline,
 }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -85,10 +86,10 @@ export function RegistrationRequests({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   section: { marginBottom: space.xxl },
   title: { color: colors.text, fontSize: font.xl, fontWeight: '700', marginBottom: space.ml },
   pending: { color: ink.amber, fontSize: font.md, fontWeight: '600' },
   info: { color: ink.muted, fontSize: font.md, paddingVertical: space.lg },
   empty: { fontStyle: 'italic' },
-});
+}));

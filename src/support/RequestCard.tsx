@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatPhoneNumber } from '../service/phoneText';
 import { Button } from '../theme/Button';
 import { Card } from '../theme/Card';
-import { colors, ink } from '../theme/colors';
+import { makeStyles } from '../theme/palette';
 import {
   businessNumber,
   isComplete,
@@ -25,6 +25,7 @@ interface Props {
 }
 
 export function RequestCard({ request, onComplete, onDecline }: Props) {
+  const styles = useStyles();
   const complete = isComplete(request);
   // A request that ended without going live is dimmed as a done one is, its badge in red.
   const closed = complete || isDeclined(request) || request.status === 'withdrawn';
@@ -90,7 +91,7 @@ export function RequestCard({ request, onComplete, onDecline }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   // Dimmed by a grey surface rather than by fading: faded text would fall below readable contrast.
   completeCard: { backgroundColor: colors.bg, borderColor: colors.outlineLive },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -113,4 +114,4 @@ const styles = StyleSheet.create({
   closedCard: { borderColor: colors.outlineAttention },
   closedBadge: { backgroundColor: colors.tintAttention },
   closedText: { color: ink.red },
-});
+}));

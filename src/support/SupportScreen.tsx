@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { SUPPORT_WA } from '../config';
 import { formatPhoneNumber } from '../service/phoneText';
 import type { OwnerProfile } from '../service/types';
 import { showAlert } from '../theme/alert';
 import { Button } from '../theme/Button';
-import { colors, ink, tint as tintOf } from '../theme/colors';
+import { tint as tintOf } from '../theme/colors';
+import { makeStyles, usePalette } from '../theme/palette';
 import { AccountDeletion } from './AccountDeletion';
 import { FaqItem } from './FaqItem';
 import { FAQS } from './faqs';
@@ -33,6 +34,8 @@ interface Props {
 }
 
 export function SupportScreen({ owner, onLogout, onBusinessDetails }: Props) {
+  const styles = useStyles();
+  const { colors } = usePalette();
   const operator = isOperator(owner);
   const business = firstBusiness(owner);
   const registration = useRegistrationRequests(operator);
@@ -149,6 +152,7 @@ interface ContactButtonProps {
 }
 
 function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -168,7 +172,7 @@ function ContactButton({ icon, title, subtitle, tint, onPress }: ContactButtonPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { padding: space.xl, paddingBottom: space.x4 },
   section: { marginBottom: space.xxl },
@@ -203,4 +207,4 @@ const styles = StyleSheet.create({
   logout: { backgroundColor: colors.card, borderRadius: radius.xl, marginBottom: space.xl },
   logoutText: { color: ink.red, fontSize: font.lg, fontWeight: '700' },
   version: { color: ink.muted, fontSize: font.xs, textAlign: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts } from './alert';
 import type { AlertRequest } from './alertTypes';
 import { Button } from './Button';
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, leading, radius, space } from './scale';
 
 // One dialog shows at a time: its title and message name and describe it.
@@ -13,6 +13,7 @@ const ALERT_MESSAGE_ID = 'alert-message';
 
 /** The web's stand-in for native alert dialogs: shows the oldest queued alert over the app. */
 export function AlertHost() {
+  const styles = useStyles();
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
 
@@ -96,7 +97,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: font.body, fontWeight: '700' },
   cancelText: { color: ink.cancel, fontWeight: '600' },
   destructiveText: { color: ink.red },
-});
+}));

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fill, ink } from './colors';
+import type { Palette } from './colors';
+import { makeStyles, usePalette } from './palette';
 import { font, leading, radius, space } from './scale';
 
 /** What the button says by its colours: the one way on, a way beside it, a loss, or a link. */
@@ -48,12 +49,12 @@ export interface ButtonProps {
   testID?: string;
 }
 
-const SPINNER: Record<ButtonVariant, string> = {
+const spinnerOf = ({ colors, ink }: Palette): Record<ButtonVariant, string> => ({
   primary: ink.onFill,
   outline: colors.green,
   destructive: ink.red,
   text: colors.green,
-};
+});
 
 export function Button({
   label,
@@ -71,6 +72,9 @@ export function Button({
   spinnerColor,
   testID,
 }: ButtonProps) {
+  const surfaces = useSurfaces();
+  const labels = useLabels();
+  const palette = usePalette();
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -94,7 +98,7 @@ export function Button({
     >
       {/* The button's own name and busy state say it all; the spinner is only drawn. */}
       {busy ? (
-        <ActivityIndicator color={spinnerColor ?? SPINNER[variant]} aria-hidden />
+        <ActivityIndicator color={spinnerColor ?? spinnerOf(palette)[variant]} aria-hidden />
       ) : detail ? (
         // One text with a line break, so that the two lines read as separate words, not run
         // together where the page's text is read as one run.
@@ -155,7 +159,7 @@ const labelShapes = StyleSheet.create({
   link: { fontSize: font.md, fontWeight: '600' },
 });
 
-const surfaces = StyleSheet.create({
+const useSurfaces = makeStyles(({ colors, fill }) => ({
   primary: { backgroundColor: fill.green },
   outline: { borderWidth: 1, borderColor: colors.green },
   destructive: {
@@ -164,14 +168,14 @@ const surfaces = StyleSheet.create({
     backgroundColor: colors.tintAttention,
   },
   text: {},
-});
+}));
 
-const labels = StyleSheet.create({
+const useLabels = makeStyles(({ ink }) => ({
   primary: { color: ink.onFill },
   outline: { color: ink.green },
   destructive: { color: ink.red },
   text: { color: ink.green },
-});
+}));
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },

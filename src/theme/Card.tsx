@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles } from './palette';
 import { radius, space } from './scale';
 
 interface Props {
@@ -17,6 +17,7 @@ interface Props {
 
 /** The white, outlined card of the lists: products, briefs, requests. */
 export function Card({ children, style, testID, onPress }: Props) {
+  const styles = useStyles();
   if (onPress)
     return (
       <Pressable
@@ -36,7 +37,7 @@ export function Card({ children, style, testID, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.xl,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     padding: space.lx,
     marginBottom: space.ml,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { ink } from './colors';
 import { PrimaryButton } from './PrimaryButton';
-import { textStyles } from './textStyles';
+import { useFieldLook } from './palette';
+import { useTextStyles } from './textStyles';
 import { font, space } from './scale';
 
 export const CODE_LENGTH = 6;
@@ -24,13 +24,15 @@ interface Props {
 
 /** The six-digit code field of sign-in and number registration: digits only, focused when shown. */
 export function CodeInput({ value, onChangeText, style, ...rest }: Props) {
+  const textStyles = useTextStyles();
+  const fieldLook = useFieldLook();
   return (
     <TextInput
       {...rest}
       style={[textStyles.field, styles.input, value ? styles.typed : null, style]}
       value={value}
       onChangeText={(text) => onChangeText(digitsOnly(text))}
-      placeholderTextColor={ink.muted}
+      {...fieldLook}
       keyboardType="number-pad"
       inputMode="numeric"
       maxLength={CODE_LENGTH}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, leading, space } from './scale';
 
 interface Props {
@@ -14,6 +14,7 @@ interface Props {
 
 /** What a screen or list shows, centred, when it has nothing to show. */
 export function EmptyState({ icon, title, text, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       {icon ? (
@@ -28,7 +29,7 @@ export function EmptyState({ icon, title, text, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x4 },
   icon: { fontSize: font.icon, marginBottom: space.lg },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     marginTop: space.md,
     lineHeight: leading.md,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Component, createContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles } from './palette';
 import { PrimaryButton } from './PrimaryButton';
 import { font, space } from './scale';
 
@@ -33,24 +33,30 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (this.state.failed) {
-      return (
-        <View style={styles.container} role="alert">
-          <Text style={styles.title}>Something went wrong</Text>
-          <PrimaryButton title="Try again" onPress={this.retry} style={styles.button} />
-        </View>
-      );
+      return <Failed onRetry={this.retry} />;
     }
     // A new key on each attempt remounts the screen with fresh state.
     return (
-      <View key={this.state.attempt} style={styles.fill}>
+      <View key={this.state.attempt} style={fillStyle.fill}>
         <RetryRound.Provider value={this.state.attempt}>{this.props.children}</RetryRound.Provider>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function Failed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.container} role="alert">
+      <Text style={styles.title}>Something went wrong</Text>
+      <PrimaryButton title="Try again" onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const fillStyle = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -60,4 +66,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: font.xl, fontWeight: '700', color: colors.text, marginBottom: space.xl },
   button: { maxWidth: 320, width: '100%' },
-});
+}));

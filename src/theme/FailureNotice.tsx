@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { signInAgain } from '../service/endedSignIn';
 import { SIGN_IN_AGAIN } from './failureAlert';
-import { Notice, noticeText } from './Notice';
+import { Notice, useNoticeText } from './Notice';
 
 interface Props {
   /** What failed to load, as the owner calls it: "conversations", "your catalogue", ... */
@@ -15,6 +15,7 @@ interface Props {
 
 /** A failed load, said in words above what the screen still shows from before. */
 export function FailureNotice({ what, message, onRetry, endedSignIn = false }: Props) {
+  const noticeText = useNoticeText();
   return (
     <Notice
       action={endedSignIn ? SIGN_IN_AGAIN : 'Try again'}

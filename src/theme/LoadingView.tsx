@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles, usePalette } from './palette';
 
 /** A large green spinner centred on the screen background. */
 export function LoadingView() {
+  const styles = useStyles();
+  const { colors } = usePalette();
   return (
     <View style={styles.container}>
       <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Loading" />
@@ -11,11 +13,11 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, radius, space } from './scale';
 
 interface Props {
@@ -18,6 +18,7 @@ interface Props {
 
 /** Something that stands in the owner's way, said above the screen, with the one way on. */
 export function Notice({ children, action, onAction, busy, style }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.notice, style]} accessibilityRole="alert">
       <View style={styles.body}>{children}</View>
@@ -33,13 +34,13 @@ export function Notice({ children, action, onAction, busy, style }: Props) {
   );
 }
 
-export const noticeText = StyleSheet.create({
+export const useNoticeText = makeStyles(({ colors, ink }) => ({
   title: { fontSize: font.md, fontWeight: '700', color: ink.red },
   message: { fontSize: font.sm, color: colors.text, marginTop: space.xxs },
   statement: { fontSize: font.md, fontWeight: '600', color: colors.text },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   holdsSpinner: { minWidth: 88, minHeight: 44, paddingVertical: 0 },
-});
+}));

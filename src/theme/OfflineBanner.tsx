@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useOnline } from '../service/dataLayer';
-import { colors } from './colors';
+import { makeStyles } from './palette';
 import { font, space } from './scale';
 
 /** Shown while the device reports no connection; nothing is asked of the service meanwhile. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const online = useOnline();
   if (online) return null;
   return (
@@ -15,7 +16,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   banner: {
     backgroundColor: colors.card,
     borderBottomColor: colors.amber,
@@ -24,4 +25,4 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   text: { fontSize: font.md, fontWeight: '700', color: colors.text, textAlign: 'center' },
-});
+}));

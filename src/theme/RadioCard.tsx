@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
+import { makeStyles } from './palette';
 import { font, radius, space } from './scale';
 
 interface Props {
@@ -33,6 +33,7 @@ export function RadioCard({
   top,
   children,
 }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -67,7 +68,7 @@ export function RadioCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     backgroundColor: colors.card,
     borderRadius: radius.xxl,
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   markCompact: { width: 22, height: 22, marginLeft: space.ml },
   markSelected: { backgroundColor: colors.green, borderColor: colors.green },
   markDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: colors.knob },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, space } from './scale';
 
 interface Props {
@@ -17,6 +17,7 @@ interface Props {
 
 /** The head of a tab screen: a title, a line under it and an action, wrapping rather than cutting. */
 export function ScreenHeader({ title, subtitle, subtitleStyle, action, topInset = 0 }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.header, { paddingTop: topInset + space.lg }]}>
       <View style={styles.text}>
@@ -32,7 +33,7 @@ export function ScreenHeader({ title, subtitle, subtitleStyle, action, topInset 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   title: { fontSize: font.xxl, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: font.sm, color: ink.muted, marginTop: space.xxs },
-});
+}));

@@ -1,7 +1,7 @@
 import { startTransition, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles, useFieldLook } from './palette';
 import { font, radius, space } from './scale';
 
 interface Props {
@@ -22,6 +22,8 @@ interface Props {
  * redraws in a transition, which gives way to the next key.
  */
 export function SearchField({ onSearch, accessibilityLabel, placeholder, inputProps }: Props) {
+  const styles = useStyles();
+  const fieldLook = useFieldLook();
   const [typed, setTyped] = useState(false);
   // Clearing starts a fresh, empty field.
   const [field, setField] = useState(0);
@@ -44,7 +46,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder, inputPr
         onChangeText={onChangeText}
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
-        placeholderTextColor={ink.muted}
+        {...fieldLook}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -66,7 +68,7 @@ export function SearchField({ onSearch, accessibilityLabel, placeholder, inputPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,4 +94,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
   },
   clearText: { fontSize: font.lg, color: ink.muted, fontWeight: '700' },
-});
+}));

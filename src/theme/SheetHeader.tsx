@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, space } from './scale';
 
 interface Props {
@@ -17,6 +17,7 @@ interface Props {
 
 /** The head of a sheet: Cancel, the sheet's title, Save. */
 export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, busy }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Button
@@ -45,7 +46,7 @@ export function SheetHeader({ title, onCancel, cancelLabel = 'Cancel', onSave, b
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   saveText: { fontSize: font.lg, fontWeight: '700', color: ink.green },
-});
+}));

@@ -1,10 +1,10 @@
 import { Platform, Switch } from 'react-native';
 
-import { colors } from './colors';
+import { usePalette } from './palette';
 
-const THUMB = colors.knob;
 // react-native-web paints the thumb of a switch that is on teal unless told otherwise.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+const webActiveThumb = (thumb: string) =>
+  Platform.OS === 'web' ? { activeThumbColor: thumb } : {};
 // Android's switch keeps its state in a native prop only: say it in the accessibility tree too,
 // as the other platforms' switches do.
 const androidState = (value: boolean) =>
@@ -18,14 +18,15 @@ interface Props {
 
 /** The app's on/off switch: green track when on, white thumb on every platform. */
 export function Toggle({ label, value, onValueChange }: Props) {
+  const { colors } = usePalette();
   return (
     <Switch
       accessibilityLabel={label}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ true: colors.green, false: colors.border }}
-      thumbColor={THUMB}
-      {...WEB_ACTIVE_THUMB}
+      thumbColor={colors.knob}
+      {...webActiveThumb(colors.knob)}
       {...androidState(value)}
     />
   );

@@ -1,13 +1,6 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, radius, space } from './scale';
 import { Toggle } from './Toggle';
 
@@ -24,6 +17,7 @@ interface Props {
 
 /** A setting of a sheet: its title and hint on the left, the switch on the right. */
 export function ToggleRow({ label, hint, value, onValueChange, style, hintStyle }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.text}>
@@ -35,7 +29,7 @@ export function ToggleRow({ label, hint, value, onValueChange, style, hintStyle 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, ink }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +42,4 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   label: { fontSize: font.body, fontWeight: '600', color: colors.text },
   hint: { fontSize: font.xs, color: ink.muted, marginTop: space.xxs },
-});
+}));

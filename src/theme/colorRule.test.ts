@@ -42,6 +42,20 @@ describe('the colour lint rule', () => {
     expect(await colourFaults(HEADER + line, 'src/catalogue/Example.tsx')).toBe(0);
   });
 
+  it.each(['colors', 'ink', 'fill'])(
+    "refuses the light palette's %s outside a test: a screen takes the current palette",
+    async (group) => {
+      const code = `import { ${group} } from '../theme/colors';\nexport const a = ${group};`;
+      const faults = async (file: string) =>
+        linter
+          .verify(code, config, { filename: path.join(root, file) })
+          .filter((message) => /Take the current palette/.test(message.message)).length;
+      expect(await faults('src/catalogue/Example.tsx')).toBe(1);
+      expect(await faults('src/catalogue/exampleRules.ts')).toBe(1);
+      expect(await faults('src/catalogue/Example.test.tsx')).toBe(0);
+    },
+  );
+
   it('lets the theme name its colours', async () => {
     expect(await colourFaults("export const ink = { red: '#C62828' };", 'src/theme/x.ts')).toBe(0);
   });

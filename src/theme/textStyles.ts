@@ -1,10 +1,10 @@
 // Text presets: the font blocks that several screens share. A screen adds its own margins.
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
-import { colors, ink } from './colors';
+import { makeStyles } from './palette';
 import { font, radius, space } from './scale';
 
-export const textStyles = StyleSheet.create({
+export const useTextStyles = makeStyles(({ colors, ink }) => ({
   /** The big bold title of an onboarding step or a closing view. */
   headline: { color: colors.text, fontSize: font.display, fontWeight: '800' },
   /** The small capitals over a group of cards ("RECENT BRIEFS", "OUT OF STOCK"). */
@@ -27,4 +27,4 @@ export const textStyles = StyleSheet.create({
     paddingVertical: space.lg,
     color: colors.text,
   },
-});
+}));
