@@ -41,6 +41,15 @@ const COLOUR_RULES = [
   },
 ];
 
+// On the web `import {} from 'react-native'` (or `import 'react-native'`) is left whole by the
+// web rewrite and brings all of react-native-web into the page that loads it.
+const BUNDLE_RULES = [
+  {
+    selector: "ImportDeclaration[source.value='react-native'][specifiers.length=0]",
+    message: "Import what is used from 'react-native' by name, or leave the import out.",
+  },
+];
+
 // These conversation views are being split elsewhere; their last tint moves onto `tint` with them.
 module.exports = defineConfig([
   expoConfig,
@@ -61,18 +70,23 @@ module.exports = defineConfig([
     // Sizes come from the scales in src/theme/scale.ts, so that screens match and large text grows alike.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
-    rules: { 'no-restricted-syntax': ['error', ...SIZE_RULES] },
+    rules: { 'no-restricted-syntax': ['error', ...SIZE_RULES, ...BUNDLE_RULES] },
   },
   {
     files: ['src/**/*.tsx'],
     ignores: [...TESTS, 'src/theme/**'],
-    rules: { 'no-restricted-syntax': ['error', ...SIZE_RULES, ...COLOUR_RULES] },
+    rules: { 'no-restricted-syntax': ['error', ...SIZE_RULES, ...COLOUR_RULES, ...BUNDLE_RULES] },
   },
   {
     // Colours are named in src/theme/colors.ts; tints come from its `tint`.
     files: ['src/**/*.ts'],
     ignores: [...TESTS, 'src/theme/**'],
-    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES, ...BUNDLE_RULES] },
+  },
+  {
+    files: ['src/theme/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...BUNDLE_RULES] },
   },
   {
     // A screen takes the palette of the phone's setting (makeStyles, usePalette in

@@ -1,7 +1,7 @@
 const common = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '\\.contract\\.test\\.ts$'],
 };
 
 module.exports = {
@@ -34,6 +34,17 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFiles: [...common.setupFiles, '<rootDir>/src/test/setupWeb.ts'],
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
+    },
+    {
+      // The app's client against the development service over HTTP (the service's modules are
+      // Node's: .mjs among them).
+      ...common,
+      displayName: 'contract',
+      preset: 'jest-expo/ios',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      transform: { '\\.mjs$': 'babel-jest' },
     },
     {
       // The app's configuration for prebuild and the build service, read by Node.

@@ -15,6 +15,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { exportWeb, repoRoot, stopChild } from '../scripts/devStack.mjs';
+import { LANGUAGE_CHUNK, LANGUAGE_CODES } from '../scripts/languageChunks.mjs';
+import { PRELOADS_ATTRIBUTE } from '../scripts/preloadChunks.mjs';
 
 const gzip = promisify(zlib.gzip);
 const RESULTS = path.join(repoRoot, 'bench', 'results');
@@ -24,6 +26,22 @@ const GZIP_LEVEL = 9;
 const TOP_PACKAGES = 15;
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+// The page's start script as it was written by hand, filled in as an export filled it (measured on
+// 2027-01-01): the one built from the app's modules stays within 10 % of it.
+const HAND_WRITTEN_START = { raw: 5443, gzip: 1931 };
+const START_MARGIN = 1.1;
+
+/** The page's start script, inline in index.html: its raw and gzipped size. */
+export async function measureStartScript(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const found = new RegExp(`<script ${PRELOADS_ATTRIBUTE}='[^']*'>([\\s\\S]*?)</script>`).exec(
+    html,
+  );
+  if (!found) throw new Error(`no start script in ${distDir}/index.html`);
+  const code = found[1];
+  return { raw: Buffer.byteLength(code), gzip: (await gzip(code, { level: GZIP_LEVEL })).length };
+}
 
 /** A source-map comment at the end of a script: present only in an export made with maps. */
 function withoutMapComments(code) {
@@ -41,9 +59,9 @@ export async function measureInitialScripts(distDir) {
 /** The chunks the page preloads when a sign-in is stored (filled in after the export). */
 export async function signedInChunks(distDir) {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  const list = /var chunks = \[([^\]]*)\]/.exec(html);
+  const list = new RegExp(`<script ${PRELOADS_ATTRIBUTE}='([^']*)'`).exec(html);
   if (!list) throw new Error(`no chunk list in ${distDir}/index.html`);
-  return list[1] ? JSON.parse(`[${list[1]}]`) : [];
+  return JSON.parse(list[1]);
 }
 
 /** Every script on the signed-in list's path: the initial ones and the preloaded chunks. */
@@ -58,12 +76,15 @@ export async function measureSignedInScripts(distDir) {
   };
 }
 
-/** Each language's chunk, fetched only when it is the owner's choice (the page names them). */
+/** Each language's chunk, fetched only when it is the owner's choice (named as the export names them). */
 async function languageChunks(distDir) {
-  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  const map = /var languages = (\{[^}]*\})/.exec(html);
-  if (!map) throw new Error(`no language chunks in ${distDir}/index.html`);
-  const chunks = Object.entries(JSON.parse(map[1]));
+  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const names = await readdir(folder);
+  const chunks = LANGUAGE_CODES.map((code) => {
+    const name = names.find((file) => LANGUAGE_CHUNK.test(file) && file.startsWith(`${code}-`));
+    if (!name) throw new Error(`no chunk of the language ${code} in ${folder}`);
+    return [code, `/_expo/static/js/web/${name}`];
+  });
   const measured = await measureScripts(
     distDir,
     chunks.map(([, src]) => src),
@@ -222,7 +243,11 @@ async function main() {
       target,
       ok: measured.gzip <= target * 1000,
     }));
-    const ok = rows.every((row) => row.ok);
+    const start = await measureStartScript(dist);
+    const startOk =
+      start.gzip <= HAND_WRITTEN_START.gzip * START_MARGIN &&
+      start.raw <= HAND_WRITTEN_START.raw * START_MARGIN;
+    const ok = rows.every((row) => row.ok) && startOk;
     console.log('\n| figure | value | target | result |');
     console.log('| --- | --- | --- | --- |');
     for (const row of rows) {
@@ -231,6 +256,10 @@ async function main() {
         `| JavaScript of the ${row.name}, gzipped (${count} file${count === 1 ? '' : 's'}, ${kB(row.measured.raw)} minified) | ${kB(row.measured.gzip)} | ≤ ${row.target} kB | ${row.ok ? 'pass' : 'FAIL'} |`,
       );
     }
+
+    console.log(
+      `| the page's start script, inline (${start.raw} B minified; by hand ${HAND_WRITTEN_START.raw} B) | ${start.gzip} B gzipped | ≤ ${Math.round(HAND_WRITTEN_START.gzip * START_MARGIN)} B (by hand ${HAND_WRITTEN_START.gzip} B + 10 %) | ${startOk ? 'pass' : 'FAIL'} |`,
+    );
 
     writeFileSync(
       path.join(RESULTS, 'bundle.json'),
@@ -246,6 +275,7 @@ async function main() {
           signedIn: { ...signedIn, files: signedIn.files.map(({ file, ...rest }) => rest) },
           afterTheList: { ...after, files: after.files.map(({ file, ...rest }) => rest) },
           languages: languages.map(({ file, ...rest }) => rest),
+          startScript: start,
           groups,
         },
         null,

@@ -1,6 +1,8 @@
 // The service's records, in memory for the life of the process.
 import { randomBytes } from 'node:crypto';
 
+import { bodyFields } from '../src/service/contract';
+
 export type PlanId = 'base' | 'intel' | 'intel_pro';
 export type IntelTier = 'none' | 'intel' | 'intel_pro';
 
@@ -11,14 +13,8 @@ export const TIER_OF_PLAN: Record<PlanId, IntelTier> = {
   intel_pro: 'intel_pro',
 };
 
-export const SETUP_FIELDS = [
-  'business_name',
-  'address',
-  'business_type',
-  'greeting',
-  'delivery_info',
-  'payment_info',
-] as const;
+/** The setup's fields, in the order the service names them. */
+export const SETUP_FIELDS = bodyFields('saveStep');
 export type SetupField = (typeof SETUP_FIELDS)[number];
 export type Setup = Record<SetupField, string | null>;
 

@@ -1,5 +1,6 @@
 // Checks of request bodies and queries. Each refusal says, in words an owner can read (the app
 // shows them as they are), which input is wrong and what it must be.
+import { bodyFields, type OperationName } from '../src/service/contract';
 import { badRequest, invalid } from './errors';
 
 export type Fields = Record<string, unknown>;
@@ -83,6 +84,16 @@ export function objectBody(body: unknown): Fields {
     throw invalid('Request body must be a JSON object');
   }
   return body as Fields;
+}
+
+/**
+ * The body of an operation as a JSON object (objectBody) holding only the fields its description
+ * names (onlyFields).
+ */
+export function operationBody(body: unknown, name: OperationName): Fields {
+  const fields = objectBody(body);
+  onlyFields(fields, bodyFields(name));
+  return fields;
 }
 
 /** Refuses fields this operation does not know, so a misspelt field is not silently dropped. */

@@ -7,7 +7,7 @@ import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { fillPreloads } from './preloadChunks.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -97,7 +97,7 @@ export function exportWeb({ serviceUrl, outDir, sourceMaps = false, projectRoot 
     child.once('exit', (code, signal) => {
       if (code === 0 && !ownApp) resolve();
       else if (code === 0)
-        fillPreloads(outDir, serviceUrl === undefined ? {} : { serviceUrl })
+        fillPreloads(outDir, { serviceUrl, worker: `/${SERVICE_WORKER}` })
           .then(() => writeServiceWorker(outDir))
           .then(() => resolve(), reject);
       else {

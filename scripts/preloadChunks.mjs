@@ -1,51 +1,63 @@
-// Fills in the page's inline start after a web export. The chunk the bundler makes of the code that
+// Writes the page's start script after a web export. The chunk the bundler makes of the code that
 // several lazily loaded screens share (`__common`) holds nothing the login page runs, so its script
 // tag leaves the page: the app loads it before the first of those screens. A stored sign-in most
 // likely opens the conversation list, whose code (with the shared chunk) the start script would only
-// ask for once it has run; the inline script starts them downloading beside it, and asks the
-// service, with the service's address and the support number written in here, what the start will
-// ask (public/index.html).
+// ask for once it has run; the page's own script starts them downloading beside it, and asks the
+// service what the start will ask. That script is the app's own code: src/shell/webStart.page.ts,
+// bundled here with esbuild (minified, inline in the page's head) with the export's EXPO_PUBLIC_*
+// settings and the chunks' addresses, so it reads the same keys, sends the same headers under the
+// same deadline and follows the same access rules as the app.
 // Usage alone: node scripts/preloadChunks.mjs [dir=dist], with the export's EXPO_PUBLIC_* settings.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import defaultOperator from '../src/defaultOperator.json' with { type: 'json' };
+import { build } from 'esbuild';
+
+import { LANGUAGE_CHUNK, LANGUAGE_CODES } from './languageChunks.mjs';
 
 const WEB_JS = '/_expo/static/js/web/';
 // The chunks of the signed-in start, by the name Metro gives them (the lazily imported file's).
 const SIGNED_IN_CHUNKS = [/^StartList-[0-9a-f]+\.js$/];
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
-// The chunk of each language but English, named by Metro after its file in src/i18n/catalogues/
-// (the codes of src/i18n/languages.ts). The service worker leaves them out of its precache.
-export const LANGUAGE_CODES = ['pcm', 'ha', 'yo', 'ig'];
-export const LANGUAGE_CHUNK = new RegExp(`^(${LANGUAGE_CODES.join('|')})-[0-9a-f]+\\.js$`);
-const MARKS = {
-  shared: '/*shared chunks*/',
-  signedIn: '/*signed-in chunks*/',
-  languages: '/*language chunks*/ {}',
-  service: "/*service address*/ ''",
-  support: "/*support number*/ ''",
-};
-// The defaults of src/config.ts, for an export made without the settings.
-const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8787';
-const DEFAULT_SUPPORT_WA = defaultOperator.wa_number;
+const ENTRY = fileURLToPath(new URL('../src/shell/webStart.page.ts', import.meta.url));
+/** The settings the start's modules read, as Expo inlines them into the app. */
+const SETTINGS = [
+  'EXPO_PUBLIC_SERVICE_URL',
+  'EXPO_PUBLIC_SUPPORT_WA',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+];
+/** The attribute of the start script that names the chunks it preloads, for the benchmarks. */
+export const PRELOADS_ATTRIBUTE = 'data-preloads';
 
-const list = (sources) => sources.map((source) => JSON.stringify(source)).join(',');
+/** The page's start script, bundled from the app's modules for this export. */
+export async function buildStartScript(page, env = process.env) {
+  const define = { START_PAGE: JSON.stringify(page) };
+  for (const name of SETTINGS)
+    define[`process.env.${name}`] =
+      env[name] === undefined ? 'undefined' : JSON.stringify(env[name]);
+  const result = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    define,
+    write: false,
+    logLevel: 'silent',
+  });
+  // Inline in a <script>: a "</script" inside it would end it early.
+  return result.outputFiles[0].text.trim().replace(/<\/(script)/gi, '<\\/$1');
+}
 
 /**
- * Moves the shared chunk's script tag into the page's list, and writes the chunk addresses, the
- * service's address and the support number (as the export was built with them) into the export's
- * index.html; answers the chunks. An address the app would refuse at start is left out: the page
- * then asks nothing itself.
+ * Moves the shared chunk's script tag into the page's list and writes the start script, with the
+ * chunk addresses, the export's settings and the service worker (`worker`, when the export has
+ * one), into the export's index.html; answers the chunks.
  */
-export async function fillPreloads(
-  outDir,
-  {
-    serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL,
-    supportNumber = process.env.EXPO_PUBLIC_SUPPORT_WA || DEFAULT_SUPPORT_WA,
-  } = {},
-) {
+export async function fillPreloads(outDir, { serviceUrl, worker = '' } = {}) {
   const folder = path.join(outDir, ...WEB_JS.split('/').filter(Boolean));
   const names = await readdir(folder);
   const chunks = SIGNED_IN_CHUNKS.map((pattern) => {
@@ -57,9 +69,8 @@ export async function fillPreloads(
   });
   const index = path.join(outDir, 'index.html');
   let html = await readFile(index, 'utf8');
-  for (const mark of Object.values(MARKS)) {
-    if (!html.includes(mark)) throw new Error(`${index} has no ${mark} to fill`);
-  }
+  if (!html.includes('</head>')) throw new Error(`${index} has no </head> to write the start into`);
+  if (html.includes(PRELOADS_ATTRIBUTE)) throw new Error(`${index} has a start script already`);
   // Present only when two lazy chunks share code.
   const shared = names.filter((name) => SHARED_CHUNK.test(name)).map((name) => WEB_JS + name);
   for (const source of shared) {
@@ -78,19 +89,23 @@ export async function fillPreloads(
     }
     languages[code] = `${WEB_JS}${found[0]}`;
   }
-  const address = /^https?:\/\/[^/?#\s@]+$/.test(serviceUrl) ? serviceUrl : '';
-  html = html
-    .replace(MARKS.shared, list(shared))
-    .replace(MARKS.signedIn, list(preloads))
-    .replace(MARKS.languages, JSON.stringify(languages))
-    .replace(MARKS.service, JSON.stringify(address))
-    .replace(MARKS.support, JSON.stringify(supportNumber));
+  const env =
+    serviceUrl === undefined
+      ? process.env
+      : { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
+  const script = await buildStartScript({ shared, preloads, worker, languages }, env);
+  const attribute = `${PRELOADS_ATTRIBUTE}='${JSON.stringify(preloads)}'`;
+  html = html.replace('</head>', () => `<script ${attribute}>${script}</script>\n</head>`);
   await writeFile(index, html);
-  return { shared, preloads, languages };
+  return { shared, preloads, languages, script };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { shared, preloads } = await fillPreloads(path.resolve(process.argv[2] ?? 'dist'));
+  const { SERVICE_WORKER } = await import('./serviceWorker.mjs');
+  const { shared, preloads, script } = await fillPreloads(path.resolve(process.argv[2] ?? 'dist'), {
+    worker: `/${SERVICE_WORKER}`,
+  });
   console.log(`index.html leaves to the app: ${shared.join(', ') || 'nothing'}`);
   console.log(`index.html preloads, when signed in: ${preloads.join(', ')}`);
+  console.log(`start script: ${script.length} bytes`);
 }

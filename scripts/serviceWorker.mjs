@@ -3,28 +3,23 @@
 // still shows the app (with its offline banner). It never stores a service answer: only the
 // export's own files are kept, and the service's paths are never handled. A new export installs
 // beside the running one and takes over at once, so the next start runs it (the running page goes
-// on with its own code). The page registers it (public/index.html) once the start has settled.
+// on with its own code). The page registers it (src/shell/webStart.ts) once the start has settled.
 // The languages other than English stay out of its precache: each is kept once it is first used.
 // Usage alone: node scripts/serviceWorker.mjs [dir=dist]
-import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { LANGUAGE_CODES } from './preloadChunks.mjs';
+import { LANGUAGE_CODES } from './languageChunks.mjs';
 import { SERVICE_PATHS } from './serveStatic.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
-const MARK = "/*service worker*/ ''";
 
 /** Names the worker in the export's index.html and writes it; answers what it keeps. */
 export async function writeServiceWorker(outDir) {
-  const index = path.join(outDir, 'index.html');
-  const html = await readFile(index, 'utf8');
-  if (!html.includes(MARK)) throw new Error(`${index} has no ${MARK} to fill`);
-  // First, so that the page the worker keeps is the one that registers it.
-  await writeFile(index, html.replace(MARK, JSON.stringify(`/${SERVICE_WORKER}`)));
+  // The page names the worker already (scripts/preloadChunks.mjs), so the page the worker keeps is
+  // the one that registers it.
   const service = SERVICE_PATHS.map((prefix) => prefix.slice(1, -1)).join('|');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

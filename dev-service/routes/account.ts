@@ -1,4 +1,5 @@
 // The owner's own account: deleting it deletes everything the service holds of the owner.
+import type { AnswerOf } from '../../src/service/contract';
 import { currentOwner } from '../auth';
 import { forbidden } from '../errors';
 import type { RoutePlugin } from './types';
@@ -6,7 +7,7 @@ import type { RoutePlugin } from './types';
 export const accountRoutes: RoutePlugin = async (app, { context }) => {
   const { store, loginCodes, smsCodes, replies, idempotency, log } = context;
 
-  app.delete('/support/account', async (request) => {
+  app.delete('/support/account', async (request): Promise<AnswerOf<'deleteAccount'>> => {
     const owner = currentOwner(request);
     // The support number runs the registration requests of every owner: it is not an account
     // that its holder may close from the app.

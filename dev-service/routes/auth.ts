@@ -1,8 +1,9 @@
 // Sign-in with a six-digit code sent on WhatsApp (printed on the console here).
+import type { AnswerOf } from '../../src/service/contract';
 import { CODE_LIFETIME_MS } from '../codes';
 import { clientKey } from '../connectionRules.mjs';
 import { CODE_MAX, mobileNumber } from '../numbers';
-import { objectBody, onlyFields, text } from '../validate';
+import { operationBody, text } from '../validate';
 import { ownerProfile } from '../views';
 import type { RoutePlugin } from './types';
 
@@ -14,9 +15,8 @@ function ownerNumber(fields: Record<string, unknown>): string {
 export const authRoutes: RoutePlugin = async (app, { context }) => {
   const { store, loginCodes, log } = context;
 
-  app.post('/support/auth/request-otp', async (request) => {
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['wa_number']);
+  app.post('/support/auth/request-otp', async (request): Promise<AnswerOf<'requestOtp'>> => {
+    const fields = operationBody(request.body, 'requestOtp');
     const number = ownerNumber(fields);
     const code = loginCodes.issue(number, number, clientKey(request.ip));
     store.lastCodes.set(number, { code, expiresAt: store.now() + CODE_LIFETIME_MS });
@@ -24,9 +24,8 @@ export const authRoutes: RoutePlugin = async (app, { context }) => {
     return { sent: true, wa_number: number, expires_in_seconds: CODE_LIFETIME_MS / 1000 };
   });
 
-  app.post('/support/auth/verify-otp', async (request) => {
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['wa_number', 'otp']);
+  app.post('/support/auth/verify-otp', async (request): Promise<AnswerOf<'verifyOtp'>> => {
+    const fields = operationBody(request.body, 'verifyOtp');
     const number = ownerNumber(fields);
     const otp = text(fields, 'otp', { nonBlank: true, max: CODE_MAX });
     loginCodes.redeem(number, otp, clientKey(request.ip));

@@ -1,4 +1,6 @@
 // Nightly market-intelligence briefs by the plan's tier, and their delivery settings.
+import type { AnswerOf } from '../../src/service/contract';
+import { bodyFields } from '../../src/service/contract';
 import { currentOwner } from '../auth';
 import { invalid } from '../errors';
 import { STATE_CODES } from '../states';
@@ -6,8 +8,7 @@ import type { IntelConfig } from '../store';
 import {
   INEXACT_NUMBER,
   isIsoTime,
-  objectBody,
-  onlyFields,
+  operationBody,
   queryInt,
   requireField,
   text,
@@ -17,11 +18,10 @@ import type { RoutePlugin } from './types';
 /** An ISO 8601 time with milliseconds and an offset is 29 characters. */
 const PAUSE_TEXT_MAX = 40;
 
-const CONFIG_FIELDS = ['state_code', 'notify_hour', 'paused_until'] as const;
+const CONFIG_FIELDS = bodyFields('updateIntelConfig');
 
 function readConfig(body: unknown): Partial<IntelConfig> {
-  const fields = objectBody(body);
-  onlyFields(fields, CONFIG_FIELDS);
+  const fields = operationBody(body, 'updateIntelConfig');
   if (Object.keys(fields).length === 0) {
     throw invalid(`Nothing to change: give one or more of ${CONFIG_FIELDS.join(', ')}`);
   }
@@ -69,20 +69,23 @@ function readConfig(body: unknown): Partial<IntelConfig> {
 export const intelRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
-  app.get<{ Querystring: { limit?: string } }>('/support/intel/reports', async (request) => {
-    const owner = currentOwner(request);
-    const limit = queryInt(request.query.limit, 'limit', { min: 1, max: 100, fallback: 30 });
-    const tier = store.tierOf(owner);
-    const reports = tier === 'none' ? [] : (store.reports.get(owner.wa_number) ?? []);
-    return { intel_tier: tier, reports: reports.slice(0, limit) };
-  });
+  app.get<{ Querystring: { limit?: string } }>(
+    '/support/intel/reports',
+    async (request): Promise<AnswerOf<'intelReports'>> => {
+      const owner = currentOwner(request);
+      const limit = queryInt(request.query.limit, 'limit', { min: 1, max: 100, fallback: 30 });
+      const tier = store.tierOf(owner);
+      const reports = tier === 'none' ? [] : (store.reports.get(owner.wa_number) ?? []);
+      return { intel_tier: tier, reports: reports.slice(0, limit) };
+    },
+  );
 
-  app.get('/support/intel/config', async (request) => {
+  app.get('/support/intel/config', async (request): Promise<AnswerOf<'intelConfig'>> => {
     const owner = currentOwner(request);
     return { ...store.intelConfigs.get(owner.wa_number) };
   });
 
-  app.patch('/support/intel/config', async (request) => {
+  app.patch('/support/intel/config', async (request): Promise<AnswerOf<'updateIntelConfig'>> => {
     const owner = currentOwner(request);
     const change = readConfig(request.body);
     const config = { ...store.intelConfigs.get(owner.wa_number)!, ...change };

@@ -1,8 +1,9 @@
 // Onboarding status, the wizard's saves and the plan choice, per owner.
+import type { AnswerOf } from '../../src/service/contract';
 import { currentOwner } from '../auth';
 import { invalid } from '../errors';
 import { PLAN_IDS, SETUP_FIELDS, type PlanId, type SetupField } from '../store';
-import { objectBody, onlyFields, text } from '../validate';
+import { operationBody, text } from '../validate';
 import { onboardingStatus } from '../views';
 import type { RoutePlugin } from './types';
 
@@ -25,14 +26,13 @@ const PLAN_TEXT_MAX = 20;
 export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
-  app.get('/support/onboarding/status', async (request) =>
+  app.get('/support/onboarding/status', async (request): Promise<AnswerOf<'onboardingStatus'>> =>
     onboardingStatus(store, currentOwner(request)),
   );
 
-  app.post('/support/onboarding/save', async (request) => {
+  app.post('/support/onboarding/save', async (request): Promise<AnswerOf<'saveStep'>> => {
     const owner = currentOwner(request);
-    const fields = objectBody(request.body);
-    onlyFields(fields, SETUP_FIELDS);
+    const fields = operationBody(request.body, 'saveStep');
     const given = Object.keys(fields) as SetupField[];
     if (given.length === 0) {
       throw invalid(`Nothing to save: give one or more of ${SETUP_FIELDS.join(', ')}`);
@@ -46,10 +46,9 @@ export const onboardingRoutes: RoutePlugin = async (app, { context }) => {
     return { saved: given, onboarding_stage: owner.stage };
   });
 
-  app.post('/support/onboarding/select-plan', async (request) => {
+  app.post('/support/onboarding/select-plan', async (request): Promise<AnswerOf<'selectPlan'>> => {
     const owner = currentOwner(request);
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['plan']);
+    const fields = operationBody(request.body, 'selectPlan');
     const plan = text(fields, 'plan', { max: PLAN_TEXT_MAX });
     if (!PLAN_IDS.includes(plan as PlanId)) {
       throw invalid(`The plan must be one of ${PLAN_IDS.map((id) => `"${id}"`).join(', ')}`);

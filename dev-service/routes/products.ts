@@ -1,14 +1,15 @@
 // The owner's catalogue of products or services.
+import type { AnswerOf } from '../../src/service/contract';
 import type { FastifyRequest } from 'fastify';
 
+import { bodyFields } from '../../src/service/contract';
 import { currentOwner } from '../auth';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../errors';
 import { PRODUCTS_MAX, type StoredProduct } from '../store';
 import {
   bool,
-  objectBody,
-  onlyFields,
+  operationBody,
   priceOrNull,
   text,
   textListOrNull,
@@ -18,7 +19,7 @@ import {
 import { productView } from '../views';
 import type { RoutePlugin } from './types';
 
-const ENTRY_FIELDS = ['name', 'price', 'description', 'sizes', 'in_stock'] as const;
+const ENTRY_FIELDS = bodyFields('addProduct');
 type EntryFields = Pick<StoredProduct, (typeof ENTRY_FIELDS)[number]>;
 
 /** The entry sheet's input limits. */
@@ -34,8 +35,7 @@ const readers: { [K in keyof EntryFields]: (fields: Fields) => EntryFields[K] } 
 
 /** The given entry fields, each checked; `all` requires every one of them. */
 function readEntry(body: unknown, all: boolean): Partial<EntryFields> {
-  const fields = objectBody(body);
-  onlyFields(fields, ENTRY_FIELDS);
+  const fields = operationBody(body, all ? 'addProduct' : 'updateProduct');
   const names = all ? ENTRY_FIELDS : ENTRY_FIELDS.filter((name) => name in fields);
   if (names.length === 0)
     throw invalid(`Nothing to change: give one or more of ${ENTRY_FIELDS.join(', ')}`);
@@ -56,12 +56,12 @@ function ownProduct(context: ServiceContext, request: FastifyRequest<{ Params: {
 export const productRoutes: RoutePlugin = async (app, { context }) => {
   const { store } = context;
 
-  app.get('/commerce/products', async (request) =>
+  app.get('/commerce/products', async (request): Promise<AnswerOf<'listProducts'>> =>
     store.productsOf(currentOwner(request)).map(productView),
   );
 
   // A repeat under the same Idempotency-Key is answered with the entry it made the first time.
-  app.post('/commerce/products', async (request, reply) =>
+  app.post('/commerce/products', async (request, reply): Promise<AnswerOf<'addProduct'>> =>
     context.idempotency.once(request, reply, () => {
       const owner = currentOwner(request);
       const entry = readEntry(request.body, true) as EntryFields;
@@ -76,15 +76,21 @@ export const productRoutes: RoutePlugin = async (app, { context }) => {
     }),
   );
 
-  app.patch<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
-    const product = ownProduct(context, request);
-    Object.assign(product, readEntry(request.body, false));
-    return productView(product);
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/commerce/products/:id',
+    async (request): Promise<AnswerOf<'updateProduct'>> => {
+      const product = ownProduct(context, request);
+      Object.assign(product, readEntry(request.body, false));
+      return productView(product);
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/commerce/products/:id', async (request) => {
-    const product = ownProduct(context, request);
-    store.products.delete(product.id);
-    return { deleted: product.id };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/commerce/products/:id',
+    async (request): Promise<AnswerOf<'deleteProduct'>> => {
+      const product = ownProduct(context, request);
+      store.products.delete(product.id);
+      return { deleted: product.id };
+    },
+  );
 };

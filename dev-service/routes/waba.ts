@@ -1,5 +1,6 @@
 // Registration of the business WhatsApp number: a manual request that the operator completes,
 // or the automatic path with an SMS code (printed on the console here).
+import type { AnswerOf } from '../../src/service/contract';
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
@@ -10,15 +11,7 @@ import { clientKey } from '../connectionRules.mjs';
 import { conflict, invalid, notFound } from '../errors';
 import { CODE_MAX, PHONE_TEXT_MAX, mobileNumber, nigerianMobile } from '../numbers';
 import type { Owner, Store, StoredRequest } from '../store';
-import {
-  cut,
-  isBlank,
-  objectBody,
-  onlyFields,
-  optionalText,
-  requireField,
-  text,
-} from '../validate';
+import { cut, isBlank, operationBody, optionalText, requireField, text } from '../validate';
 import { registrationRequest } from '../views';
 import type { RoutePlugin } from './types';
 
@@ -93,53 +86,62 @@ function businessNumber(fields: Record<string, unknown>, owner: Owner): [string,
 export const wabaRoutes: RoutePlugin = async (app, { context }) => {
   const { store, smsCodes, log } = context;
 
-  app.post('/support/waba/request', async (request, reply) => {
-    const owner = currentOwner(request);
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['business_id', 'method', 'notes', 'business_wa_number']);
-    // The app leaves the business id out when it has none; null means the same.
-    if (fields.business_id !== undefined && fields.business_id !== null) {
-      const id = requireField(fields, 'business_id');
-      if (typeof id !== 'number' && typeof id !== 'string') {
-        throw invalid('The business must be given by its id, a number or text');
+  app.post(
+    '/support/waba/request',
+    async (request, reply): Promise<AnswerOf<'submitRegistration'>> => {
+      const owner = currentOwner(request);
+      const fields = operationBody(request.body, 'submitRegistration');
+      // The app leaves the business id out when it has none; null means the same.
+      if (fields.business_id !== undefined && fields.business_id !== null) {
+        const id = requireField(fields, 'business_id');
+        if (typeof id !== 'number' && typeof id !== 'string') {
+          throw invalid('The business must be given by its id, a number or text');
+        }
+        if (String(id) !== String(owner.client_id)) {
+          throw notFound(`Business "${cut(String(id))}" not found`);
+        }
       }
-      if (String(id) !== String(owner.client_id)) {
-        throw notFound(`Business "${cut(String(id))}" not found`);
+      const method = text(fields, 'method', { max: METHOD_MAX });
+      if (method !== 'manual') {
+        throw invalid('The method must be "manual": automatic registration has its own steps');
       }
-    }
-    const method = text(fields, 'method', { max: METHOD_MAX });
-    if (method !== 'manual') {
-      throw invalid('The method must be "manual": automatic registration has its own steps');
-    }
-    const notes = optionalText(fields, 'notes', '', { max: NOTES_MAX });
-    const [typed, number] = businessNumber(fields, owner);
-    mayRegister(store, owner);
-    notTaken(store, number, owner);
+      const notes = optionalText(fields, 'notes', '', { max: NOTES_MAX });
+      const [typed, number] = businessNumber(fields, owner);
+      mayRegister(store, owner);
+      notTaken(store, number, owner);
 
-    const filed = store.fileRequest(owner, { method: 'manual', notes, business_wa_number: typed });
-    owner.stage = 'PENDING_WABA';
-    owner.business_wa_number = isBlank(typed) ? null : number;
-    log(`Registration request #${filed.id} filed by +${owner.wa_number} for +${number}`);
-    reply.code(201);
-    return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
-  });
+      const filed = store.fileRequest(owner, {
+        method: 'manual',
+        notes,
+        business_wa_number: typed,
+      });
+      owner.stage = 'PENDING_WABA';
+      owner.business_wa_number = isBlank(typed) ? null : number;
+      log(`Registration request #${filed.id} filed by +${owner.wa_number} for +${number}`);
+      reply.code(201);
+      return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
+    },
+  );
 
   // The owner withdraws the request waiting for the operator: back to number registration, with
   // the plan kept.
-  app.delete('/support/waba/request', async (request) => {
-    const owner = currentOwner(request);
-    const filed = pendingRequestOf(store, owner);
-    if (!filed) {
-      throw notFound('No registration request of this business is waiting for activation');
-    }
-    filed.status = 'withdrawn';
-    filed.completed_at = store.nowIso();
-    returnToRegistration(owner);
-    log(`Registration request #${filed.id} withdrawn by +${owner.wa_number}`);
-    return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
-  });
+  app.delete(
+    '/support/waba/request',
+    async (request): Promise<AnswerOf<'withdrawRegistration'>> => {
+      const owner = currentOwner(request);
+      const filed = pendingRequestOf(store, owner);
+      if (!filed) {
+        throw notFound('No registration request of this business is waiting for activation');
+      }
+      filed.status = 'withdrawn';
+      filed.completed_at = store.nowIso();
+      returnToRegistration(owner);
+      log(`Registration request #${filed.id} withdrawn by +${owner.wa_number}`);
+      return { id: filed.id, status: filed.status, onboarding_stage: owner.stage };
+    },
+  );
 
-  app.get('/support/waba/requests', async (request) => {
+  app.get('/support/waba/requests', async (request): Promise<AnswerOf<'listRegistrations'>> => {
     requireOperator(request);
     const newestFirst = [...store.requests].sort(
       (a, b) => b.requested_at.localeCompare(a.requested_at) || b.id - a.id,
@@ -149,7 +151,9 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
 
   app.post(
     '/support/waba/requests/:id/complete',
-    async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    async (
+      request: FastifyRequest<{ Params: { id: string } }>,
+    ): Promise<AnswerOf<'completeRegistration'>> => {
       requireOperator(request);
       const filed = store.requests.find((r) => String(r.id) === request.params.id);
       if (!filed) throw notFound(`Registration request "${request.params.id}" not found`);
@@ -185,12 +189,13 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
   // reason that the owner's status then carries.
   app.post(
     '/support/waba/requests/:id/decline',
-    async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    async (
+      request: FastifyRequest<{ Params: { id: string } }>,
+    ): Promise<AnswerOf<'declineRegistration'>> => {
       requireOperator(request);
       const filed = store.requests.find((r) => String(r.id) === request.params.id);
       if (!filed) throw notFound(`Registration request "${request.params.id}" not found`);
-      const fields = objectBody(request.body);
-      onlyFields(fields, ['reason']);
+      const fields = operationBody(request.body, 'declineRegistration');
       const reason = text(fields, 'reason', { nonBlank: true, max: REASON_MAX });
       if (filed.status !== 'pending') throw noLongerWaiting(filed);
       filed.status = 'declined';
@@ -203,68 +208,72 @@ export const wabaRoutes: RoutePlugin = async (app, { context }) => {
     },
   );
 
-  app.post('/support/waba/auto-register/request-otp', async (request) => {
-    const owner = currentOwner(request);
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['phone_number', 'method']);
-    // Codes go by SMS or call to Nigerian mobile lines only.
-    const phone = mobileNumber(fields, 'phone_number');
-    const method = optionalText(fields, 'method', 'SMS', { max: METHOD_MAX });
-    if (method !== 'SMS' && method !== 'VOICE')
-      throw invalid('The method must be "SMS" or "VOICE"');
-    mayRegister(store, owner);
-    notTaken(store, phone, owner);
+  app.post(
+    '/support/waba/auto-register/request-otp',
+    async (request): Promise<AnswerOf<'requestNumberCode'>> => {
+      const owner = currentOwner(request);
+      const fields = operationBody(request.body, 'requestNumberCode');
+      // Codes go by SMS or call to Nigerian mobile lines only.
+      const phone = mobileNumber(fields, 'phone_number');
+      const method = optionalText(fields, 'method', 'SMS', { max: METHOD_MAX });
+      if (method !== 'SMS' && method !== 'VOICE')
+        throw invalid('The method must be "SMS" or "VOICE"');
+      mayRegister(store, owner);
+      notTaken(store, phone, owner);
 
-    const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
-    const code = smsCodes.issue(phone_number_id, phone, clientKey(request.ip));
-    store.autoRegistrations.set(phone_number_id, {
-      phone_number_id,
-      owner: owner.wa_number,
-      phone_number: phone,
-    });
-    store.lastCodes.set(phone, { code, expiresAt: store.now() + CODE_LIFETIME_MS });
-    log(`${method} code for business number +${phone}: ${code} (valid 10 minutes)`);
-    return { phone_number_id, method, expires_in_seconds: CODE_LIFETIME_MS / 1000 };
-  });
+      const phone_number_id = `pn_${randomBytes(8).toString('hex')}`;
+      const code = smsCodes.issue(phone_number_id, phone, clientKey(request.ip));
+      store.autoRegistrations.set(phone_number_id, {
+        phone_number_id,
+        owner: owner.wa_number,
+        phone_number: phone,
+      });
+      store.lastCodes.set(phone, { code, expiresAt: store.now() + CODE_LIFETIME_MS });
+      log(`${method} code for business number +${phone}: ${code} (valid 10 minutes)`);
+      return { phone_number_id, method, expires_in_seconds: CODE_LIFETIME_MS / 1000 };
+    },
+  );
 
-  app.post('/support/waba/auto-register/verify-otp', async (request) => {
-    const owner = currentOwner(request);
-    const fields = objectBody(request.body);
-    onlyFields(fields, ['phone_number_id', 'otp_code', 'business_number']);
-    const id = text(fields, 'phone_number_id', { nonBlank: true, max: ID_TEXT_MAX });
-    const code = text(fields, 'otp_code', { nonBlank: true, max: CODE_MAX });
-    const number = text(fields, 'business_number', { nonBlank: true, max: PHONE_TEXT_MAX });
-    const registration = store.autoRegistrations.get(id);
-    if (!registration || registration.owner !== owner.wa_number) {
-      throw notFound(`No number is waiting for a code under "${id}": ask for a new code`);
-    }
-    if (nigerianMobile(number) !== registration.phone_number) {
-      throw invalid('The business number is not the number the code was sent to');
-    }
-    // The owner may have filed a manual request, or another owner gone live on the number,
-    // since the code was sent.
-    mayRegister(store, owner);
-    notTaken(store, registration.phone_number, owner);
-    smsCodes.redeem(id, code, clientKey(request.ip));
+  app.post(
+    '/support/waba/auto-register/verify-otp',
+    async (request): Promise<AnswerOf<'verifyNumberCode'>> => {
+      const owner = currentOwner(request);
+      const fields = operationBody(request.body, 'verifyNumberCode');
+      const id = text(fields, 'phone_number_id', { nonBlank: true, max: ID_TEXT_MAX });
+      const code = text(fields, 'otp_code', { nonBlank: true, max: CODE_MAX });
+      const number = text(fields, 'business_number', { nonBlank: true, max: PHONE_TEXT_MAX });
+      const registration = store.autoRegistrations.get(id);
+      if (!registration || registration.owner !== owner.wa_number) {
+        throw notFound(`No number is waiting for a code under "${id}": ask for a new code`);
+      }
+      if (nigerianMobile(number) !== registration.phone_number) {
+        throw invalid('The business number is not the number the code was sent to');
+      }
+      // The owner may have filed a manual request, or another owner gone live on the number,
+      // since the code was sent.
+      mayRegister(store, owner);
+      notTaken(store, registration.phone_number, owner);
+      smsCodes.redeem(id, code, clientKey(request.ip));
 
-    store.autoRegistrations.delete(id);
-    store.goLive(owner);
-    owner.business_wa_number = registration.phone_number;
-    const filed = store.fileRequest(owner, {
-      method: 'auto',
-      notes: '',
-      business_wa_number: number,
-    });
-    filed.status = 'complete';
-    filed.completed_at = filed.requested_at;
-    log(
-      `Automatic registration verified: +${owner.wa_number} is live on +${owner.business_wa_number}`,
-    );
-    return {
-      status: 'live',
-      onboarding_stage: owner.stage,
-      is_active: owner.is_active,
-      business_wa_number: owner.business_wa_number,
-    };
-  });
+      store.autoRegistrations.delete(id);
+      store.goLive(owner);
+      owner.business_wa_number = registration.phone_number;
+      const filed = store.fileRequest(owner, {
+        method: 'auto',
+        notes: '',
+        business_wa_number: number,
+      });
+      filed.status = 'complete';
+      filed.completed_at = filed.requested_at;
+      log(
+        `Automatic registration verified: +${owner.wa_number} is live on +${owner.business_wa_number}`,
+      );
+      return {
+        status: 'live',
+        onboarding_stage: owner.stage,
+        is_active: owner.is_active,
+        business_wa_number: owner.business_wa_number,
+      };
+    },
+  );
 };

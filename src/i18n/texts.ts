@@ -15,7 +15,9 @@ import { loadCatalogue } from './loadCatalogue';
 import { pluralRules } from './plurals';
 
 /** The key-value store's entry for the chosen language: a preference, kept through logout. */
-export const LANGUAGE_KEY = 'language';
+import { LANGUAGE_KEY } from '../service/signInKeys';
+
+export { LANGUAGE_KEY };
 
 interface Speaking {
   language: Language;

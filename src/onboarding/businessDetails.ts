@@ -1,12 +1,15 @@
 // Rules of the business details screen: its sections (one per setup step), what each shows, the
 // form each opens with, and how a saved step changes what the app holds.
-import { isRecord, readText } from '../service/answerFields';
-import type { OnboardingStatus, OwnerProfile, SetupStep } from '../service/types';
+import { readText } from '../service/answerFields';
+import type { OnboardingStatus, SetupStep } from '../service/types';
 import { BUSINESS_TYPE_GROUPS, findBusinessType, getStep4 } from './businessTypes';
 import { resumeFromStatus, type WizardFields } from './onboardingRules';
 import { stepHeading } from './setupSteps';
 import type { StepFormStart } from './useStepForm';
 import { t } from '../i18n/texts';
+
+// The start-up takes these alone: the login page carries them without this screen's rules.
+export { ownerWithStep, statusWithStep } from './savedStep';
 
 export type DetailsSection = 'name' | 'type' | 'welcome' | 'delivery' | 'payment';
 
@@ -113,29 +116,4 @@ export function changesType(record: SetupStep, status: OnboardingStatus): boolea
   return (
     'business_type' in record && record.business_type !== (readText(status.business_type) ?? '')
   );
-}
-
-/** The onboarding status with a saved step's fields in it. */
-export function statusWithStep(status: OnboardingStatus, record: SetupStep): OnboardingStatus {
-  return { ...status, ...record };
-}
-
-/**
- * The owner held in memory after a saved step: the step's fields, as the start-up merges the
- * status, and the first business's name and category, which the service keeps from them.
- */
-export function ownerWithStep(owner: OwnerProfile, record: SetupStep): OwnerProfile {
-  const next: OwnerProfile = { ...owner, ...record };
-  const [first, ...rest] = Array.isArray(owner.businesses) ? owner.businesses : [];
-  if (isRecord(first)) {
-    next.businesses = [
-      {
-        ...first,
-        ...('business_name' in record && { name: record.business_name }),
-        ...('business_type' in record && { category: record.business_type }),
-      },
-      ...rest,
-    ];
-  }
-  return next;
 }

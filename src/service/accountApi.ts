@@ -1,4 +1,4 @@
-import { request } from './request';
+import { call } from './call';
 
 export const accountApi = {
   /**
@@ -6,6 +6,6 @@ export const accountApi = {
    * sign-in of the owner, this one included. A service without the operation answers 404 or 405.
    */
   delete: async (): Promise<void> => {
-    await request('/support/account', 'DELETE');
+    await call('deleteAccount');
   },
 };

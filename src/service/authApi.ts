@@ -1,15 +1,13 @@
 import { AuthStore } from './authStore';
-import { request } from './request';
+import { call } from './call';
 import type { LoginAnswer, OwnerProfile } from './types';
 
 export const authApi = {
-  requestOtp: (wa_number: string) => request('/support/auth/request-otp', 'POST', { wa_number }),
+  requestOtp: (wa_number: string) => call('requestOtp', { body: { wa_number } }),
 
+  /** Signs in; an answer without a text token and an owner fails, and nothing is stored. */
   async verifyOtp(wa_number: string, otp: string): Promise<LoginAnswer> {
-    const answer = await request<LoginAnswer>('/support/auth/verify-otp', 'POST', {
-      wa_number,
-      otp,
-    });
+    const answer = (await call('verifyOtp', { body: { wa_number, otp } })) as LoginAnswer;
     await AuthStore.save(answer);
     return answer;
   },

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setAuthToken } from './request';
+import { PROFILE_KEY } from './signInKeys';
 import { tokenStore } from './tokenStore';
 import type { LoginAnswer, OwnerProfile } from './types';
 
-export const PROFILE_KEY = 'owner_profile';
+export { PROFILE_KEY };
 
 /** The two sign-in entries on the device: "auth_token" and "owner_profile". */
 export const AuthStore = {

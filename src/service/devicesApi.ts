@@ -1,3 +1,5 @@
+import { pathOf } from './call';
+import { operations } from './contract';
 import { sendRequest } from './request';
 
 export const devicesApi = {
@@ -7,5 +9,10 @@ export const devicesApi = {
    * comes back as it came: the push code logs it, error answers too.
    */
   register: (authToken: string, fcm_token: string, platform: string) =>
-    sendRequest('/support/devices', 'POST', { fcm_token, platform }, authToken),
+    sendRequest(
+      pathOf('registerDevice'),
+      operations.registerDevice.method,
+      { fcm_token, platform },
+      authToken,
+    ),
 };

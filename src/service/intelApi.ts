@@ -1,14 +1,12 @@
+import { call } from './call';
 import { readConfig, readReports } from './readIntel';
-import { request } from './request';
 import type { IntelConfig, IntelReports } from './types';
 
 export const intelApi = {
   getReports: async (limit: number = 30, signal?: AbortSignal): Promise<IntelReports> =>
-    readReports(
-      await request(`/support/intel/reports?limit=${limit}`, 'GET', undefined, undefined, signal),
-    ),
+    readReports(await call('intelReports', { query: { limit }, signal })),
   /** The delivery settings, or null when the answer holds none. */
   getConfig: async (signal?: AbortSignal): Promise<IntelConfig | null> =>
-    readConfig(await request('/support/intel/config', 'GET', undefined, undefined, signal)),
-  updateConfig: (config: IntelConfig) => request('/support/intel/config', 'PATCH', config),
+    readConfig(await call('intelConfig', { signal })),
+  updateConfig: (config: IntelConfig) => call('updateIntelConfig', { body: config }),
 };

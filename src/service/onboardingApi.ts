@@ -1,8 +1,9 @@
-import { request } from './request';
+import { call } from './call';
 import type { OnboardingStatus, PlanId, SetupStep } from './types';
 
 export const onboardingApi = {
-  getStatus: () => request<OnboardingStatus>('/support/onboarding/status'),
-  saveStep: (fields: SetupStep) => request('/support/onboarding/save', 'POST', fields),
-  selectPlan: (plan: PlanId) => request('/support/onboarding/select-plan', 'POST', { plan }),
+  // Read field by field by the access gate and the screens, odd values as absent.
+  getStatus: async () => (await call('onboardingStatus')) as OnboardingStatus,
+  saveStep: (fields: SetupStep) => call('saveStep', { body: fields }),
+  selectPlan: (plan: PlanId) => call('selectPlan', { body: { plan } }),
 };

@@ -1,4 +1,4 @@
-import { installFakeFetch } from '../test/fakeService';
+import { answer, installFakeFetch } from '../test/fakeService';
 import { accountApi } from './accountApi';
 import { authApi } from './authApi';
 import { devicesApi } from './devicesApi';
@@ -185,8 +185,11 @@ const cases: Case[] = [
   ],
 ];
 
+// The one answer of every case holds what the app needs of any of them.
+const NEEDS = { phone_number_id: 'pn-1' };
+
 it.each(cases)('%s', async (_name, call, method, path, body) => {
-  const { calls } = installFakeFetch();
+  const { calls } = installFakeFetch(answer(200, NEEDS));
   await call();
   expect(calls).toHaveLength(1);
   expect(calls[0].method).toBe(method);

@@ -1,9 +1,8 @@
 // Web build: the tabs of one browser share the stored sign-in. A logout in one tab, or a sign-in
 // of another number there, changes what is stored, and the browser tells every other tab of the
 // same origin (the `storage` event), which then signs out at once.
-import { PROFILE_KEY } from './authStore';
 import { getAuthToken } from './request';
-import { TOKEN_KEY } from './tokenStore';
+import { PROFILE_KEY, TOKEN_KEY } from './signInKeys';
 
 function storedNumber(): string | null {
   try {

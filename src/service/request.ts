@@ -6,7 +6,11 @@ import { takeStartAnswer, tokenChanged, type StartOutcome } from './startAnswers
 import { tokenStore } from './tokenStore';
 import { t } from '../i18n/texts';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+import type { HttpMethod } from './contract';
+import { exchange, isTimeout, type RawAnswer } from './exchange';
+
+export type { HttpMethod, RawAnswer };
+export { REQUEST_DEADLINE_MS, TIMED_OUT } from './exchange';
 
 /** A service answer outside 200–299, carrying the message the screens show. */
 export class ServiceError extends Error {
@@ -60,8 +64,6 @@ export async function loadStoredToken(): Promise<string | null> {
   return stored;
 }
 
-/** How long a request may take, answer body included, before it fails. */
-export const REQUEST_DEADLINE_MS = 30000;
 /** The message of a request that ran out of time, in the chosen language. */
 export const timedOut = () => t('service.timedOut');
 
@@ -149,14 +151,6 @@ async function startAnswer(asked: Promise<StartOutcome>): Promise<RawAnswer> {
   return { status: outcome.status, text: outcome.text, tag: outcome.tag ?? null };
 }
 
-/** An answer as it came: any status, and the body's text unread. */
-export interface RawAnswer {
-  status: number;
-  text: string;
-  /** The answer's `ETag`, when it has one. */
-  tag: string | null;
-}
-
 // The browser's own HTTP cache would keep answers on the device past a logout and revalidate them
 // on its own beside the held answers: on the web no answer is stored or taken from it. (The
 // phones' fetch would add a "_" parameter to the path for this option.)
@@ -175,37 +169,23 @@ export async function sendRequest(
   signal?: AbortSignal,
 ): Promise<RawAnswer> {
   if (signal?.aborted) throw new CancelledRequest();
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
-  if (token) headers['X-Auth-Token'] = token;
-  const controller = new AbortController();
-  const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
-  const giveUp = () => controller.abort();
-  signal?.addEventListener('abort', giveUp);
-  let status: number;
-  let text: string;
-  let tag: string | null;
   try {
-    const response = await fetch(SERVICE_URL + path, {
+    return await exchange(
+      SERVICE_URL + path,
       method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-      ...CACHE_MODE,
-    });
-    status = response.status;
-    text = await response.text();
-    tag = response.headers.get('ETag');
+      body,
+      token,
+      extraHeaders,
+      CACHE_MODE,
+      signal,
+    );
   } catch (error) {
     if (signal?.aborted) throw new CancelledRequest();
-    // The abort's own error names no cause the owner would understand, nor do the HTTP
-    // client's own words for a connection that failed.
-    if (controller.signal.aborted) throw new Error(timedOut());
+    // The HTTP client's own words for a connection that failed, and the deadline's, name no
+    // cause the owner would understand, nor in the owner's language.
+    if (isTimeout(error)) throw new Error(timedOut());
     throw connectionError(error);
-  } finally {
-    clearTimeout(deadline);
-    signal?.removeEventListener('abort', giveUp);
   }
-  return { status, text, tag };
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -1,4 +1,4 @@
-// On the web the page's inline script (public/index.html) asks, with the stored sign-in, what the
+// On the web the page's start script (src/shell/webStart.ts, built into the page at export) asks, with the stored sign-in, what the
 // signed-in start asks first — the status, the status again once the first has answered, then the
 // conversation list and the counters — while the app's scripts are still downloading. `request`
 // takes those answers here, each once and in the order they were asked, in place of sending the

@@ -1,7 +1,9 @@
 // Android and iOS: the token lives in Keychain / Keystore.
 import * as SecureStore from 'expo-secure-store';
 
-export const TOKEN_KEY = 'auth_token';
+import { TOKEN_KEY } from './signInKeys';
+
+export { TOKEN_KEY };
 
 export const tokenStore = {
   key: TOKEN_KEY,

@@ -1,7 +1,9 @@
 // Web build: the browser offers no protected store, so the token sits in the key-value store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const TOKEN_KEY = 'auth_token';
+import { TOKEN_KEY } from './signInKeys';
+
+export { TOKEN_KEY };
 
 export const tokenStore = {
   key: TOKEN_KEY,

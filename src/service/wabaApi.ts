@@ -1,5 +1,5 @@
+import { call } from './call';
 import { readRequests, type ListedRequest } from './readRequests';
-import { pathId, request } from './request';
 import type { Id } from './types';
 
 export const wabaApi = {
@@ -10,36 +10,27 @@ export const wabaApi = {
     business_wa_number: string = '',
   ) =>
     // A business id that is null is left out like an absent one.
-    request('/support/waba/request', 'POST', {
-      business_id: business_id ?? undefined,
-      method,
-      notes,
-      business_wa_number,
+    call('submitRegistration', {
+      body: { business_id: business_id ?? undefined, method, notes, business_wa_number },
     }),
 
-  listRequests: async (): Promise<ListedRequest[]> =>
-    readRequests(await request('/support/waba/requests')),
+  listRequests: async (): Promise<ListedRequest[]> => readRequests(await call('listRegistrations')),
 
-  requestAutoOTP: (phone_number: string, method: string = 'SMS') =>
-    request<{ phone_number_id: string }>('/support/waba/auto-register/request-otp', 'POST', {
-      phone_number,
-      method,
-    }),
+  /** The code sent to the business SIM; an answer without the registration's id fails. */
+  requestAutoOTP: async (phone_number: string, method: string = 'SMS') =>
+    (await call('requestNumberCode', { body: { phone_number, method } })) as {
+      phone_number_id: string;
+    },
 
   verifyAutoOTP: (phone_number_id: string, otp_code: string, business_number: string) =>
-    request('/support/waba/auto-register/verify-otp', 'POST', {
-      phone_number_id,
-      otp_code,
-      business_number,
-    }),
+    call('verifyNumberCode', { body: { phone_number_id, otp_code, business_number } }),
 
-  completeRequest: async (id: Id) =>
-    request(`/support/waba/requests/${pathId(id)}/complete`, 'POST'),
+  completeRequest: async (id: Id) => call('completeRegistration', { id }),
 
   /** The owner withdraws the request that waits for activation. */
-  withdrawRequest: () => request('/support/waba/request', 'DELETE'),
+  withdrawRequest: () => call('withdrawRegistration'),
 
   /** The operator declines a waiting request; the owner reads the reason. */
   declineRequest: async (id: Id, reason: string) =>
-    request(`/support/waba/requests/${pathId(id)}/decline`, 'POST', { reason }),
+    call('declineRegistration', { id, body: { reason } }),
 };

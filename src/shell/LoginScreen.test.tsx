@@ -104,6 +104,28 @@ describe('LoginScreen', () => {
     expect(onLogin).not.toHaveBeenCalled();
   });
 
+  it('shows a sign-in answer without a token as unreadable, stays at the code step, keeps nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeService({
+      'POST /support/auth/request-otp': { body: {} },
+      'POST /support/auth/verify-otp': { body: { access_token: 'tok', user: owner } },
+    });
+    const onLogin = renderLogin();
+    await reachCodeStep();
+    fireEvent.changeText(codeField(), '123456');
+    press('Verify & Login');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenLastCalledWith(
+        'Invalid OTP',
+        "The service's answer could not be read.",
+      ),
+    );
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(screen.getByText('Enter 6-Digit Code')).toBeOnTheScreen();
+    await expect(AsyncStorage.getItem('owner_profile')).resolves.toBeNull();
+    warn.mockRestore();
+  });
+
   it('"← Change number" keeps both fields, and sending again asks for a new code', async () => {
     const service = installFakeService({ 'POST /support/auth/request-otp': { body: {} } });
     renderLogin();

@@ -21,7 +21,7 @@ describe('the export', () => {
   const LANGUAGE_CHUNKS = ['pcm-5.js', 'ha-6.js', 'yo-7.js', 'ig-8.js'];
 
   /** A page as the bundler writes it, with these chunks, filled by the export's last step. */
-  function filled(chunks: string[]) {
+  function filled(chunks: string[], language?: string) {
     for (const name of [...chunks, ...LANGUAGE_CHUNKS]) {
       writeFileSync(path.join(dist, JS, name), '');
     }
@@ -35,13 +35,28 @@ describe('the export', () => {
     );
     execFileSync(process.execPath, ['scripts/preloadChunks.mjs', dist], { cwd: ROOT });
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const list = (name: string) =>
-      JSON.parse(new RegExp(`var ${name} = (\\[[^\\]]*\\])`).exec(html)![1]);
+    // The page's start script, run as the browser runs it, with a stored sign-in and no fetch (so
+    // that it preloads and asks nothing).
+    const start = /<script data-preloads='[^']*'>([\s\S]*?)<\/script>/.exec(html)![1];
+    document.head.innerHTML = '';
+    window.__sharedChunks = undefined;
+    document.documentElement.lang = 'en';
+    localStorage.setItem('auth_token', 'tok');
+    if (language) localStorage.setItem('language', language);
+    const { fetch } = window;
+    Object.assign(window, { fetch: undefined });
+    try {
+      new Function(start)();
+    } finally {
+      Object.assign(window, { fetch });
+      localStorage.clear();
+    }
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
     return {
       scripts: [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),
-      shared: list('shared'),
-      preloads: list('chunks'),
-      languages: JSON.parse(/var languages = (\{[^}]*\})/.exec(html)![1]),
+      shared: window.__sharedChunks,
+      preloads: preloads.map((link) => link.getAttribute('href')),
+      lang: document.documentElement.lang,
     };
   }
 
@@ -57,23 +72,19 @@ describe('the export', () => {
     expect(page.preloads).toEqual([`${JS}__common-2.js`, `${JS}StartList-4.js`]);
   });
 
-  it('names each language chunk for the start script, loading and preloading none by itself', () => {
-    const page = filled([
-      '__expo-metro-runtime-1.js',
-      '__common-2.js',
-      'index-3.js',
-      'StartList-4.js',
-    ]);
-    expect(page.languages).toEqual({
-      pcm: `${JS}pcm-5.js`,
-      ha: `${JS}ha-6.js`,
-      yo: `${JS}yo-7.js`,
-      ig: `${JS}ig-8.js`,
-    });
-    const everyLoad = [...page.scripts, ...page.preloads];
-    expect(everyLoad.filter((src) => LANGUAGE_CHUNKS.some((name) => src.endsWith(name)))).toEqual(
-      [],
-    );
+  it('preloads the chunk of the stored language alone, and no language chunk without a choice', () => {
+    const chunks = ['__expo-metro-runtime-1.js', '__common-2.js', 'index-3.js', 'StartList-4.js'];
+    const isLanguage = (src: string | null) =>
+      LANGUAGE_CHUNKS.some((name) => src?.endsWith(name) ?? false);
+
+    const chosen = filled(chunks, 'yo');
+    expect(chosen.preloads.filter(isLanguage)).toEqual([`${JS}yo-7.js`]);
+    expect(chosen.lang).toBe('yo');
+    expect(chosen.scripts.filter(isLanguage)).toEqual([]);
+
+    const none = filled(chunks);
+    expect([...none.scripts, ...none.preloads].filter(isLanguage)).toEqual([]);
+    expect(none.lang).toBe('en');
   });
 
   it('leaves the page as it is without a shared chunk', () => {

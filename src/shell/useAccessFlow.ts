@@ -6,8 +6,8 @@ import { onboardingApi } from '../service/onboardingApi';
 import { isEndedSignIn, onSignInAgain } from '../service/endedSignIn';
 import { watchOtherTabs } from '../service/otherTabs';
 import { loadStoredToken, messageOf, setAuthToken } from '../service/request';
-import { ownerWithStep, statusWithStep } from '../onboarding/businessDetails';
 import { DEFAULT_PLAN } from '../onboarding/plans';
+import { ownerWithStep, statusWithStep } from '../onboarding/savedStep';
 import type {
   BusinessData,
   OnboardingStatus,

@@ -1,5 +1,4 @@
 // Text presets: the font blocks that several screens share. A screen adds its own margins.
-import {} from 'react-native';
 
 import { makeStyles } from './palette';
 import { font, radius, space } from './scale';
